@@ -1,0 +1,56 @@
+// Page lifecycle for screens. PageHost provides one context per live page; screens
+// register their handlers with these composables inside setup().
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import type { Host, Query } from './types';
+
+export interface PageContext {
+  id: number;
+  path: string;
+  query: Query;
+  onLoad: ((query: Query) => void)[];
+  onShow: (() => void)[];
+  onHide: (() => void)[];
+  onUnload: (() => void)[];
+  onReachBottom: (() => void)[];
+  onPullDownRefresh: (() => void)[];
+  /** a handler answering true consumes the back key */
+  onBackPress: (() => boolean)[];
+  stopPullDownRefresh(): void;
+}
+
+export const HOST_KEY: InjectionKey<Host> = Symbol('host');
+export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page');
+
+export function useHost(): Host {
+  const host = inject(HOST_KEY);
+  if (!host) throw new Error('useHost outside the page host');
+  return host;
+}
+
+export function usePage(): PageContext {
+  const page = inject(PAGE_KEY);
+  if (!page) throw new Error('usePage outside a page');
+  return page;
+}
+
+function register<K extends 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReachBottom' | 'onPullDownRefresh' | 'onBackPress'>(
+  kind: K,
+  handler: PageContext[K][number],
+): void {
+  const page = inject(PAGE_KEY, undefined);
+  if (!page) return;
+  const list = page[kind] as PageContext[K][number][];
+  list.push(handler);
+  onBeforeUnmount(() => {
+    const i = list.indexOf(handler);
+    if (i >= 0) list.splice(i, 1);
+  });
+}
+
+export const onLoad = (h: (query: Query) => void): void => register('onLoad', h);
+export const onShow = (h: () => void): void => register('onShow', h);
+export const onHide = (h: () => void): void => register('onHide', h);
+export const onUnload = (h: () => void): void => register('onUnload', h);
+export const onReachBottom = (h: () => void): void => register('onReachBottom', h);
+export const onPullDownRefresh = (h: () => void): void => register('onPullDownRefresh', h);
+export const onBackPress = (h: () => boolean): void => register('onBackPress', h);

@@ -1,0 +1,92 @@
+// The one way requests reach the four park services. Nothing here reads an answer:
+// callers judge `data` themselves.
+import type { HttpResponse } from '@/host/types';
+import { currentHost } from '@/host/current';
+
+const http = () => currentHost().http;
+
+export type FieldValue = string | number | boolean | null | undefined;
+export type FormRecord = Record<string, FieldValue>;
+
+/** one URL component: UTF-8 percent-encoding of all but letters, digits and - _ . ~ */
+export function encodeComponent(value: FieldValue): string {
+  return encodeURIComponent(fieldText(value)).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+function fieldText(value: FieldValue): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** name=value pairs joined by "&" in field order; a blank becomes %20 */
+export function formEncode(record: FormRecord): string {
+  return Object.keys(record)
+    .map((k) => `${encodeComponent(k)}=${encodeComponent(record[k])}`)
+    .join('&');
+}
+
+function isForm(header: Record<string, string> | undefined): boolean {
+  if (!header) return false;
+  return Object.entries(header).some(
+    ([k, v]) => k.toLowerCase() === 'content-type' && v.toLowerCase().startsWith('application/x-www-form-urlencoded'),
+  );
+}
+
+export function get(url: string): Promise<HttpResponse> {
+  return http().request({ url, method: 'GET' });
+}
+
+export function getHeader(url: string): Promise<HttpResponse> {
+  return http().request({ url, method: 'GET', header: { accept: 'application/json' } });
+}
+
+export function post(url: string, record?: object): Promise<HttpResponse> {
+  return http().request({
+    url,
+    method: 'POST',
+    header: { 'content-type': 'application/json' },
+    body: record === undefined ? '' : JSON.stringify(record),
+  });
+}
+
+export function postHeader(url: string, record?: FormRecord, header?: Record<string, string>): Promise<HttpResponse> {
+  if (!header) return post(url, record);
+  return http().request({
+    url,
+    method: 'POST',
+    header: { ...header },
+    body: isForm(header) ? formEncode(record ?? {}) : record === undefined ? '' : JSON.stringify(record),
+  });
+}
+
+export function JSONDataToFormData(record: FormRecord): FormData {
+  const form = new FormData();
+  for (const key of Object.keys(record)) form.append(key, fieldText(record[key]));
+  return form;
+}
+
+export interface XmlResponse {
+  data: unknown;
+}
+
+export const REQUEST_FAILED: Readonly<XmlResponse> = Object.freeze({
+  data: Object.freeze({ message: '请求失败', success: false }),
+});
+
+async function xmlRequest(url: string, method: 'GET' | 'POST', body?: FormData): Promise<XmlResponse> {
+  let res: HttpResponse;
+  try {
+    res = await http().request({ url, method, header: { Accept: 'application/json' }, body, timeout: 60000 });
+  } catch {
+    throw REQUEST_FAILED;
+  }
+  if (res.statusCode !== 200 || typeof res.data === 'string') throw REQUEST_FAILED;
+  return { data: res.data };
+}
+
+export function xmlRequestPost(url: string, record: FormRecord): Promise<XmlResponse> {
+  return xmlRequest(url, 'POST', JSONDataToFormData(record));
+}
+
+export function xmlRequestGet(url: string): Promise<XmlResponse> {
+  return xmlRequest(url, 'GET');
+}

@@ -1,0 +1,11 @@
+import type { Host } from '@/host/types';
+import { defineModule } from '../module';
+
+export function createBbsState(host: Host) {
+  void host;
+  return defineModule({
+    state: () => ({}),
+    mutations: {},
+    actions: {},
+  });
+}

@@ -1,0 +1,75 @@
+// The store registry: nine namespaced modules, created once at start with the host.
+// `AppStore` is a typed view of the Vuex store: a wrong module, operation or payload
+// is a type error, while the object at run time is the plain Vuex store.
+import { createStore, useStore, type Store } from 'vuex';
+import type { Host } from '@/host/types';
+import { createLoginState } from './loginState';
+import { createCmsState } from './cmsState';
+import { createActivityState } from './activityState';
+import { createShopState } from './shopState';
+import { createCommonState } from './commonState';
+import { createPwdState } from './pwdState';
+import { createBbsState } from './bbsState';
+import { createUserState } from './userState';
+import { createThirdState } from './thirdState';
+
+function moduleDefs(host: Host) {
+  return {
+    loginState: createLoginState(host),
+    cmsState: createCmsState(host),
+    activityState: createActivityState(host),
+    shopState: createShopState(host),
+    commonState: createCommonState(host),
+    pwdState: createPwdState(host),
+    bbsState: createBbsState(host),
+    userState: createUserState(host),
+    thirdState: createThirdState(host),
+  };
+}
+
+type Defs = ReturnType<typeof moduleDefs>;
+type ModuleName = keyof Defs & string;
+
+export type RootState = { [K in ModuleName]: ReturnType<Defs[K]['state']> };
+
+export type MutationName = { [K in ModuleName]: `${K}/${keyof Defs[K]['mutations'] & string}` }[ModuleName];
+export type ActionName = { [K in ModuleName]: `${K}/${keyof Defs[K]['actions'] & string}` }[ModuleName];
+
+type MutationFn<N> = N extends `${infer K}/${infer M}`
+  ? K extends ModuleName
+    ? M extends keyof Defs[K]['mutations']
+      ? Defs[K]['mutations'][M]
+      : never
+    : never
+  : never;
+type ActionFn<N> = N extends `${infer K}/${infer A}`
+  ? K extends ModuleName
+    ? A extends keyof Defs[K]['actions']
+      ? Defs[K]['actions'][A]
+      : never
+    : never
+  : never;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type RestOf<F> = F extends (first: any, ...rest: infer R) => any ? R : never;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ResultOf<F> = F extends (...args: any[]) => infer R ? Awaited<R> : never;
+
+export type MutationPayload<N extends MutationName> = RestOf<MutationFn<N>>;
+export type ActionPayload<N extends ActionName> = RestOf<ActionFn<N>>;
+export type ActionResult<N extends ActionName> = ResultOf<ActionFn<N>>;
+
+export interface AppStore {
+  readonly state: RootState;
+  commit<N extends MutationName>(name: N, ...payload: MutationPayload<N>): void;
+  dispatch<N extends ActionName>(name: N, ...payload: ActionPayload<N>): Promise<ActionResult<N>>;
+}
+
+export function createAppStore(host: Host): Store<RootState> & AppStore {
+  const store = createStore<RootState>({ modules: moduleDefs(host), strict: false });
+  return store as unknown as Store<RootState> & AppStore;
+}
+
+/** the typed store inside a component's setup */
+export function useAppStore(): AppStore {
+  return useStore<RootState>() as unknown as AppStore;
+}
