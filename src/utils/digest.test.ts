@@ -11,7 +11,10 @@ describe('digests', () => {
     expect(md5Hex(text)).toBe(hex);
   });
 
-  it('sha-256 of "abc"', async () => {
-    expect(await sha256Hex('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+  it.each([
+    ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+    ['翠屿谷', 'e90df0c9bbd92032dd70af64dcd1d20070ca349135aecc5f0b6f90329640b224'],
+  ])('sha-256 of %j', (text, hex) => {
+    expect(sha256Hex(text)).toBe(hex);
   });
 });

@@ -1,5 +1,8 @@
-// Digests of passwords: nothing leaves the client but these hex texts.
+// Digests of passwords: nothing leaves the client but these hex texts. SHA-256 comes from a
+// library because Web Crypto is missing on plain-http origins, where some editions run.
 import SparkMD5 from 'spark-md5';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** MD5 of the UTF-8 bytes, 32 lower-case hex characters (SparkMD5 encodes UTF-8 itself) */
 export function md5Hex(text: string): string {
@@ -7,7 +10,6 @@ export function md5Hex(text: string): string {
 }
 
 /** SHA-256 of the UTF-8 bytes, 64 lower-case hex characters */
-export async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+export function sha256Hex(text: string): string {
+  return bytesToHex(sha256(utf8ToBytes(text)));
 }
