@@ -1,0 +1,199 @@
+// Wire records of the account endpoints, spelled as the services spell them, and the small
+// guards that turn an untrusted answer body into them.
+
+/** user kind: 2 individual, 3 enterprise account */
+export type UserKind = 2 | 3;
+
+export interface CityRecord {
+  objectid?: number | string;
+  name?: string;
+  /** id of the province */
+  patentid?: number | string;
+  settingCity?: { objectid?: number | string; name?: string };
+}
+
+/** the body of "Setting/User/MyInfo" */
+export interface UserRecord {
+  username?: string;
+  name?: string;
+  realName?: string;
+  sex?: number | string;
+  nation?: number | string;
+  marital?: number | string;
+  education?: number | string;
+  idnumber?: string;
+  birthday?: string;
+  userFlag?: number;
+  /** staff approval of an individual by its enterprise: 0 waiting, 1 approved, 3 refused */
+  state?: number;
+  enterpriseId?: number | string;
+  enterpriseInput?: string;
+  companyorigin?: string;
+  phone?: string;
+  enterprisePhone?: string;
+  hometownCity?: number | string;
+  apartmentCity?: number | string;
+  settingHometowntCity?: CityRecord;
+  settingApartmentCity?: CityRecord;
+  userFace?: string;
+  wechatOpenid?: string;
+}
+
+/** E command answer */
+export interface CommandAnswer {
+  success: boolean;
+  msg: string;
+}
+
+/** E login answer (password and WeChat login) */
+export interface ELoginAnswer extends CommandAnswer {
+  loginToken: string;
+  tokenName: string;
+}
+
+/** the body of "Wechat/Authorization" */
+export interface WechatUser {
+  username?: string;
+  phone?: string;
+  wechatOpenid?: string;
+  name?: string;
+  wechatHeadimgurl?: string;
+}
+
+export interface MenuItem {
+  name: string;
+  appIcon: string;
+  appUrl: string;
+}
+
+export interface DictEntry {
+  objectid: number | string;
+  name: string;
+}
+
+export type ELoginForm = {
+  j_password: string;
+  j_username: string;
+  lgtp: 'front';
+  userflag?: '3';
+};
+
+export type TokenLoginForm = {
+  loginToken: string;
+  lgtp: 'front';
+};
+
+export type PushBindingForm = {
+  username: string;
+  clientId: string;
+  type: string;
+  platform: 1;
+};
+
+export type RegisterForm = {
+  password: string;
+  confirmpassword: string;
+  phone: string;
+  code: string;
+  location_parkid: 1;
+  parkId: 1;
+  bbsPassword: string;
+  wechatOpenid?: string;
+  name?: string;
+  wechatHeadimgurl?: string;
+};
+
+export type ForgetStepOneForm = {
+  username: string;
+  code: string;
+};
+
+export type ForgetStepTwoForm = {
+  username: string;
+  vcode: string;
+  password: string;
+  confirmpassword: string;
+  type: '' | 3;
+};
+
+export type ProfileForm = {
+  username: string;
+  name: string;
+  realName: string;
+  sex: number | string;
+  hometownCity: number | string;
+  birthday: string;
+  marital: number | string;
+  nation: number | string;
+  education: number | string;
+  idnumber: string;
+  enterpriseInput: string;
+  enterpriseId: number | string;
+  signature: '';
+  apartmentCity: number | string;
+};
+
+export type ModifyPasswordForm = {
+  username: string;
+  password: string;
+  oldpassword: string;
+};
+
+export type ChangePhoneForm = {
+  username: string;
+  contactphone: string;
+  code: string;
+};
+
+export type ManageServiceForm = {
+  ids: string;
+};
+
+export type UsernameForm = {
+  username: string;
+};
+
+/** the query of the two WeChat binding checks */
+export interface WechatBindQuery {
+  phone: string;
+  code: string;
+  openid: string;
+  nickname: string;
+  headimgurl: string;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function readCommand(data: unknown): CommandAnswer {
+  const rec = isRecord(data) ? data : {};
+  return { success: rec.success === true, msg: text(rec.msg) };
+}
+
+export function readELogin(data: unknown): ELoginAnswer {
+  const rec = isRecord(data) ? data : {};
+  return { ...readCommand(data), loginToken: text(rec.loginToken), tokenName: text(rec.tokenName) };
+}
+
+/** the shop's command text ("操作成功" on success), "" when the answer has none */
+export function readShopMessage(data: unknown): string {
+  return isRecord(data) ? text(data.message) : '';
+}
+
+/** the forum login's text ("登录成功" on success), "" when the answer has none */
+export function readForumLogin(data: unknown): string {
+  return isRecord(data) ? text(data.data) : '';
+}
+
+/** a user record, or undefined when the body is not one */
+export function readUserRecord(data: unknown): UserRecord | undefined {
+  if (!isRecord(data)) return undefined;
+  if (data.username !== undefined && typeof data.username !== 'string') return undefined;
+  if (data.userFlag !== undefined && typeof data.userFlag !== 'number') return undefined;
+  return data as UserRecord;
+}
