@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { contentIdOf } from './contentLink';
+
+describe('contentIdOf', () => {
+  it.each([
+    ['/pages/views/cms/detail?id=12', '12'],
+    ['a?id=12?id=13', '12'],
+    ['?id=', ''],
+    ['no marker', ''],
+    [undefined, ''],
+  ])('%s gives "%s"', (link, id) => {
+    expect(contentIdOf(link)).toBe(id);
+  });
+});
