@@ -1,0 +1,44 @@
+// Resend countdown of the SMS code button. It lives in the component's effect scope, so
+// the timer ends with the screen that owns it.
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
+
+export const CODE_BUTTON_IDLE = '获取验证码';
+
+/** the button keeps its idle text until the first tick */
+export function codeButtonText(remaining: number, total: number): string {
+  return remaining < total ? `重新发送${remaining}s` : CODE_BUTTON_IDLE;
+}
+
+export interface Countdown {
+  remaining: Readonly<Ref<number>>;
+  running: Readonly<Ref<boolean>>;
+  /** starts counting down; false when a countdown already runs */
+  start(): boolean;
+  stop(): void;
+}
+
+export function useCountdown(total: number, tickMs = 1000): Countdown {
+  const remaining = ref(total);
+  const running = ref(false);
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+    running.value = false;
+    remaining.value = total;
+  }
+
+  function start(): boolean {
+    if (running.value) return false;
+    running.value = true;
+    timer = setInterval(() => {
+      remaining.value -= 1;
+      if (remaining.value <= 0) stop();
+    }, tickMs);
+    return true;
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop);
+  return { remaining, running, start, stop };
+}
