@@ -1,11 +1,21 @@
+// The login store: who is signed in and as what kind of user, the sign-in chain across the
+// services, push binding and routing, and the openings behind the login checks.
 import type { Host } from '@/host/types';
 import { defineModule } from '../module';
+import { createMutations } from './mutations';
+import { openingActions } from './opening';
+import { pushActions } from './push';
+import { signInActions } from './signIn';
+import { initialState } from './state';
 
 export function createLoginState(host: Host) {
-  void host;
   return defineModule({
-    state: () => ({}),
-    mutations: {},
-    actions: {},
+    state: () => initialState(host),
+    mutations: createMutations(host),
+    actions: {
+      ...signInActions(host),
+      ...pushActions(host),
+      ...openingActions(host),
+    },
   });
 }

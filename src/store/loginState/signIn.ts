@@ -1,0 +1,141 @@
+// Sign-in: one E login (password or WeChat), then the shop and forum logins with the E token,
+// strictly one after the other; and the automatic login from device storage.
+import type { Host, HttpResponse } from '@/host/types';
+import { BBS_Enabled, SHOPXX_Enabled } from '@/config/appConfig';
+import {
+  getLoginInfo,
+  getMyInfo,
+  loginToBbs,
+  loginToEzhan,
+  loginToKvoByOpenid,
+  loginToShop,
+  loginWithToken,
+} from '@/request/userApi';
+import {
+  isRecord,
+  readCommand,
+  readELogin,
+  readForumLogin,
+  readShopMessage,
+  readUserRecord,
+  type ELoginForm,
+  type UserKind,
+  type UserRecord,
+} from '@/request/userTypes';
+import { md5Hex } from '@/utils/digest';
+import { KEYS, type Ctx } from './state';
+
+export const SIGNED_IN = '登录成功';
+export const SHOP_OK = '操作成功';
+/** shown when a refusal comes without a text of its own */
+export const LOGIN_REFUSED = '登录失败';
+export const BINDING_REFUSED = '推送绑定失败';
+
+/** how often one automatic login may start again when the user record lacks its name */
+export const AUTO_LOGIN_REPEATS = 2;
+
+export function eLoginForm(userName: string, passWord: string, kind: UserKind): ELoginForm {
+  const form: ELoginForm = { j_password: md5Hex(passWord), j_username: userName, lgtp: 'front' };
+  if (kind !== 2) form.userflag = '3';
+  return form;
+}
+
+function readyAnswer(data: unknown): HttpResponse {
+  return { data, statusCode: 200, header: {} };
+}
+
+/** the body of a response record handed back by an action */
+function bodyOf(response: unknown): unknown {
+  return isRecord(response) ? response.data : undefined;
+}
+
+function storedText(host: Host, key: string): string {
+  const value = host.storage.get(key);
+  return typeof value === 'string' ? value : '';
+}
+
+function commitUser(ctx: Ctx, user: UserRecord): void {
+  ctx.commit('SET_USERINFO', user);
+  ctx.commit('SET_SELECT_ENTERPRISE', { objectid: user.enterpriseId, name: user.enterpriseInput });
+}
+
+export function signInActions(host: Host) {
+  async function chain(ctx: Ctx, loginToken: string, tokenName: string): Promise<string> {
+    const shop = readShopMessage(bodyOf(await ctx.dispatch('loginToSystemShop', loginToken)));
+    if (shop !== SHOP_OK) return shop || LOGIN_REFUSED;
+    const forum = readForumLogin(bodyOf(await ctx.dispatch('loginToSystemBbs', loginToken)));
+    if (forum !== SIGNED_IN) return forum || LOGIN_REFUSED;
+    host.storage.set(KEYS.userName, ctx.state.userName);
+    host.storage.set(KEYS.loginToken, loginToken);
+    host.storage.set(KEYS.tokenName, tokenName);
+    ctx.commit('SET_LOGINSUCCESS', true);
+    const user = readUserRecord((await getMyInfo()).data);
+    const username = user?.username ?? '';
+    host.storage.set(KEYS.username, username);
+    const binding = readCommand(bodyOf(await ctx.dispatch('bindPushCid', username)));
+    if (!binding.success) return binding.msg || BINDING_REFUSED;
+    if (user) commitUser(ctx, user);
+    return SIGNED_IN;
+  }
+
+  async function autoLoginRun(ctx: Ctx, repeatsLeft: number): Promise<void> {
+    const userName = storedText(host, KEYS.userName);
+    const loginToken = storedText(host, KEYS.loginToken);
+    const tokenName = storedText(host, KEYS.tokenName);
+    const username = storedText(host, KEYS.username);
+    const stored = host.storage.get(KEYS.userInfo);
+    ctx.commit('SET_USERNAME', userName);
+    ctx.commit('SET_CURRENT', isRecord(stored) && stored.userFlag === 3 ? 3 : 2);
+
+    const eValid = readCommand((await getLoginInfo()).data).success;
+    if (!eValid && !readCommand((await loginWithToken(username, tokenName)).data).success) {
+      ctx.commit('SET_LOGINSUCCESS', false);
+      return;
+    }
+    const shop = readShopMessage(bodyOf(await ctx.dispatch('loginToSystemShop', loginToken)));
+    if (shop !== SHOP_OK) {
+      ctx.commit('SET_LOGINSUCCESS', false);
+      host.storage.clear();
+      return;
+    }
+    ctx.commit('SET_LOGINSUCCESS', true);
+    const user = readUserRecord((await getMyInfo()).data);
+    if (user && (eValid || user.username)) commitUser(ctx, user);
+    else if (!eValid && repeatsLeft > 0) void autoLoginRun(ctx, repeatsLeft - 1).catch(() => undefined);
+  }
+
+  return {
+    async loginToSystemE(ctx: Ctx, credentials: { userName: string; passWord: string }): Promise<string> {
+      ctx.commit('SET_USERNAME', credentials.userName);
+      const form = eLoginForm(credentials.userName, credentials.passWord, ctx.state.current);
+      const answer = readELogin((await loginToEzhan(form)).data);
+      if (!answer.success) return answer.msg || LOGIN_REFUSED;
+      return chain(ctx, answer.loginToken, answer.tokenName);
+    },
+
+    async loginToKvoForWechat(ctx: Ctx, who: { openid: string; phone: string }): Promise<string> {
+      const answer = readELogin((await loginToKvoByOpenid(who.openid, who.phone)).data);
+      if (!answer.success) return answer.msg || LOGIN_REFUSED;
+      return chain(ctx, answer.loginToken, answer.tokenName);
+    },
+
+    loginToSystemShop(ctx: Ctx, loginToken: string): Promise<HttpResponse> {
+      if (!SHOPXX_Enabled) return Promise.resolve(readyAnswer({ message: SHOP_OK }));
+      return loginToShop({ loginToken, lgtp: 'front' }, ctx.state.current !== 2);
+    },
+
+    loginToSystemBbs(_ctx: Ctx, loginToken: string): Promise<HttpResponse> {
+      if (!BBS_Enabled) return Promise.resolve(readyAnswer({ data: SIGNED_IN }));
+      return loginToBbs({ loginToken, lgtp: 'front' });
+    },
+
+    /** never fails: without an answer the client simply stays as far as it got */
+    async autoLogin(ctx: Ctx): Promise<void> {
+      try {
+        await autoLoginRun(ctx, AUTO_LOGIN_REPEATS);
+      } catch {
+        // no answer from a service: nothing to tell the user, the next show tries again
+      }
+    },
+  };
+}
