@@ -127,9 +127,10 @@ export function replace(state: StackState, url: string, config: StackConfig): St
   return { ok: true, state: { ...state, pages: [...state.pages.slice(0, -1), entry], nextId: state.nextId + 1 } };
 }
 
-/** goes back `delta` pages; never below the bottom page */
+/** goes back `delta` pages (at least one); never below the bottom page */
 export function back(state: StackState, delta = 1): StackResult {
-  const n = Math.max(1, Math.floor(delta));
+  // Math.max lets NaN through, and a NaN count would close every page
+  const n = Number.isFinite(delta) ? Math.max(1, Math.floor(delta)) : 1;
   const keep = state.activeTab ? Math.max(0, state.pages.length - n) : Math.max(1, state.pages.length - n);
   if (keep === state.pages.length) return fail(state, 'at the bottom of the stack');
   return { ok: true, state: { ...state, pages: state.pages.slice(0, keep) } };
