@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import type { HttpResponse } from '@/host/types';
+import type { UserKind } from '@/request/userTypes';
+import { mountForLogin } from '../LoginFrame/mountForLogin';
+import LoginCodeInput from './LoginCodeInput.vue';
+
+type GetCode = (phone: string, kind: UserKind) => Promise<HttpResponse>;
+
+const answered = (data: unknown): GetCode => vi.fn<GetCode>(() => Promise.resolve({ data, statusCode: 200, header: {} }));
+
+function setup(props: { msgshow?: boolean; getcode?: GetCode; message?: string }, storage: Record<string, unknown> = {}) {
+  const getcode = props.getcode ?? answered({ success: true, msg: '验证码已发送' });
+  const mounted = mountForLogin(LoginCodeInput, {
+    props: { username: '13812345678', msgshow: true, message: '手机号格式不对', ...props, getcode },
+    host: { storage },
+  });
+  const button = () => mounted.wrapper.find('[data-test=send-code]');
+  return { ...mounted, getcode: getcode as ReturnType<typeof vi.fn<GetCode>>, button };
+}
+
+describe('LoginCodeInput', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+  afterEach(() => void vi.useRealTimers());
+
+  it('refuses to send for an invalid phone number with the given toast and no countdown', async () => {
+    const { button, getcode, host } = setup({ msgshow: false });
+    await button().trigger('click');
+    expect(getcode).not.toHaveBeenCalled();
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['手机号格式不对']);
+    vi.advanceTimersByTime(1000);
+    expect(button().text()).toBe('获取验证码');
+  });
+
+  it('sends once with the phone and the user kind, toasts the answer and counts down 60 seconds', async () => {
+    const { button, getcode, host, wrapper } = setup({}, { loginCurrent: 3 });
+    await button().trigger('click');
+    await flushPromises();
+    expect(getcode).toHaveBeenCalledWith('13812345678', 3);
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['验证码已发送']);
+    expect(button().text()).toBe('获取验证码');
+    vi.advanceTimersByTime(1000);
+    await wrapper.vm.$nextTick();
+    expect(button().text()).toBe('重新发送59s');
+    await button().trigger('click');
+    expect(getcode).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(59_000);
+    await wrapper.vm.$nextTick();
+    expect(button().text()).toBe('获取验证码');
+    await button().trigger('click');
+    expect(getcode).toHaveBeenCalledTimes(2);
+  });
+
+  it('a request without answer shows nothing and the countdown still runs', async () => {
+    const { button, host, wrapper } = setup({ getcode: vi.fn<GetCode>(() => Promise.reject(new Error('offline'))) });
+    await button().trigger('click');
+    await flushPromises();
+    expect(host.log.toasts).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    await wrapper.vm.$nextTick();
+    expect(button().text()).toBe('重新发送58s');
+  });
+
+  it('the countdown ends with the screen', async () => {
+    const { button, wrapper } = setup({});
+    await button().trigger('click');
+    expect(vi.getTimerCount()).toBe(1);
+    wrapper.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['12345', false, true],
+    ['123456', true, false],
+  ])('code %s is valid: %s, hint shown: %s', async (code, valid, hint) => {
+    const { wrapper } = setup({});
+    await wrapper.find('input').setValue(code);
+    expect(wrapper.emitted('valid')?.at(-1)).toEqual([valid]);
+    expect(wrapper.emitted('input')?.at(-1)).toEqual([code]);
+    expect(wrapper.find('[data-test=code-hint]').exists()).toBe(hint);
+  });
+});
