@@ -2,7 +2,7 @@
 // "…?id=12"; the record then says where the tap leads.
 import { getCMS_DETAIL } from '@/request/cmsApi';
 import { isRecord } from '@/request/userTypes';
-import { textOf } from '@/request/listAnswer';
+import { textOf } from '@/request/answer';
 
 /** the text between the first "?id=" and the next "?id=" or the end; "" without one */
 export function contentIdOf(link: string | undefined): string {

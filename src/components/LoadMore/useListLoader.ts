@@ -1,0 +1,31 @@
+// Runs the loads of a store-paged list one at a time. The stores settle quietly when a
+// request fails, so a load that left the entries untouched without reaching the end of the
+// list counts as failed.
+import { ref, type Ref } from 'vue';
+
+export interface ListLoader {
+  pending: Ref<boolean>;
+  failed: Ref<boolean>;
+  /** runs `request` unless a load is under way */
+  load(request: () => Promise<unknown>): Promise<void>;
+}
+
+export function useListLoader(entries: () => readonly unknown[], status: () => string): ListLoader {
+  const pending = ref(false);
+  const failed = ref(false);
+  async function load(request: () => Promise<unknown>): Promise<void> {
+    if (pending.value) return;
+    pending.value = true;
+    failed.value = false;
+    const before = entries();
+    try {
+      await request();
+    } catch {
+      // judged below; the store shows its own messages
+    } finally {
+      pending.value = false;
+      failed.value = entries() === before && status() !== 'noMore';
+    }
+  }
+  return { pending, failed, load };
+}

@@ -1,0 +1,16 @@
+// Pure rules of the home tab: the ticker's slides and where a news picture's link leads.
+
+/** two records per slide: 0 and 1, 2 and 3, …; an odd count leaves the last slide with one */
+export function tickerSlides<T>(records: readonly T[]): T[][] {
+  const slides: T[][] = [];
+  for (let i = 0; i < records.length; i += 2) slides.push(records.slice(i, i + 2));
+  return slides;
+}
+
+export type NewsTarget = { kind: 'web'; url: string } | { kind: 'screen'; path: string } | { kind: 'none'; text: string };
+
+export function newsTarget(common: string): NewsTarget {
+  if (common.includes('http://') || common.includes('https://')) return { kind: 'web', url: common };
+  if (common.startsWith('/pages/')) return { kind: 'screen', path: common };
+  return { kind: 'none', text: `无法打开 ${common}` };
+}
