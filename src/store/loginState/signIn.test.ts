@@ -1,0 +1,228 @@
+import { describe, expect, it } from 'vitest';
+import { md5Hex } from '@/utils/digest';
+import { requestPaths, scriptSignIn, setup, staffUser } from './testSetup';
+
+const credentials = { userName: '13912345678', passWord: 'park2024' };
+
+describe('password sign-in', () => {
+  it('runs E, shop, forum, user record and push binding in that order, then keeps the login', async () => {
+    const { host, store } = setup({ clientId: 'cid-9' });
+    scriptSignIn(host);
+    expect(await store.dispatch('loginState/loginToSystemE', credentials)).toBe('登录成功');
+
+    expect(requestPaths(host)).toEqual([
+      'j_spring_security_check',
+      'member/register/login',
+      'kvo/login',
+      'Setting/User/MyInfo',
+      'Equipment/AddEquipment',
+    ]);
+    const [eLogin, shop, forum] = host.log.requests;
+    expect(eLogin.form).toEqual([
+      ['j_password', md5Hex('park2024')],
+      ['j_username', '13912345678'],
+      ['lgtp', 'front'],
+    ]);
+    expect(shop.form).toEqual([['loginToken', 'tok-1'], ['lgtp', 'front']]);
+    expect(forum.form).toEqual([['loginToken', 'tok-1'], ['lgtp', 'front']]);
+    expect(Object.fromEntries(host.store)).toEqual({
+      userName: '13912345678',
+      loginToken: 'tok-1',
+      tokenName: 'tn-1',
+      USER_NAME: 'lina',
+      userInfo: staffUser,
+    });
+    const s = store.state.loginState;
+    expect(s.loginSuccess).toBe(true);
+    expect(s.userInfo).toEqual(staffUser);
+    expect(s.selectEnterprise).toEqual({ objectid: 12, name: '翠屿科技' });
+  });
+
+  it('never lets the password itself leave or stay', async () => {
+    const { host, store } = setup();
+    scriptSignIn(host);
+    await store.dispatch('loginState/loginToSystemE', credentials);
+    const everything = JSON.stringify([host.log.requests, [...host.store], host.log.console]);
+    expect(everything).not.toContain('park2024');
+  });
+
+  it('signs an enterprise in with the enterprise flag and the enterprise shop path', async () => {
+    const { host, store } = setup({ storage: { loginCurrent: 3 } });
+    scriptSignIn(host, { username: 'qy-corp', userFlag: 3 });
+    await store.dispatch('loginState/loginToSystemE', credentials);
+    expect(host.log.requests[0].form).toContainEqual(['userflag', '3']);
+    expect(requestPaths(host)[1]).toBe('business/register/login');
+  });
+
+  it.each([
+    ['E refuses', 'j_spring_security_check', { success: false, msg: '密码错误' }, '密码错误', 1],
+    ['E refuses without a text', 'j_spring_security_check', { success: false }, '登录失败', 1],
+    ['E answers nonsense', 'j_spring_security_check', '<html>', '登录失败', 1],
+    ['the shop refuses', '/register/login', { message: '账号已冻结' }, '账号已冻结', 2],
+    ['the forum refuses', 'kvo/login', { code: 1, data: '论坛维护中' }, '论坛维护中', 3],
+  ])('stops when %s: nothing stored, not signed in', async (_case, step, body, result, sent) => {
+    const { host, store } = setup();
+    scriptSignIn(host);
+    host.answer(step, { data: body });
+    expect(await store.dispatch('loginState/loginToSystemE', credentials)).toBe(result);
+    expect(host.log.requests).toHaveLength(sent);
+    expect([...host.store.keys()]).toEqual([]);
+    expect(store.state.loginState.loginSuccess).toBe(false);
+  });
+
+  it('stays signed in when the push binding is refused, with its text as the result', async () => {
+    const { host, store } = setup();
+    scriptSignIn(host);
+    host.answer('Equipment/AddEquipment', { data: { success: false, msg: '设备绑定失败' } });
+    expect(await store.dispatch('loginState/loginToSystemE', credentials)).toBe('设备绑定失败');
+    expect(store.state.loginState.loginSuccess).toBe(true);
+    expect(host.store.get('loginToken')).toBe('tok-1');
+    expect(store.state.loginState.userInfo).toBe('');
+  });
+
+  it('fails as a whole when a service does not answer, keeping what was done', async () => {
+    const { host, store } = setup();
+    scriptSignIn(host);
+    host.answer('Setting/User/MyInfo', { fail: 'offline' });
+    await expect(store.dispatch('loginState/loginToSystemE', credentials)).rejects.toThrow('offline');
+    expect(store.state.loginState.loginSuccess).toBe(true);
+  });
+});
+
+describe('WeChat sign-in', () => {
+  it('logs in by open id and phone, then runs the same chain without touching the user name', async () => {
+    const { host, store } = setup();
+    scriptSignIn(host);
+    store.commit('loginState/SET_USERNAME', 'typed-before');
+    expect(await store.dispatch('loginState/loginToKvoForWechat', { openid: 'wx/1', phone: '13912345678' })).toBe('登录成功');
+    expect(host.log.requests[0].url).toMatch(/Wechat\/AutoLogin\?openid=wx%2F1&phone=13912345678$/);
+    expect(requestPaths(host).slice(1)).toEqual(['member/register/login', 'kvo/login', 'Setting/User/MyInfo', 'Equipment/AddEquipment']);
+    expect(host.store.get('userName')).toBe('typed-before');
+    expect(host.store.get('loginToken')).toBe('tok-w');
+  });
+});
+
+describe('user kind', () => {
+  it.each([
+    [undefined, 2],
+    [3, 3],
+    ['3', 3],
+    [2, 2],
+    ['', 2],
+    [{ broken: true }, 2],
+  ])('starts from the stored kind %j as %i', (stored, kind) => {
+    const { store } = setup({ storage: stored === undefined ? {} : { loginCurrent: stored } });
+    expect(store.state.loginState.current).toBe(kind);
+  });
+
+  it('stores the new kind and forgets the stored user record', () => {
+    const { host, store } = setup({ storage: { userInfo: staffUser } });
+    store.commit('loginState/SET_CURRENT', 3);
+    expect(host.store.get('loginCurrent')).toBe(3);
+    expect(host.store.has('userInfo')).toBe(false);
+    expect(store.state.loginState.current).toBe(3);
+  });
+
+  it('switches the kind through the segment action', async () => {
+    const { store } = setup();
+    await store.dispatch('loginState/handlerChangeSegmentControl', 3);
+    expect(store.state.loginState.current).toBe(3);
+  });
+});
+
+const remembered = {
+  userName: '13912345678',
+  loginToken: 'tok-1',
+  tokenName: 'tn-1',
+  USER_NAME: 'lina',
+  userInfo: staffUser,
+  loginCurrent: 2,
+  goods_SEARCH_KEYWORDS: ['停车'],
+};
+
+describe('automatic login', () => {
+  it('trusts a valid E login: shop login and user record only', async () => {
+    const { host, store } = setup({ storage: remembered });
+    scriptSignIn(host);
+    await store.dispatch('loginState/autoLogin');
+    expect(requestPaths(host)).toEqual(['Login/LoginOrNot', 'member/register/login', 'Setting/User/MyInfo']);
+    expect(host.log.requests[1].form).toEqual([['loginToken', 'tok-1'], ['lgtp', 'front']]);
+    const s = store.state.loginState;
+    expect(s.loginSuccess).toBe(true);
+    expect(s.userName).toBe('13912345678');
+    expect(s.userInfo).toEqual(staffUser);
+    expect(s.selectEnterprise).toEqual({ objectid: 12, name: '翠屿科技' });
+    expect(host.store.get('userInfo')).toEqual(staffUser);
+  });
+
+  it('re-validates the stored token when the E login has lapsed', async () => {
+    const { host, store } = setup({ storage: remembered });
+    scriptSignIn(host);
+    host.answer('Login/LoginOrNot', { data: { success: false } });
+    await store.dispatch('loginState/autoLogin');
+    expect(requestPaths(host)).toEqual(['Login/LoginOrNot', 'Login/validateToken', 'member/register/login', 'Setting/User/MyInfo']);
+    expect(host.log.requests[1].url).toMatch(/validateToken\?username=lina&token=tn-1$/);
+    expect(store.state.loginState.loginSuccess).toBe(true);
+    expect(store.state.loginState.userInfo).toEqual(staffUser);
+  });
+
+  it.each([
+    ['a valid E login', true],
+    ['a re-validated token', false],
+  ])('clears all device storage when the shop refuses the token after %s', async (_case, eValid) => {
+    const { host, store } = setup({ storage: remembered });
+    scriptSignIn(host);
+    host.answer('Login/LoginOrNot', { data: { success: eValid } });
+    host.answer('/register/login', { data: { message: '令牌已失效' } });
+    store.commit('loginState/SET_LOGINSUCCESS', true);
+    await store.dispatch('loginState/autoLogin');
+    expect(host.store.size).toBe(0);
+    expect(store.state.loginState.loginSuccess).toBe(false);
+  });
+
+  it('ends signed out without a message from an empty storage', async () => {
+    const { host, store } = setup({ storage: { loginCurrent: 3 } });
+    scriptSignIn(host);
+    host.answer('Login/LoginOrNot', { data: { success: false } });
+    host.answer('Login/validateToken', { data: { success: false } });
+    store.commit('loginState/SET_USERNAME', 'left-over');
+    await store.dispatch('loginState/autoLogin');
+    expect(requestPaths(host)).toEqual(['Login/LoginOrNot', 'Login/validateToken']);
+    expect(host.log.requests[1].url).toMatch(/validateToken\?username=&token=$/);
+    const s = store.state.loginState;
+    expect([s.userName, s.current, s.loginSuccess]).toEqual(['', 2, false]);
+    expect(host.log.modals).toEqual([]);
+    expect(host.log.toasts).toEqual([]);
+    expect(Object.fromEntries(host.store)).toEqual({ loginCurrent: 2 });
+  });
+
+  it('takes the enterprise kind from the stored user record before any request', async () => {
+    const { host, store } = setup({ storage: { ...remembered, userInfo: { username: 'qy-corp', userFlag: 3 } } });
+    scriptSignIn(host, { username: 'qy-corp', userFlag: 3 });
+    await store.dispatch('loginState/autoLogin');
+    expect(store.state.loginState.current).toBe(3);
+    expect(requestPaths(host)[1]).toBe('business/register/login');
+  });
+
+  it('starts again at most twice when a re-validated login yields a record without a name', async () => {
+    const { host, store } = setup({ storage: remembered });
+    scriptSignIn(host, { username: '' });
+    host.answer('Login/LoginOrNot', { data: { success: false } });
+    await store.dispatch('loginState/autoLogin');
+    await host.flush();
+    expect(host.requestsTo('Login/LoginOrNot')).toHaveLength(3);
+    expect(store.state.loginState.userInfo).toBe('');
+    expect(store.state.loginState.loginSuccess).toBe(true);
+  });
+
+  it.each(['Login/LoginOrNot', 'member/register/login', 'Setting/User/MyInfo'])(
+    'completes quietly when %s gets no answer',
+    async (step) => {
+      const { host, store } = setup({ storage: remembered });
+      scriptSignIn(host);
+      host.answer(step, { fail: 'offline' });
+      await expect(store.dispatch('loginState/autoLogin')).resolves.toBeUndefined();
+      expect(host.log.modals).toEqual([]);
+    },
+  );
+});
