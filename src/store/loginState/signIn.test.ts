@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '@/utils/digest';
-import { requestPaths, scriptSignIn, setup, staffUser } from './testSetup';
+import { requestPaths, scriptSignIn, setup, staffUser } from './loginState.testing';
 
 const credentials = { userName: '13912345678', passWord: 'park2024' };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { requestPaths, scriptSignIn, setup } from './testSetup';
+import { requestPaths, scriptSignIn, setup } from './loginState.testing';
 
 vi.mock('@/config/appConfig', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config/appConfig')>()),
