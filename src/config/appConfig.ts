@@ -1,6 +1,6 @@
 // Where the four park services live and which edition this build is.
-// Hosts are deployment settings supplied with the build; by default every service is
-// reached through the same-origin proxy of the app's own server.
+// The environment key and the service hosts are build settings (VITE_ENV_KEY, VITE_*_HOST);
+// without a host setting a service is reached through the same-origin proxy below /svc/<name>/.
 
 export interface EnvironmentRecord {
   E_HttpURL: string;
@@ -15,19 +15,25 @@ export interface EnvironmentRecord {
   name?: string;
 }
 
-export type EnvironmentKey =
-  | 'kelvorn_test'
-  | 'kelvorn_pre'
-  | 'orvie_test'
-  | 'orvie_pre'
-  | 'orvie_production'
-  | 'demo_test'
-  | 'qy_test'
-  | 'qy_master'
-  | 'qy_production';
+export const ENVIRONMENT_KEYS = [
+  'kelvorn_test',
+  'kelvorn_pre',
+  'orvie_test',
+  'orvie_pre',
+  'orvie_production',
+  'demo_test',
+  'qy_test',
+  'qy_master',
+  'qy_production',
+] as const;
+
+export type EnvironmentKey = (typeof ENVIRONMENT_KEYS)[number];
+
+export const DEFAULT_ENV_KEY: EnvironmentKey = 'qy_production';
 
 type Scheme = 'http' | 'https';
 
+/** host[:port][/path] of each service; empty for the same-origin proxy */
 export interface ServiceHosts {
   e: string;
   bbs: string;
@@ -35,73 +41,84 @@ export interface ServiceHosts {
   shop: string;
 }
 
-const settings: Partial<ImportMetaEnv> = (import.meta as { env?: ImportMetaEnv }).env ?? {};
+// Absent when the module runs outside a Vite build (plain Node tools).
+const settings: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
-// An empty host means "this origin": the service is then reached below /svc/<name>/.
-const defaultHosts: ServiceHosts = {
+const buildHosts: ServiceHosts = {
   e: settings.VITE_E_HOST ?? '',
   bbs: settings.VITE_BBS_HOST ?? '',
   cms: settings.VITE_CMS_HOST ?? '',
   shop: settings.VITE_SHOP_HOST ?? '',
 };
 
-function pageOrigin(): { scheme: Scheme; host: string } {
+// The proxy shares the page's origin, so it also shares the page's scheme: an https page
+// cannot call an http proxy.
+function pageOrigin(): string {
   const loc = (globalThis as { location?: { protocol: string; host: string } }).location;
-  if (!loc || !loc.host) return { scheme: 'http', host: 'localhost' };
-  return { scheme: loc.protocol === 'https:' ? 'https' : 'http', host: loc.host };
+  if (!loc?.host) return 'http://localhost';
+  return `${loc.protocol === 'https:' ? 'https' : 'http'}://${loc.host}`;
 }
 
-/** base URL of one service: scheme://host/ or, on the same origin, the proxy prefix */
-export function baseUrl(scheme: Scheme, host: string, prefix: string): string {
+/** base URL of one service, always ending in "/" */
+export function baseUrl(scheme: Scheme, host: string, proxyPrefix: string): string {
   if (host) return `${scheme}://${host.replace(/\/+$/, '')}/`;
-  const origin = pageOrigin();
-  return `${origin.scheme}://${origin.host}/svc/${prefix}/`;
+  return `${pageOrigin()}/svc/${proxyPrefix}/`;
 }
 
-function record(
-  scheme: Scheme,
-  systemIdentifier: string,
-  version: string,
-  name?: string,
-  hosts: ServiceHosts = defaultHosts,
-): EnvironmentRecord {
+interface Edition {
+  scheme: Scheme;
+  systemIdentifier: string;
+  version: string;
+  name?: string;
+}
+
+const EDITIONS: Record<EnvironmentKey, Edition> = {
+  kelvorn_test: { scheme: 'http', systemIdentifier: 'kelvorn', version: '1.0.0' },
+  kelvorn_pre: { scheme: 'https', systemIdentifier: 'kelvorn', version: '1.0.0' },
+  orvie_test: { scheme: 'http', systemIdentifier: 'orvie', version: '1.0.0' },
+  orvie_pre: { scheme: 'http', systemIdentifier: 'orvie', version: '1.0.0' },
+  orvie_production: { scheme: 'http', systemIdentifier: 'orvie', version: '1.0.0' },
+  demo_test: { scheme: 'http', systemIdentifier: 'kelvorn', version: '1.0.0' },
+  qy_test: { scheme: 'http', systemIdentifier: 'qy', version: '1.2.0', name: '翠屿谷' },
+  qy_master: { scheme: 'http', systemIdentifier: 'qy', version: '1.2.0', name: '翠屿谷' },
+  qy_production: { scheme: 'http', systemIdentifier: 'qy', version: '1.2.0', name: '翠屿谷' },
+};
+
+function environment(edition: Edition, hosts: ServiceHosts): EnvironmentRecord {
   const rec: EnvironmentRecord = {
-    E_HttpURL: baseUrl(scheme, hosts.e, 'e'),
-    BBS_HttpURL: baseUrl(scheme, hosts.bbs, 'forum'),
-    CMS_HttpURL: baseUrl(scheme, hosts.cms, 'content'),
-    SHOPXX_HttpURL: baseUrl(scheme, hosts.shop, 'shop'),
+    E_HttpURL: baseUrl(edition.scheme, hosts.e, 'e'),
+    BBS_HttpURL: baseUrl(edition.scheme, hosts.bbs, 'forum'),
+    CMS_HttpURL: baseUrl(edition.scheme, hosts.cms, 'content'),
+    SHOPXX_HttpURL: baseUrl(edition.scheme, hosts.shop, 'shop'),
     bbsEnabled: true,
     shopxxEnabled: true,
     pushEnabled: true,
-    version,
-    systemIdentifier,
+    version: edition.version,
+    systemIdentifier: edition.systemIdentifier,
   };
-  if (name !== undefined) rec.name = name;
+  if (edition.name !== undefined) rec.name = edition.name;
   return rec;
 }
 
-export function environmentTable(hosts: ServiceHosts = defaultHosts): Record<EnvironmentKey, EnvironmentRecord> {
-  return {
-    kelvorn_test: record('http', 'kelvorn', '1.0.0', undefined, hosts),
-    kelvorn_pre: record('https', 'kelvorn', '1.0.0', undefined, hosts),
-    orvie_test: record('http', 'orvie', '1.0.0', undefined, hosts),
-    orvie_pre: record('http', 'orvie', '1.0.0', undefined, hosts),
-    orvie_production: record('http', 'orvie', '1.0.0', undefined, hosts),
-    demo_test: record('http', 'kelvorn', '1.0.0', undefined, hosts),
-    qy_test: record('http', 'qy', '1.2.0', '翠屿谷', hosts),
-    qy_master: record('http', 'qy', '1.2.0', '翠屿谷', hosts),
-    qy_production: record('http', 'qy', '1.2.0', '翠屿谷', hosts),
-  };
+/** the nine environments, in table order, with the given service hosts */
+export function environmentTable(hosts: ServiceHosts = buildHosts): Record<EnvironmentKey, EnvironmentRecord> {
+  return Object.fromEntries(ENVIRONMENT_KEYS.map((key) => [key, environment(EDITIONS[key], hosts)])) as Record<
+    EnvironmentKey,
+    EnvironmentRecord
+  >;
 }
 
-function isEnvironmentKey(key: string | undefined): key is EnvironmentKey {
-  return key !== undefined && key in environmentTable();
+/** the build setting's key; a misspelt key stops the app instead of silently building another edition */
+export function environmentKey(setting: string | undefined): EnvironmentKey {
+  if (setting === undefined || setting === '') return DEFAULT_ENV_KEY;
+  const key = ENVIRONMENT_KEYS.find((k) => k === setting);
+  if (!key) throw new Error(`unknown environment key "${setting}"`);
+  return key;
 }
 
-/** the active environment key, chosen at build time */
-export const ENV_KEY: EnvironmentKey = isEnvironmentKey(settings.VITE_ENV_KEY) ? settings.VITE_ENV_KEY : 'qy_production';
+export const ENV_KEY: EnvironmentKey = environmentKey(settings.VITE_ENV_KEY);
 
-const active = environmentTable()[ENV_KEY];
+const active = environment(EDITIONS[ENV_KEY], buildHosts);
 
 export const E_HttpURL = active.E_HttpURL;
 export const BBS_HttpURL = active.BBS_HttpURL;

@@ -8,9 +8,15 @@ const http = () => currentHost().http;
 export type FieldValue = string | number | boolean | null | undefined;
 export type FormRecord = Record<string, FieldValue>;
 
+// A half of a surrogate pair (a pasted, cut-off emoji) would make encodeURIComponent throw.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /** one URL component: UTF-8 percent-encoding of all but letters, digits and - _ . ~ */
 export function encodeComponent(value: FieldValue): string {
-  return encodeURIComponent(fieldText(value)).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  return encodeURIComponent(fieldText(value).replace(LONE_SURROGATE, '\uFFFD')).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
 }
 
 function fieldText(value: FieldValue): string {

@@ -1,0 +1,79 @@
+// Which blocks each edition shows. Fixed per build; loaded by the home tab, so it stays tiny.
+import { SYSTEM_IDENTIFIER } from './appConfig';
+
+export interface SwitchNames {
+  home: 'searchContainer' | 'homeBanner' | 'myService' | 'kvo_notification' | 'kvo_parkNews' | 'hot_activity';
+  mine:
+    | 'modifyUserInfo'
+    | 'activityJoin'
+    | 'myShopService'
+    | 'myShopEvaluation'
+    | 'notification'
+    | 'suggest'
+    | 'setting'
+    | 'billStatus'
+    | 'czsc';
+  activity: 'showScan';
+  shop: 'mutiSelectDate';
+}
+
+export type SwitchGroup = keyof SwitchNames;
+
+export type ItemMenuAuthRecord = { readonly [G in SwitchGroup]?: Readonly<Partial<Record<SwitchNames[G], boolean>>> };
+
+const home = {
+  searchContainer: true,
+  homeBanner: true,
+  myService: true,
+  kvo_notification: true,
+  kvo_parkNews: true,
+  hot_activity: true,
+};
+
+const mine = {
+  modifyUserInfo: true,
+  activityJoin: true,
+  myShopService: true,
+  myShopEvaluation: true,
+  notification: true,
+  suggest: true,
+  setting: true,
+};
+
+const sharedEdition: ItemMenuAuthRecord = { home, mine };
+
+function frozen(rec: ItemMenuAuthRecord): ItemMenuAuthRecord {
+  Object.values(rec).forEach((group) => Object.freeze(group));
+  return Object.freeze(rec);
+}
+
+export const ITEM_MENU_AUTH_TABLE: Readonly<Record<string, ItemMenuAuthRecord>> = Object.freeze({
+  qy: frozen({
+    home: { ...home },
+    mine: { ...mine, billStatus: false, czsc: false },
+    activity: { showScan: true },
+    shop: { mutiSelectDate: true },
+  }),
+  kelvorn: frozen(sharedEdition),
+  orvie: frozen(sharedEdition),
+});
+
+/** the part of a system identifier before the first "_" */
+export function editionKey(systemIdentifier: string): string {
+  const cut = systemIdentifier.indexOf('_');
+  return cut < 0 ? systemIdentifier : systemIdentifier.slice(0, cut);
+}
+
+/** an edition missing from the table has every switch off */
+export function editionSwitches(systemIdentifier: string): ItemMenuAuthRecord {
+  const key = editionKey(systemIdentifier);
+  return Object.hasOwn(ITEM_MENU_AUTH_TABLE, key) ? ITEM_MENU_AUTH_TABLE[key] : Object.freeze({});
+}
+
+export const ItemMenuAuth: ItemMenuAuthRecord = editionSwitches(SYSTEM_IDENTIFIER);
+
+/** a switch the record does not list, or a group it does not hold, reads as off */
+export function menuSwitch<G extends SwitchGroup>(record: ItemMenuAuthRecord, group: G, name: SwitchNames[G]): boolean {
+  const switches: Partial<Record<string, boolean>> | undefined = record[group];
+  return switches?.[name] === true;
+}
