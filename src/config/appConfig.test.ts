@@ -90,10 +90,10 @@ describe('active environment', () => {
     });
   });
 
-  it.each([
+  it.each<[string | undefined, string]>([
     [undefined, 'qy_production'],
     ['', 'qy_production'],
-    ...ENVIRONMENT_KEYS.map((k) => [k, k]),
+    ...ENVIRONMENT_KEYS.map((k): [string, string] => [k, k]),
   ])('build setting %j selects %s', (setting, key) => {
     expect(environmentKey(setting)).toBe(key);
   });
