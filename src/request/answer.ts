@@ -1,6 +1,17 @@
-// List answers of the park services are untrusted: a list that is missing or not an array
-// reads as absent, and entries that are not records are dropped.
+// Answers of the park services are untrusted: these readers narrow an answer body before a
+// store uses it. A list that is missing or not an array reads as absent, and entries that
+// are not records are dropped.
+import type { HttpResponse } from '@/host/types';
 import { isRecord } from './userTypes';
+
+/** the answer body, or undefined when the request got no answer */
+export async function bodyOf(request: Promise<HttpResponse>): Promise<unknown> {
+  try {
+    return (await request).data;
+  } catch {
+    return undefined;
+  }
+}
 
 export function recordList<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;

@@ -3,7 +3,7 @@
 import type { HttpResponse } from '@/host/types';
 import { CMS_HttpURL } from '@/config/appConfig';
 import { encodeComponent, get } from './httpClient';
-import { recordList, textOf } from './listAnswer';
+import { recordList, textOf } from './answer';
 
 export type ContentId = string | number;
 

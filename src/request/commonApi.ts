@@ -56,6 +56,16 @@ export interface VersionNotes {
   versionnumber: string;
 }
 
+/** one hit of the site-wide search (an account endpoint) */
+export interface SearchHit {
+  _source: {
+    id: ObjectId;
+    title: string;
+    /** "huodong" activity, "addTopic" forum topic, "addcmscontent" content article */
+    type: string;
+  };
+}
+
 export const SERVICE_KEY_HOME = 'KelvornAPPServiceHP';
 export const HEADLINE_PAGE_SIZE = 10;
 export const ENTERPRISE_PAGE_SIZE = 50;

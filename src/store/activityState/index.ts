@@ -1,11 +1,240 @@
+// The activity store: one paged list (activities or the user's applications), the hot
+// activities, the activity in focus with its form, and the user's application for it.
+import type { ActionContext } from 'vuex';
 import type { Host } from '@/host/types';
+import { E_HttpURL } from '@/config/appConfig';
+import * as activityApi from '@/request/activityApi';
+import type {
+  ActivityCommentForm,
+  ActivityId,
+  ActivityListEntry,
+  ActivityRecord,
+  CustomFieldEntry,
+  JoinListEntry,
+  JoinRecord,
+} from '@/request/activityApi';
+import { isRecord, readCommand } from '@/request/userTypes';
+import { bodyOf, listAt, textOf } from '@/request/answer';
+import { richTextImg, ShowModal } from '@/utils/appUtils';
 import { defineModule } from '../module';
+import type { LoadMoreStatus } from '../loadMore';
+import {
+  activityListEnded,
+  applicationForm,
+  applicationRefusal,
+  checkInDialog,
+  joinListEnded,
+  parseCustomFields,
+  withoutUndefinedTexts,
+  type ApplicationAnswers,
+} from './helpers';
+
+export interface ActivityState {
+  title: string;
+  page: number;
+  hasMore: boolean;
+  loadMoreStatus: LoadMoreStatus;
+  data: (ActivityListEntry | JoinListEntry)[];
+  hotData: ActivityListEntry[];
+  currentId: ActivityId;
+  activityDetail: ActivityDetail;
+  customFields: CustomFieldEntry[];
+  activityJoinDetail: JoinRecord;
+  signUserType: string;
+}
+
+/** an activity record, or a join record after `getJoinActivityDetail` */
+export type ActivityDetail = Partial<ActivityRecord> & JoinRecord;
+
+export type ActivityValue = { key: 'title'; value: string } | { key: 'activityJoinDetail'; value: JoinRecord };
+
+type Answer = Awaited<ReturnType<typeof activityApi.getActivityList>>;
+
+function isEmptyId(id: ActivityId | undefined): boolean {
+  return id === undefined || id === '' || id === 0 || id === '0';
+}
+
+/** the command answer, or undefined when the request got no answer */
+async function command(request: Promise<Answer>) {
+  try {
+    return readCommand((await request).data);
+  } catch {
+    return undefined;
+  }
+}
 
 export function createActivityState(host: Host) {
-  void host;
+  // the newest load of `data`; an older answer no longer owns the list
+  let latestLoad = 0;
+
+  /** one page into `data` (page 1 on a refresh); settles also when the load fails */
+  async function loadPage({ state, commit }: ActionContext<ActivityState, unknown>, { isGetMore, request, ended }: PageLoad): Promise<boolean> {
+    if (!isGetMore) {
+      commit('SET_HASMORE', true);
+      commit('SET_PAGE', 1);
+    } else if (state.loadMoreStatus === 'loading') {
+      return false;
+    }
+    if (!state.hasMore) return false;
+    const page = state.page;
+    const load = ++latestLoad;
+    commit('SET_LOADMORESTATUS', 'loading');
+    const body = await bodyOf(request(page));
+    if (load !== latestLoad) return false;
+    const list = listAt<ActivityListEntry | JoinListEntry>(body, 'result');
+    if (!isRecord(body) || !list) {
+      commit('SET_LOADMORESTATUS', 'more');
+      return false;
+    }
+    commit('SET_DATA', list);
+    if (ended(page, body, list.length)) {
+      commit('SET_HASMORE', false);
+      commit('SET_LOADMORESTATUS', 'noMore');
+    } else {
+      commit('SET_HASMORE', true);
+      commit('SET_PAGE', page + 1);
+      commit('SET_LOADMORESTATUS', 'more');
+    }
+    return true;
+  }
+
   return defineModule({
-    state: () => ({}),
-    mutations: {},
-    actions: {},
+    state: (): ActivityState => ({
+      title: '',
+      page: 1,
+      hasMore: true,
+      loadMoreStatus: 'more',
+      data: [],
+      hotData: [],
+      currentId: 0,
+      activityDetail: {},
+      customFields: [],
+      activityJoinDetail: {},
+      signUserType: '',
+    }),
+    mutations: {
+      SET_PAGE(state: ActivityState, page: number) {
+        state.page = page;
+      },
+      SET_HASMORE(state: ActivityState, hasMore: boolean) {
+        state.hasMore = hasMore;
+      },
+      SET_DATA(state: ActivityState, list: (ActivityListEntry | JoinListEntry)[]) {
+        state.data = state.page === 1 ? list : [...state.data, ...list];
+      },
+      SET_HOT_DATA(state: ActivityState, list: ActivityListEntry[]) {
+        state.hotData = list;
+      },
+      SET_LOADMORESTATUS(state: ActivityState, status: LoadMoreStatus) {
+        state.loadMoreStatus = status;
+      },
+      SET_CURRENTID(state: ActivityState, id: ActivityId) {
+        state.currentId = id;
+      },
+      SET_ACTIVITYDETAIL(state: ActivityState, record: ActivityDetail) {
+        state.activityDetail = { ...record, richText: richTextImg(textOf(record.richText), E_HttpURL, 'kvo') ?? '' };
+        state.customFields = parseCustomFields(record.customField);
+      },
+      SET_CUSTOMFIELDS(state: ActivityState, { index, item }: { index: number; item: CustomFieldEntry }) {
+        if (index >= 0 && index < state.customFields.length) state.customFields[index] = item;
+      },
+      SET_VALUE(state: ActivityState, change: ActivityValue) {
+        if (change.key === 'title') state.title = change.value;
+        else state.activityJoinDetail = change.value;
+      },
+      SET_SIGNUSERTYPE(state: ActivityState, signUserType: string) {
+        state.signUserType = signUserType;
+      },
+    },
+    actions: {
+      /** the activity list, paged into `data`; settles also when the load fails */
+      getActivityList(ctx, isGetMore: boolean): Promise<boolean> {
+        return loadPage(ctx, {
+          isGetMore,
+          request: (page) => activityApi.getActivityList(page, '0', '0', ctx.state.title),
+          ended: (page, body, count) => activityListEnded(page, count, body.total, body.pagesize),
+        });
+      },
+      /** the signed-in user's applications, paged into `data` */
+      getJoinActivityList(ctx, isGetMore: boolean): Promise<boolean> {
+        return loadPage(ctx, {
+          isGetMore,
+          request: (page) => activityApi.getJoinActivityList(page),
+          ended: (_page, _body, count) => joinListEnded(count),
+        });
+      },
+      async getHotActivityList({ commit }) {
+        commit('SET_PAGE', 1);
+        const list = listAt<ActivityListEntry>(await bodyOf(activityApi.getActivityList(1, '1', '1', '')), 'result');
+        if (list) commit('SET_HOT_DATA', list);
+      },
+      async getActivityDetail({ state, commit }, id?: ActivityId) {
+        const target = id ?? state.currentId;
+        if (isEmptyId(target)) return;
+        const body = await bodyOf(activityApi.getActivityDetail(target));
+        if (isRecord(body)) commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+      },
+      async getJoinActivityDetail({ state, commit }) {
+        if (isEmptyId(state.currentId)) return;
+        const body = await bodyOf(activityApi.getJoinActivityDetail(state.currentId));
+        if (isRecord(body)) commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+      },
+      async getActivityJoinDetail({ state, commit }, id?: ActivityId) {
+        const target = id ?? state.currentId;
+        if (isEmptyId(target)) return;
+        const body = await bodyOf(activityApi.getActivityJoinDetail(target));
+        if (!isRecord(body)) return;
+        const record = withoutUndefinedTexts(body as JoinRecord);
+        commit('SET_VALUE', { key: 'activityJoinDetail', value: record });
+        commit('SET_SIGNUSERTYPE', textOf(record.signUserType));
+      },
+      /** checks and sends the application; false when a check fails or the service refuses */
+      async activityApply({ state, dispatch }, form: ApplicationAnswers): Promise<boolean> {
+        const refusal = applicationRefusal(state.activityDetail, form);
+        if (refusal !== undefined) {
+          await ShowModal(refusal);
+          return false;
+        }
+        const answer = await command(activityApi.activityApply(applicationForm(state.currentId, form, state.customFields)));
+        if (!answer) return false;
+        if (!answer.success) {
+          await ShowModal(answer.msg);
+          return false;
+        }
+        void dispatch('getActivityDetail', state.currentId);
+        await ShowModal(answer.msg);
+        host.pages.back();
+        return true;
+      },
+      async scanQrcode(_ctx, code: string) {
+        let data: unknown;
+        try {
+          data = (await activityApi.scanQrcode(code)).data;
+        } catch {
+          return;
+        }
+        host.console.log('check-in answer', data);
+        const { success, msg } = readCommand(data);
+        const dialog = checkInDialog(success, msg);
+        if (dialog.title === undefined) await ShowModal(dialog.content);
+        else await host.ui.modal({ title: dialog.title, content: dialog.content, showCancel: false });
+      },
+      async activityCommentAdd(_ctx, fields: ActivityCommentForm) {
+        const answer = await command(activityApi.activityCommentAdd(fields));
+        if (!answer) return;
+        if (!answer.success) {
+          await ShowModal('活动评价失败');
+          return;
+        }
+        await ShowModal('活动评价成功');
+        host.pages.back();
+      },
+    },
   });
+}
+
+interface PageLoad {
+  isGetMore: boolean;
+  request: (page: number) => Promise<Answer>;
+  ended: (page: number, body: Record<string, unknown>, count: number) => boolean;
 }

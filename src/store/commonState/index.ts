@@ -1,11 +1,199 @@
+// The common store: home data, the services tab, headlines, enterprises, the web view's
+// address, search hits and the edition's feature switches, plus small shared actions.
 import type { Host } from '@/host/types';
+import { E_HttpURL } from '@/config/appConfig';
+import { ItemMenuAuth, type ItemMenuAuthRecord } from '@/config/itemMenuAuth';
+import * as commonApi from '@/request/commonApi';
+import type { EnterpriseRecord, Headline, ObjectId, SearchHit, ServiceCategory, ServiceItem } from '@/request/commonApi';
+import { getCMSListByType, readBlocks, type BannerRecord } from '@/request/cmsApi';
+import { searchAll } from '@/request/userApi';
+import { isRecord } from '@/request/userTypes';
+import { bodyOf, listAt, recordList, textOf } from '@/request/answer';
+import { DOWNLOAD_FAILED, downloadFileToSystem, PreviewImages, richTextImg, ShowToast } from '@/utils/appUtils';
 import { defineModule } from '../module';
+import type { LoadMoreStatus } from '../loadMore';
+import { pageTitle, storeHeadlinePage, versionNotesText } from './helpers';
+
+export interface CommonState {
+  home: {
+    serviceList: ServiceItem[];
+    headLineList: Headline[];
+    myServiceList: ServiceItem[];
+    lbt: BannerRecord[];
+    parkServiceList: BannerRecord[];
+  };
+  service: { items: ServiceCategory[] };
+  common: { enterpriseList: EnterpriseRecord[]; webViewUrl: string };
+  util: {
+    headline: { data: Headline[]; page: number; loadMoreStatus: LoadMoreStatus; detail: Partial<Headline> };
+  };
+  itemMenuAuth: ItemMenuAuthRecord;
+  hits: SearchHit[];
+}
+
+export type EnterpriseQuery = { page?: number; name?: string };
+
+const NO_HITS = '暂无可查询数据';
+
+function withAbsoluteImages(record: Headline): Headline {
+  return { ...record, richText: richTextImg(textOf(record.richText), E_HttpURL, 'kvo') ?? '' };
+}
 
 export function createCommonState(host: Host) {
-  void host;
+  // the newest headline list load; an older answer no longer owns the list
+  let headlineLoad = 0;
+
   return defineModule({
-    state: () => ({}),
-    mutations: {},
-    actions: {},
+    state: (): CommonState => ({
+      home: { serviceList: [], headLineList: [], myServiceList: [], lbt: [], parkServiceList: [] },
+      service: { items: [] },
+      common: { enterpriseList: [], webViewUrl: '' },
+      util: { headline: { data: [], page: 1, loadMoreStatus: 'more', detail: {} } },
+      itemMenuAuth: ItemMenuAuth,
+      hits: [],
+    }),
+    mutations: {
+      SET_HOME_SERVICECENTERPARK(state: CommonState, list: ServiceItem[]) {
+        state.home.serviceList = list;
+      },
+      SET_HEAD_LINE_LIST(state: CommonState, list: Headline[]) {
+        state.home.headLineList = list;
+      },
+      SET_MY_SERVICE_LIST(state: CommonState, list: ServiceItem[]) {
+        state.home.myServiceList = list;
+      },
+      SET_HOME_LBT(state: CommonState, list: BannerRecord[]) {
+        state.home.lbt = list;
+      },
+      SET_SERVICE_LIST(state: CommonState, list: ServiceCategory[]) {
+        state.service.items = list;
+      },
+      SET_COMMON_ENTERPRISE_LIST(state: CommonState, { result, page }: { result: EnterpriseRecord[]; page?: number }) {
+        state.common.enterpriseList = page !== undefined && page !== 1 ? [...state.common.enterpriseList, ...result] : result;
+      },
+      SET_COMMON_WEBVIEW_URL(state: CommonState, url: string) {
+        state.common.webViewUrl = url;
+      },
+      SET_UTIL_HEADLINE_DATA(state: CommonState, { page, data }: { page: number; data: Headline[] }) {
+        Object.assign(state.util.headline, storeHeadlinePage(state.util.headline, page, data.map(withAbsoluteImages)));
+      },
+      SET_UTIL_HEADLINE_PAGE(state: CommonState, page: number) {
+        state.util.headline.page = page;
+      },
+      SET_UTIL_HEADLINE_DETAIL(state: CommonState, detail: Partial<Headline>) {
+        state.util.headline.detail = detail;
+      },
+      SET_LOADMORESTATUS(state: CommonState, status: LoadMoreStatus) {
+        state.util.headline.loadMoreStatus = status;
+      },
+      SET_HOME_PARK_SERVICE_LIST(state: CommonState, list: BannerRecord[]) {
+        state.home.parkServiceList = list;
+      },
+      SET_HITS(state: CommonState, hits: SearchHit[]) {
+        state.hits = hits;
+      },
+    },
+    actions: {
+      initHomePage({ dispatch }) {
+        void dispatch('getHomeLbt');
+        void dispatch('getEnterprice', '');
+        void dispatch('getServicePark', commonApi.SERVICE_KEY_HOME);
+        void dispatch('getHeadLine', { getMore: false, type: 'home' });
+        void dispatch('getMyServiceList');
+        void dispatch('getHomeParkService');
+      },
+      async getHomeLbt({ commit }) {
+        const first = readBlocks(await bodyOf(commonApi.getAppLBT()))?.[0];
+        if (first) commit('SET_HOME_LBT', first.buner);
+      },
+      async getServicePark({ commit }, type: string) {
+        const list = listAt<ServiceItem>(await bodyOf(commonApi.getServiceCenterPark(type)), 'data');
+        if (list) commit('SET_HOME_SERVICECENTERPARK', list);
+      },
+      async getMyServiceList({ commit }) {
+        const list = listAt<ServiceItem>(await bodyOf(commonApi.getMyService()), 'data');
+        if (list) commit('SET_MY_SERVICE_LIST', list);
+      },
+      async getHomeParkService({ commit }) {
+        for (const block of readBlocks(await bodyOf(getCMSListByType('appzx'))) ?? []) {
+          if (block.type === 'appzx') commit('SET_HOME_PARK_SERVICE_LIST', block.buner);
+        }
+      },
+      async getService({ commit }) {
+        const list = listAt<ServiceCategory>(await bodyOf(commonApi.getServiceList()), 'data');
+        if (list) commit('SET_SERVICE_LIST', list);
+      },
+      /** settles once the page is stored or the load has failed, so a pull-down can end */
+      async getHeadLine({ state, commit }, { getMore, type }: { getMore: boolean; type: string }) {
+        const headline = state.util.headline;
+        if (type === 'home') {
+          const list = listAt<Headline>(await bodyOf(commonApi.getHeadLine(1)), 'result');
+          if (list) commit('SET_HEAD_LINE_LIST', list);
+          return;
+        }
+        // a second load-more while one is under way would fetch the same page twice
+        if (getMore && headline.loadMoreStatus === 'loading') return;
+        const page = getMore ? headline.page + 1 : 1;
+        const load = ++headlineLoad;
+        commit('SET_LOADMORESTATUS', 'loading');
+        const list = listAt<Headline>(await bodyOf(commonApi.getHeadLine(page)), 'result');
+        if (load !== headlineLoad) return;
+        if (!list) {
+          commit('SET_LOADMORESTATUS', 'more');
+          return;
+        }
+        commit('SET_UTIL_HEADLINE_PAGE', page);
+        commit('SET_UTIL_HEADLINE_DATA', { page, data: list });
+      },
+      async getHeadLineDetail({ commit }, id: ObjectId) {
+        const body = await bodyOf(commonApi.getHeadLineDetail(id));
+        if (isRecord(body)) commit('SET_UTIL_HEADLINE_DETAIL', withAbsoluteImages(body as unknown as Headline));
+      },
+      /** resolves the number of enterprises received (0 when the load failed) */
+      async getEnterprice({ commit }, query: EnterpriseQuery | string): Promise<number> {
+        const request =
+          typeof query === 'string'
+            ? commonApi.getEnterpriseList(query)
+            : commonApi.getEnterpriseListPage(query.page ?? 1, query.name ?? '');
+        const result = listAt<EnterpriseRecord>(await bodyOf(request), 'result');
+        if (!result) return 0;
+        commit('SET_COMMON_ENTERPRISE_LIST', typeof query === 'string' ? { result } : { result, page: query.page });
+        return result.length;
+      },
+      /** resolves the page's title; rejects when the page has none of the required form */
+      async getWebviewContent({ state }): Promise<string> {
+        const url = state.common.webViewUrl;
+        if (!/^https?:\/\//i.test(url)) throw new Error('not a web address');
+        const title = pageTitle(await bodyOf(commonApi.getWebViewContent(url)));
+        if (title === undefined) throw new Error('page without a title');
+        return title;
+      },
+      downloadFile(_ctx, url: string) {
+        downloadFileToSystem(url).catch((reason: unknown) => ShowToast(typeof reason === 'string' ? reason : DOWNLOAD_FAILED));
+      },
+      async getVersionInfomation(_ctx, version: string) {
+        const body = await bodyOf(commonApi.getVersionInfo(version));
+        if (!isRecord(body)) return;
+        await host.ui.modal({
+          title: `版本信息: ${textOf(body.versionnumber)}`,
+          content: versionNotesText(textOf(body.appcontent)),
+          showCancel: false,
+        });
+      },
+      previewImageList(_ctx, { images, current }: { images: string | string[]; current?: number | string }) {
+        PreviewImages(Array.isArray(images) ? images : [images], current);
+      },
+      async searchAll({ commit }, keyword: string) {
+        let body: unknown;
+        try {
+          body = (await searchAll(keyword)).data;
+        } catch {
+          return;
+        }
+        const hits = isRecord(body) ? recordList<SearchHit>(isRecord(body.hits) ? body.hits.hits : undefined) : undefined;
+        if (hits) commit('SET_HITS', hits);
+        if (!hits || hits.length === 0) ShowToast(NO_HITS);
+      },
+    },
   });
 }
