@@ -190,9 +190,9 @@ export function readForumLogin(data: unknown): string {
   return isRecord(data) ? text(data.data) : '';
 }
 
-/** a user record, or undefined when the body is not one */
+/** a user record, or undefined when the body is not one (a refusal is not) */
 export function readUserRecord(data: unknown): UserRecord | undefined {
-  if (!isRecord(data)) return undefined;
+  if (!isRecord(data) || data.success === false) return undefined;
   if (data.username !== undefined && typeof data.username !== 'string') return undefined;
   if (data.userFlag !== undefined && typeof data.userFlag !== 'number') return undefined;
   return data as UserRecord;
