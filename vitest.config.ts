@@ -16,6 +16,18 @@ export default mergeConfig(
           },
         },
         {
+          // The date helpers once more in a zone with daylight-saving time; the forked
+          // worker gets TZ at start, which a running process would not reliably pick up.
+          extends: true,
+          test: {
+            name: 'unit-new-york',
+            include: ['src/**/*.dates.test.ts'],
+            environment: 'node',
+            pool: 'forks',
+            env: { TZ: 'America/New_York' },
+          },
+        },
+        {
           extends: true,
           test: {
             name: 'dom',
