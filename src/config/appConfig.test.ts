@@ -109,16 +109,23 @@ describe('active environment', () => {
       vi.resetModules();
     });
 
-    it('leaves the name absent', async () => {
-      vi.stubEnv('VITE_ENV_KEY', 'demo_test');
+    it.each([
+      ['demo_test', 'kelvorn', '1.0.0'],
+      ['orvie_pre', 'orvie', '1.0.0'],
+    ])('%s leaves the name absent', async (key, identifier, version) => {
+      vi.stubEnv('VITE_ENV_KEY', key);
       vi.resetModules();
       const config = await import('./appConfig');
-      expect([config.ENV_KEY, config.SYSTEM_IDENTIFIER, config.VERSION, config.NAME]).toEqual([
-        'demo_test',
-        'kelvorn',
-        '1.0.0',
-        undefined,
-      ]);
+      expect([config.ENV_KEY, config.SYSTEM_IDENTIFIER, config.VERSION, config.NAME]).toEqual([key, identifier, version, undefined]);
+    });
+
+    it('takes the scheme from the record and the hosts from the build settings', async () => {
+      vi.stubEnv('VITE_ENV_KEY', 'kelvorn_pre');
+      vi.stubEnv('VITE_CMS_HOST', 'cms.example.com');
+      vi.resetModules();
+      const config = await import('./appConfig');
+      expect(config.CMS_HttpURL).toBe('https://cms.example.com/');
+      expect(config.E_HttpURL).toBe('http://localhost/svc/e/');
     });
   });
 });
