@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import SearchScreen from './index.vue';
+
+async function open(type: string | undefined, storage: Record<string, unknown> = {}) {
+  const mounted = mountForLogin(SearchScreen, {
+    path: 'pages/search',
+    query: type === undefined ? {} : { type },
+    host: { storage },
+  });
+  const { wrapper } = mounted;
+  await flushPromises();
+  const keywords = () => wrapper.findAll('[data-test=history-keyword]').map((k) => k.text());
+  const search = async (text: string) => {
+    const input = wrapper.find('[data-test=search-bar] input');
+    await input.setValue(text);
+    await input.trigger('keypress', { keyCode: 13 });
+    await flushPromises();
+    await mounted.host.flush();
+  };
+  return { ...mounted, keywords, search };
+}
+
+describe('search screen', () => {
+  it.each([
+    ['all', '搜索', '搜索内容、活动、服务'],
+    ['activity', '活动搜索', '请输入您要搜索的内容'],
+    ['talent', '人才招聘搜索', '搜索职位、公司名称'],
+    [undefined, '搜索', '请输入搜索内容'],
+  ])('kind %s is titled %s with the placeholder %s', async (type, title, placeholder) => {
+    const { wrapper } = await open(type);
+    expect(wrapper.text()).toContain(title);
+    expect(wrapper.find('[data-test=search-bar] input').attributes('placeholder')).toBe(placeholder);
+  });
+
+  it('shows only the history of its own kind', async () => {
+    const { keywords } = await open('activity', { all_SEARCH_KEYWORDS: ['园区'], activity_SEARCH_KEYWORDS: ['讲座'] });
+    expect(keywords()).toEqual(['讲座']);
+  });
+
+  it('clears the hits of an earlier search when it opens', async () => {
+    const { store } = await open('all');
+    expect(store.state.commonState.hits).toEqual([]);
+  });
+
+  it('keeps a new keyword at the front and hides the history while hits show', async () => {
+    const { host, keywords, search, wrapper } = await open('all', { all_SEARCH_KEYWORDS: ['旧词'] });
+    host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [{ _source: { id: 7, title: '园区讲座', type: 'huodong' } }] } } });
+    await search('讲座');
+    expect(host.store.get('all_SEARCH_KEYWORDS')).toEqual(['讲座', '旧词']);
+    expect(wrapper.find('[data-test=search-history]').exists()).toBe(false);
+    expect(wrapper.findAll('[data-test=search-hit]').map((h) => h.text())).toEqual(['园区讲座']);
+
+    host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [] } } });
+    await search('旧词');
+    expect(keywords()).toEqual(['讲座', '旧词']);
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['暂无可查询数据']);
+  });
+
+  it('opens an activity hit', async () => {
+    const { host, search, wrapper, store } = await open('all');
+    host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [{ _source: { id: 7, title: '园区讲座', type: 'huodong' } }] } } });
+    await search('讲座');
+    await wrapper.find('[data-test=search-hit]').trigger('click');
+    expect(store.state.activityState.currentId).toBe(7);
+    expect(host.topUrl()).toBe('/pages/views/activity/detail?id=7');
+  });
+
+  it('hands an activity search to the activity list and goes back', async () => {
+    const { host, search, store } = await open('activity');
+    host.pages.push('/pages/search?type=activity');
+    host.answer('ActivityMain/ListPass', { data: { result: [], total: 0, pagesize: 12 } });
+    await search('讲座');
+    expect(store.state.activityState.title).toBe('讲座');
+    expect(host.requestsTo('ActivityMain/ListPass')[0].url).toContain('title=%E8%AE%B2%E5%BA%A7');
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
+  });
+});

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import type { FakeHost } from '@/host/fake';
+import type { createAppStore } from '@/store';
+import HomeTab from './index.vue';
+
+const headlines = (n: number) => Array.from({ length: n }, (_, i) => ({ objectid: i + 1, title: `头条${i + 1}` }));
+
+function answerHome(host: FakeHost): void {
+  host.answer('APPlbt', { data: [{ type: 'APPlbt', buner: [{ id: 1, img: 'a.png', title: '横幅', content: '?id=5' }] }] });
+  host.answer('ServiceCenterPersonal/ListMy', { data: { data: [{ objectid: 1, name: '会议室', url: '/pages/x', login_type: 0 }] } });
+  host.answer('APP_Headline/List/1/', { data: { result: headlines(5) } });
+  host.answer('main/appzx', { data: [{ type: 'appzx', buner: [{ id: 3, img: 'n.png', title: '新闻', content: 'x?id=9' }] }] });
+  host.answer('ActivityMain/ListPass', { data: { result: [{ objectid: 4, title: '讲座', signing: 1 }], total: 1, pagesize: 12 } });
+}
+
+async function open(prepare?: (store: ReturnType<typeof createAppStore>, host: FakeHost) => void) {
+  const mounted = mountForLogin(HomeTab, {
+    path: 'pages/tabbar/tabbar-1/tabbar-1',
+    prepare: (store, host) => {
+      answerHome(host);
+      prepare?.(store, host);
+    },
+  });
+  mounted.page.onShow.forEach((h) => h());
+  await flushPromises();
+  await mounted.host.flush();
+  return mounted;
+}
+
+describe('home tab', () => {
+  it('groups five headlines into three slides and marks only the first', async () => {
+    const { wrapper } = await open();
+    const slides = wrapper.findAll('[data-test=ticker-slide]');
+    expect(slides.map((s) => s.findAll('p').length)).toEqual([2, 2, 1]);
+    expect(wrapper.findAll('.mark').length).toBe(2);
+  });
+
+  it('shows every block the edition switches on', async () => {
+    const { wrapper } = await open();
+    for (const block of ['search-item', 'banner', 'my-services', 'ticker', 'park-news', 'hot-activities']) {
+      expect(wrapper.find(`[data-test=${block}]`).exists(), block).toBe(true);
+    }
+  });
+
+  it.each([
+    ['searchContainer', 'search-item'],
+    ['homeBanner', 'banner'],
+    ['myService', 'my-services'],
+    ['kvo_notification', 'ticker'],
+    ['kvo_parkNews', 'park-news'],
+    ['hot_activity', 'hot-activities'],
+  ])('hides its block when %s is off', async (name, block) => {
+    const { wrapper } = await open((store) => {
+      const auth = store.state.commonState.itemMenuAuth;
+      store.state.commonState.itemMenuAuth = { ...auth, home: { ...auth.home, [name]: false } };
+    });
+    expect(wrapper.find(`[data-test=${block}]`).exists()).toBe(false);
+  });
+
+  it('hides the hot activities, title included, when there are none', async () => {
+    const { wrapper } = await open((_, host) =>
+      host.answer('ActivityMain/ListPass', { data: { result: [], total: 0, pagesize: 12 } }),
+    );
+    expect(wrapper.text()).not.toContain('热门活动');
+  });
+
+  it('keeps the other blocks when one request fails', async () => {
+    const { wrapper } = await open((_, host) => host.answer('APPlbt', { fail: 'offline' }));
+    expect(wrapper.find('[data-test=banner]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=ticker]').exists()).toBe(true);
+    expect(wrapper.find('[data-test=park-news]').exists()).toBe(true);
+  });
+
+  it('fetches the services at once and again after the automatic login', async () => {
+    const { host } = await open();
+    expect(host.requestsTo('ServiceCenterPersonal/ListMy').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['/pages/views/cms/list?id=3', { push: '/pages/views/cms/list?id=3' }],
+    ['https://park.test/news', { pushPrefix: '/pages/views/util/webView?url=' }],
+    ['mailto:x', { toast: '无法打开 mailto:x' }],
+  ])('a news picture whose link is %s', async (common, expected) => {
+    const { wrapper, host } = await open((_, h) => h.answer('menu_content.html?id=9', { data: { title: '新闻', common } }));
+    await wrapper.find('[data-test=news-picture]').trigger('click');
+    await flushPromises();
+    await host.flush();
+    if ('push' in expected) expect(host.topUrl()).toBe(expected.push);
+    if ('pushPrefix' in expected) expect(host.topUrl().startsWith(expected.pushPrefix)).toBe(true);
+    if ('toast' in expected) expect(host.log.toasts.map((t) => t.text)).toContain(expected.toast);
+  });
+
+  it('a banner whose content has no address opens the content detail with the banner title', async () => {
+    const { wrapper, host } = await open((_, h) => h.answer('menu_content.html?id=5', { data: { title: '内容', url: '' } }));
+    await wrapper.find('[data-test=banner] .van-swipe-item').trigger('click');
+    await flushPromises();
+    await host.flush();
+    expect(host.topUrl()).toBe('/pages/views/cms/detail?id=5&title=%E6%A8%AA%E5%B9%85');
+  });
+});
