@@ -133,6 +133,7 @@ describe('getDateStringWithTimestamp', () => {
     ['yyyy-MM-dd', 'not a date', ''],
     ['yyyy-MM-dd', '2024-13-01', ''],
     ['yyyy-MM-dd', Number.NaN, ''],
+    ['yyyy-MM-dd', null as unknown as string, ''],
   ])('%s of %j is %j', (pattern, time, expected) => {
     expect(getDateStringWithTimestamp(pattern, time)).toBe(expected);
   });

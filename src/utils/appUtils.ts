@@ -146,6 +146,8 @@ export function getAllDate(start: string, end: string): string[] {
 function timeOf(time: number | string): Date | undefined {
   let date: Date;
   if (typeof time === 'number') date = new Date(time);
+  // Wire values are not always what their type says.
+  else if (typeof time !== 'string') return undefined;
   else if (/^\d+$/.test(time.trim())) date = new Date(Number(time));
   else {
     const local = parseLocalTime(time);
@@ -154,11 +156,10 @@ function timeOf(time: number | string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-function replaceFirstRun(pattern: string, token: string, value: number): string {
+function replaceFirstRun(pattern: string, token: string, render: (length: number) => string): string {
   const run = new RegExp(`${token}+`).exec(pattern);
   if (!run) return pattern;
-  const text = run[0].length === 1 ? String(value) : String(value).padStart(2, '0');
-  return pattern.slice(0, run.index) + text + pattern.slice(run.index + run[0].length);
+  return pattern.slice(0, run.index) + render(run[0].length) + pattern.slice(run.index + run[0].length);
 }
 
 /**
@@ -168,12 +169,7 @@ function replaceFirstRun(pattern: string, token: string, value: number): string 
 export function getDateStringWithTimestamp(pattern: string, time: number | string): string {
   const date = timeOf(time);
   if (!date) return '';
-  let out = pattern;
-  const years = /y+/.exec(out);
-  if (years) {
-    const text = String(date.getFullYear()).slice(-years[0].length);
-    out = out.slice(0, years.index) + text + out.slice(years.index + years[0].length);
-  }
+  let out = replaceFirstRun(pattern, 'y', (length) => String(date.getFullYear()).slice(-length));
   const fields: [string, number][] = [
     ['M', date.getMonth() + 1],
     ['d', date.getDate()],
@@ -182,7 +178,9 @@ export function getDateStringWithTimestamp(pattern: string, time: number | strin
     ['s', date.getSeconds()],
     ['q', Math.floor(date.getMonth() / 3) + 1],
   ];
-  for (const [token, value] of fields) out = replaceFirstRun(out, token, value);
+  for (const [token, value] of fields) {
+    out = replaceFirstRun(out, token, (length) => (length === 1 ? String(value) : String(value).padStart(2, '0')));
+  }
   return out.replace('S', String(date.getMilliseconds()));
 }
 
