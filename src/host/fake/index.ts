@@ -126,7 +126,7 @@ function matches(m: Matcher, req: HttpRequest): boolean {
 function settle(answer: ScriptedAnswer): Promise<HttpResponse> {
   if (answer === 'never') return new Promise(() => {});
   if ('fail' in answer) return Promise.reject(new Error(String(answer.fail)));
-  return Promise.resolve({ data: answer.data ?? '', statusCode: answer.statusCode ?? 200, header: answer.header ?? {} });
+  return Promise.resolve({ data: 'data' in answer ? answer.data : '', statusCode: answer.statusCode ?? 200, header: answer.header ?? {} });
 }
 
 export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
