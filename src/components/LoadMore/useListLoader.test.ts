@@ -21,6 +21,14 @@ describe('useListLoader', () => {
     expect(loader.failed.value).toBe(true);
   });
 
+  it('retries the last request', async () => {
+    const loader = useListLoader(() => stored, () => 'more');
+    const asked: string[] = [];
+    await loader.load(async () => void asked.push('refresh'));
+    await loader.retry();
+    expect(asked).toEqual(['refresh', 'refresh']);
+  });
+
   it('ignores a load while one is under way', async () => {
     const loader = useListLoader(() => stored, () => 'more');
     let calls = 0;

@@ -8,13 +8,17 @@ export interface ListLoader {
   failed: Ref<boolean>;
   /** runs `request` unless a load is under way */
   load(request: () => Promise<unknown>): Promise<void>;
+  /** runs the last request again */
+  retry(): Promise<void>;
 }
 
 export function useListLoader(entries: () => readonly unknown[], status: () => string): ListLoader {
   const pending = ref(false);
   const failed = ref(false);
+  let last: () => Promise<unknown> = () => Promise.resolve();
   async function load(request: () => Promise<unknown>): Promise<void> {
     if (pending.value) return;
+    last = request;
     pending.value = true;
     failed.value = false;
     const before = entries();
@@ -27,5 +31,5 @@ export function useListLoader(entries: () => readonly unknown[], status: () => s
       failed.value = entries() === before && status() !== 'noMore';
     }
   }
-  return { pending, failed, load };
+  return { pending, failed, load, retry: () => load(last) };
 }

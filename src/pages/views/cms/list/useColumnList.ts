@@ -23,5 +23,5 @@ export function useColumnList(type: ListType) {
   onReachBottom(() => void load(true));
   onPullDownRefresh(() => void load(false).finally(() => page.stopPullDownRefresh()));
 
-  return { list, failed: loader.failed, retry: () => void load(list.value.cmsList.length > 0) };
+  return { list, failed: loader.failed, retry: loader.retry };
 }

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import HeadLine from './index.vue';
+
+const page = (from: number, n: number) => ({
+  data: { result: Array.from({ length: n }, (_, i) => ({ objectid: from + i, title: `头条${from + i}` })) },
+});
+
+async function open() {
+  const mounted = mountForLogin(HeadLine, {
+    path: 'pages/views/util/headLine',
+    prepare: (_, host) => host.answerOnce('APP_Headline/List/1/', page(1, 10)),
+  });
+  const settle = async () => {
+    await flushPromises();
+    await mounted.host.flush();
+  };
+  await settle();
+  const rows = () => mounted.wrapper.findAll('[data-test=headline-row]').length;
+  const footer = () => mounted.wrapper.find('[data-test=load-more]').text();
+  return { ...mounted, settle, rows, footer };
+}
+
+describe('headline list', () => {
+  it('appends the next page at the bottom and ends with a short page', async () => {
+    const { host, page: ctx, settle, rows, footer } = await open();
+    expect(rows()).toBe(10);
+    host.answerOnce('APP_Headline/List/2/', page(11, 4));
+    ctx.onReachBottom.forEach((h) => h());
+    await settle();
+    expect(rows()).toBe(14);
+    expect(footer()).toBe('没有更多了');
+  });
+
+  it('brings the pull-down to rest and offers a retry when the load fails', async () => {
+    const { host, page: ctx, settle, footer, rows, wrapper } = await open();
+    let stopped = 0;
+    ctx.stopPullDownRefresh = () => void stopped++;
+    host.answerOnce('APP_Headline/List/1/', { fail: 'offline' });
+    ctx.onPullDownRefresh.forEach((h) => h());
+    await settle();
+    expect(stopped).toBe(1);
+    expect(footer()).toBe('加载失败，点击重试');
+    host.answerOnce('APP_Headline/List/1/', page(1, 10));
+    await wrapper.find('[data-test=load-more]').trigger('click');
+    await settle();
+    expect(rows()).toBe(10);
+    expect(footer()).toBe('上拉加载更多');
+  });
+
+  it('stores the row and opens its detail', async () => {
+    const { wrapper, host, store } = await open();
+    await wrapper.find('[data-test=headline-row]').trigger('click');
+    expect(store.state.commonState.util.headline.detail.title).toBe('头条1');
+    expect(host.topUrl()).toBe('/pages/views/util/headLineDetail?id=1');
+  });
+});
