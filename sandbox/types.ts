@@ -47,10 +47,20 @@ export interface Reply {
   body?: unknown;
   contentType?: string;
   headers?: Record<string, string>;
-  /** extra cookies to set: name → value (Max-Age applies) */
+  /** extra cookies to set: name → value (Max-Age applies; an empty value removes the cookie) */
   cookies?: Record<string, string>;
   /** a binary body */
   bytes?: Buffer;
+  /** keeps the answer open and hands it to this function once status and headers are sent (server-sent events) */
+  stream?: (out: ReplyStream) => void;
+}
+
+/** an answer that stays open and is written piece by piece */
+export interface ReplyStream {
+  write(text: string): void;
+  /** called once, when the client goes away or the stream is ended */
+  onClose(listener: () => void): void;
+  end(): void;
 }
 
 /** a handler returns a Reply, or any JSON value as the body of a 200 answer */

@@ -1,0 +1,54 @@
+// The payment cashier stand-in at /__cashier/?orderInfo=…&return=…: shows the order text,
+// then sends the browser back to the return address with payResult=success or fail.
+
+import { table } from './db';
+import { escapeHtml, htmlPage, sameOriginTarget } from './pageKit';
+import type { PageRouter } from './router';
+import { reply } from './types';
+
+export interface CashierPayment {
+  orderInfo: string;
+  time: number;
+}
+
+const payments = table<CashierPayment>('cashierPayments', () => []);
+
+/** the order texts paid at the cashier since the last reset, oldest first */
+export function cashierPayments(): CashierPayment[] {
+  return payments.all().slice();
+}
+
+export function isOrderPaid(orderInfo: string): boolean {
+  return payments.find((p) => p.orderInfo === orderInfo) !== undefined;
+}
+
+function badReturn() {
+  return reply({ status: 400, body: htmlPage('收银台', '<h1>收银台</h1><div class="card">返回地址无效</div>') });
+}
+
+export function register(front: PageRouter): void {
+  front.get('__cashier/', (req) => {
+    const orderInfo = req.query.get('orderInfo') ?? '';
+    const back = req.query.get('return') ?? '';
+    if (!sameOriginTarget(back, req)) return badReturn();
+    const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+    return reply({
+      body: htmlPage(
+        '收银台',
+        `<h1>收银台</h1><div class="card" data-test="order-info">${escapeHtml(orderInfo)}</div>
+<form method="post" action="pay">${hidden('orderInfo', orderInfo)}${hidden('return', back)}
+<button class="primary" name="result" value="success">支付</button>
+<button class="plain" name="result" value="fail">取消</button></form>`,
+      ),
+    });
+  });
+
+  front.post('__cashier/pay', (req) => {
+    const target = sameOriginTarget(req.field('return'), req);
+    if (!target) return badReturn();
+    const paid = req.field('result') === 'success';
+    if (paid) payments.insert({ orderInfo: req.field('orderInfo') ?? '', time: Date.now() });
+    target.searchParams.set('payResult', paid ? 'success' : 'fail');
+    return reply({ status: 303, headers: { location: target.href } });
+  });
+}

@@ -1,0 +1,122 @@
+// Named fault scenarios that tests arm per service and endpoint path.
+
+import { compileRoute, matchRoute, type CompiledRoute } from './routes';
+import type { ServiceName } from './types';
+
+export const FAULT_SCENARIOS = ['no-answer', 'slow', 'http-500', 'not-json', 'wrong-shape', 'refusal'] as const;
+export type FaultScenario = (typeof FAULT_SCENARIOS)[number];
+
+export const SERVICE_NAMES: readonly ServiceName[] = ['e', 'shop', 'forum', 'content'];
+
+export interface FaultSpec {
+  service: ServiceName;
+  /** endpoint path below the service base, without query; ":name" segments match any value */
+  path: string;
+  scenario: FaultScenario;
+  /** how many requests it hits; every request until reset when absent */
+  times?: number;
+  /** for "wrong-shape": the body to send instead of the default */
+  body?: unknown;
+}
+
+/** a request without an answer is ended after this long at most */
+export const NO_ANSWER_LIMIT_MS = 70_000;
+export const SLOW_DELAY_MS = 2_000;
+
+interface ArmedFault {
+  spec: FaultSpec;
+  route: CompiledRoute;
+  left: number;
+}
+
+const armed: ArmedFault[] = [];
+
+export function armFault(spec: FaultSpec): void {
+  armed.push({ spec, route: compileRoute(spec.path), left: spec.times ?? Infinity });
+}
+
+/** the latest armed fault for this request, used up by one */
+export function takeFault(service: ServiceName, path: string): FaultSpec | undefined {
+  for (let i = armed.length - 1; i >= 0; i--) {
+    const f = armed[i];
+    if (f.spec.service !== service || !matchRoute(f.route, path)) continue;
+    f.left -= 1;
+    if (f.left <= 0) armed.splice(i, 1);
+    return f.spec;
+  }
+  return undefined;
+}
+
+export function clearFaults(): void {
+  armed.length = 0;
+}
+
+/** the refusal each service gives in its own answer form */
+export function refusalBody(service: ServiceName): unknown {
+  switch (service) {
+    case 'e':
+      return { success: false, msg: '服务繁忙' };
+    case 'shop':
+      return { message: '服务繁忙' };
+    case 'forum':
+      return { code: 500, msg: '服务繁忙', data: '服务繁忙' };
+    case 'content':
+      return { list: [], totalCount: 0 };
+  }
+}
+
+export interface FaultAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+/** the answer of a scenario that answers at once; "no-answer" and "slow" are timing faults */
+export function faultAnswer(spec: FaultSpec, path: string): FaultAnswer | undefined {
+  const json = (status: number, value: unknown): FaultAnswer => ({
+    status,
+    contentType: 'application/json;charset=UTF-8',
+    body: JSON.stringify(value),
+  });
+  switch (spec.scenario) {
+    case 'http-500':
+      return json(500, { timestamp: Date.now(), status: 500, error: 'Internal Server Error', path: `/${path}` });
+    case 'not-json':
+      return {
+        status: 200,
+        contentType: 'text/html;charset=UTF-8',
+        body: '<!DOCTYPE html><html><head><title>维护中</title></head><body><h1>系统维护中</h1></body></html>',
+      };
+    case 'wrong-shape':
+      return json(200, spec.body ?? { unexpected: true });
+    case 'refusal':
+      return json(200, refusalBody(spec.service));
+    case 'no-answer':
+    case 'slow':
+      return undefined;
+  }
+}
+
+/** reads a fault from an untrusted control request; a text names what is wrong */
+export function parseFaultSpec(value: unknown): FaultSpec | string {
+  if (typeof value !== 'object' || value === null) return 'a JSON object is expected';
+  const v = value as Record<string, unknown>;
+  if (typeof v.service !== 'string' || !(SERVICE_NAMES as readonly string[]).includes(v.service)) {
+    return `service must be one of ${SERVICE_NAMES.join(', ')}`;
+  }
+  if (typeof v.path !== 'string' || v.path === '') return 'path must be a non-empty text';
+  if (typeof v.scenario !== 'string' || !(FAULT_SCENARIOS as readonly string[]).includes(v.scenario)) {
+    return `scenario must be one of ${FAULT_SCENARIOS.join(', ')}`;
+  }
+  if (v.times !== undefined && (typeof v.times !== 'number' || !Number.isInteger(v.times) || v.times < 1)) {
+    return 'times must be a whole number of at least 1';
+  }
+  const spec: FaultSpec = {
+    service: v.service as ServiceName,
+    path: v.path.replace(/^\/+/, '').split('?')[0],
+    scenario: v.scenario as FaultScenario,
+  };
+  if (v.times !== undefined) spec.times = v.times as number;
+  if ('body' in v) spec.body = v.body;
+  return spec;
+}

@@ -1,0 +1,16 @@
+// The endpoint files of the four services, one line per area file ("all": every service).
+
+import type { ServiceName, ServiceRouter } from '../types';
+
+export interface AreaModule {
+  register(service: ServiceRouter): void;
+}
+
+export type Area = [ServiceName | 'all', () => Promise<AreaModule>];
+
+export const areas: Area[] = [
+  ['all', () => import('./shared/echo')],
+  ['all', () => import('./shared/pictures')],
+  ['e', () => import('./e/appVersion')],
+  ['e', () => import('./e/push')],
+];

@@ -1,0 +1,29 @@
+// Per-service sessions keyed by the service's JSESSIONID cookie.
+
+import { randomBytes } from 'node:crypto';
+import type { ServiceName, Session } from './types';
+
+const stores = new Map<ServiceName, Map<string, Session>>();
+
+function store(service: ServiceName): Map<string, Session> {
+  let s = stores.get(service);
+  if (!s) {
+    s = new Map();
+    stores.set(service, s);
+  }
+  return s;
+}
+
+export function findSession(service: ServiceName, id: string | undefined): Session | undefined {
+  return id ? store(service).get(id) : undefined;
+}
+
+export function createSession(service: ServiceName): Session {
+  const session: Session = { id: randomBytes(16).toString('hex').toUpperCase(), data: {} };
+  store(service).set(session.id, session);
+  return session;
+}
+
+export function clearSessions(): void {
+  stores.clear();
+}
