@@ -13,4 +13,8 @@ export const areas: Area[] = [
   ['all', () => import('./shared/pictures')],
   ['e', () => import('./e/appVersion')],
   ['e', () => import('./e/push')],
+  ['e', () => import('./e/accounts')],
+  ['e', () => import('./e/wechat')],
+  ['shop', () => import('./shop/login')],
+  ['forum', () => import('./forum/login')],
 ];

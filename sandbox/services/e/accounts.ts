@@ -37,9 +37,13 @@ export const accounts = table<Account>('accounts', () =>
 const tokens = table<LoginToken>('loginTokens', () => []);
 const pushBindings = table<PushBinding>('pushBindings', () => []);
 
-const PHONE = /^1[3-9]\d{9}$/;
 const MD5_HEX = /^[0-9a-f]{32}$/;
 const CODE_REFUSED = { success: false, msg: '验证码错误或已失效' };
+
+/** a mainland mobile number, as the client's own check has it */
+export function isPhone(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text);
+}
 
 export function accountByName(username: string): Account | undefined {
   return username ? accounts.find((a) => a.username === username) : undefined;
@@ -77,11 +81,6 @@ export function startLogin(req: SandboxRequest, account: Account) {
   return { success: true, msg: '登录成功', loginToken: token.loginToken, tokenName: token.tokenName };
 }
 
-/** the push client ids bound to an account */
-export function clientIdsOf(username: string): string[] {
-  return pushBindings.filter((b) => b.username === username).map((b) => b.clientId);
-}
-
 function passwordLogin(req: SandboxRequest) {
   const username = req.field('j_username') ?? '';
   const kind = req.field('userflag') === '3' ? 3 : 2;
@@ -95,7 +94,7 @@ function passwordLogin(req: SandboxRequest) {
 
 function sendCode(req: SandboxRequest) {
   const phone = req.params.phone;
-  if (!PHONE.test(phone)) return { success: false, msg: '手机号格式不正确' };
+  if (!isPhone(phone)) return { success: false, msg: '手机号格式不正确' };
   if (req.query.get('forget') === 'true') {
     if (!accountByPhone(phone, req.query.get('type') === '3' ? 3 : 2)) return { success: false, msg: '该手机号未注册' };
   } else if (accountByPhone(phone, 2)) {
@@ -115,7 +114,7 @@ function passwordPairRefusal(password: string, confirmation: string) {
 function registerAccount(req: SandboxRequest) {
   const f = (name: string) => req.field(name) ?? '';
   const phone = f('phone');
-  if (!PHONE.test(phone)) return { success: false, msg: '手机号格式不正确' };
+  if (!isPhone(phone)) return { success: false, msg: '手机号格式不正确' };
   if (!checkCode('sms', phone, f('code'))) return CODE_REFUSED;
   const refusal = passwordPairRefusal(f('password'), f('confirmpassword'));
   if (refusal) return refusal;

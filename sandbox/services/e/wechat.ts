@@ -4,9 +4,11 @@
 import { checkCode, issueCode } from '../../codes';
 import { wechatSeeds } from '../../fixtures/accounts';
 import type { SandboxRequest, ServiceRouter } from '../../types';
-import { accountByName, accountByPhone, accounts, signedInAccount, startLogin } from './accounts';
+import { wechatUsers } from '../../wechat';
+import { accountByName, accountByPhone, accounts, isPhone, signedInAccount, startLogin } from './accounts';
 
-const PHONE = /^1[3-9]\d{9}$/;
+// the users the authorisation page offers to pick
+wechatUsers.push(...wechatSeeds.map((w) => ({ code: w.code, label: `${w.nickname}（${w.note}）` })));
 
 function whoByCode(req: SandboxRequest) {
   const wechat = wechatSeeds.find((w) => w.code === req.query.get('CODE'));
@@ -62,7 +64,7 @@ export function register(service: ServiceRouter): void {
   service.get('Wechat/Authorization', whoByCode);
   service.get('Wechat/AutoLogin', autoLogin);
   service.get('Wechat/SendPhoneCode/:phone', (req) => {
-    if (!PHONE.test(req.params.phone)) return { success: false, msg: '手机号格式不正确' };
+    if (!isPhone(req.params.phone)) return { success: false, msg: '手机号格式不正确' };
     issueCode('sms', req.params.phone);
     return { success: true, msg: '验证码已发送' };
   });
