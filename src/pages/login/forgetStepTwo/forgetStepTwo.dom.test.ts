@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { md5Hex } from '@/utils/digest';
+import ForgetStepTwo from './index.vue';
+
+afterEach(() => void vi.useRealTimers());
+
+function setup(kind: 2 | 3) {
+  const mounted = mountForLogin(ForgetStepTwo, {
+    path: 'pages/login/forgetStepTwo',
+    host: { storage: { loginCurrent: kind } },
+    prepare: (store) => {
+      store.commit('pwdState/setForgetName', '13812345678');
+      store.commit('pwdState/setForgetCode', '654321');
+    },
+  });
+  const { wrapper, host } = mounted;
+  host.pages.push('/pages/login/forgetStepTwo');
+  const confirmWith = async (pwd: string) => {
+    await wrapper.find('[data-test=new-password] input').setValue(pwd);
+    await wrapper.find('[data-test=confirm-password] input').setValue(pwd);
+    await wrapper.find('[data-test=submit]').trigger('click');
+    await flushPromises();
+  };
+  return { ...mounted, confirmWith };
+}
+
+describe('second recovery step', () => {
+  it.each([
+    [2, ''],
+    [3, '3'],
+  ] as const)('kind %i sends type %j, then opens a new login screen a second later', async (kind, type) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { confirmWith, host, store } = setup(kind);
+    host.answer('ForgetPasswordStepTwo', { data: { success: true, msg: '修改成功' } });
+    await confirmWith('abc12345');
+    expect(host.requestsTo('ForgetPasswordStepTwo')[0].form).toEqual([
+      ['username', '13812345678'],
+      ['vcode', '654321'],
+      ['password', md5Hex('abc12345')],
+      ['confirmpassword', md5Hex('abc12345')],
+      ['type', type],
+    ]);
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['修改成功']);
+    expect(store.state.loginState.userName).toBe('13812345678');
+    vi.advanceTimersByTime(999);
+    expect(host.topUrl()).toBe('/pages/login/forgetStepTwo');
+    vi.advanceTimersByTime(1);
+    expect(host.topUrl()).toBe('/pages/login/login');
+  });
+
+  it('a refusal is toasted and opens nothing', async () => {
+    const { confirmWith, host, store } = setup(2);
+    host.answer('ForgetPasswordStepTwo', { data: { success: false, msg: '验证码已过期' } });
+    await confirmWith('abc12345');
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['验证码已过期']);
+    expect(store.state.loginState.userName).toBe('');
+  });
+});
