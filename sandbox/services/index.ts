@@ -17,4 +17,7 @@ export const areas: Area[] = [
   ['e', () => import('./e/wechat')],
   ['shop', () => import('./shop/login')],
   ['forum', () => import('./forum/login')],
+  ['e', () => import('./e/common')],
+  ['e', () => import('./e/activity')],
+  ['content', () => import('./content/cms')],
 ];
