@@ -20,4 +20,5 @@ export const areas: Area[] = [
   ['e', () => import('./e/common')],
   ['e', () => import('./e/activity')],
   ['content', () => import('./content/cms')],
+  ['shop', () => import('./shop/upload')],
 ];
