@@ -1,0 +1,138 @@
+// Vant's dialogs, toasts, action sheet and image viewer, loaded on first use so that
+// they stay out of the start-up bundle. The styles are the components' own files, not
+// their style entries: those pull in the icon font, which none of these needs.
+import { createApp, h, shallowRef } from 'vue';
+import {
+  ActionSheet,
+  allowMultipleToast,
+  closeDialog,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant';
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
+import 'vant/es/action-sheet/index.css';
+import 'vant/es/image/index.css';
+import 'vant/es/swipe/index.css';
+import 'vant/es/swipe-item/index.css';
+import 'vant/es/image-preview/index.css';
+import type { ModalOptions, ModalResult } from '../types';
+import type { OverlayStack } from './overlayStack';
+
+const BRAND = '#5280FB';
+
+// a text toast must not replace the loading indicator, nor hideLoading close a text toast
+allowMultipleToast();
+
+let loading: ToastWrapperInstance | undefined;
+
+export function toast(text: string, duration: number): void {
+  showToast({ message: text, duration, forbidClick: false });
+}
+
+export function showLoading(text: string): void {
+  if (loading) loading.message = text;
+  else loading = showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+}
+
+export function hideLoading(): void {
+  loading?.close();
+  loading = undefined;
+}
+
+// Vant has one dialog: a second one waits for the first to close instead of replacing it
+let dialogs: Promise<unknown> = Promise.resolve();
+
+export function modal(options: ModalOptions, overlays: OverlayStack): Promise<ModalResult> {
+  const showCancel = options.showCancel !== false;
+  const shown = dialogs.then(
+    () =>
+      new Promise<ModalResult>((resolve) => {
+        let release = () => {};
+        let done = false;
+        const finish = (result: ModalResult) => {
+          if (done) return;
+          done = true;
+          release();
+          resolve(result);
+        };
+        // the back key closes the dialog; without a cancel button that is a confirmation
+        release = overlays.open(() => {
+          closeDialog();
+          finish(showCancel ? 'cancel' : 'confirm');
+        });
+        showDialog({
+          title: options.title ?? '',
+          message: options.content,
+          showCancelButton: showCancel,
+          confirmButtonText: options.confirmText || '确定',
+          cancelButtonText: options.cancelText || '取消',
+          confirmButtonColor: BRAND,
+          closeOnPopstate: false,
+        }).then(
+          () => finish('confirm'),
+          () => finish('cancel'),
+        );
+      }),
+  );
+  dialogs = shown;
+  return shown;
+}
+
+export function actionSheet(items: string[], overlays: OverlayStack): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const show = shallowRef(true);
+    const close = (picked?: number) => {
+      if (!show.value) return;
+      show.value = false;
+      release();
+      resolve(picked);
+    };
+    const release = overlays.open(() => close());
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          // Vant reports the tap only after closing; the sheet closes on the report instead
+          closeOnClickAction: false,
+          closeOnPopstate: false,
+          onSelect: (_action: unknown, index: number) => close(index),
+          'onUpdate:show': (value: boolean) => {
+            if (!value) close();
+          },
+          onClosed: () => {
+            app.unmount();
+            el.remove();
+          },
+        }),
+    });
+    app.mount(el);
+  });
+}
+
+export function previewImage(urls: string[], current: number, overlays: OverlayStack): void {
+  let release = () => {};
+  const viewer = showImagePreview({
+    images: urls,
+    startPosition: current,
+    loop: true,
+    showIndex: true,
+    closeOnPopstate: false,
+    onClose: () => release(),
+  });
+  release = overlays.open(() => viewer?.close());
+}

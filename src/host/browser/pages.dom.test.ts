@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Window } from 'happy-dom';
+import { createBrowserHost, type BrowserHost } from '.';
+import type { BrowserWindow } from './window';
+import type { PageContext } from '../usePage';
+
+const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
+const ME = 'pages/tabbar/tabbar-5/tabbar-5';
+
+const windows: Window[] = [];
+
+function browserAt(url = 'http://localhost/'): BrowserWindow {
+  const win = new Window({ url });
+  windows.push(win);
+  return win as unknown as BrowserWindow;
+}
+
+function hostOn(win: BrowserWindow): BrowserHost {
+  return createBrowserHost({ eServiceUrl: 'http://localhost/svc/e/', appName: '翠屿谷', win });
+}
+
+/** the same tab after a reload: its address, history state and session storage */
+function reloaded(win: BrowserWindow): BrowserWindow {
+  const next = browserAt(win.location.href);
+  next.history.replaceState(win.history.state, '', win.location.href);
+  for (let i = 0; i < win.sessionStorage.length; i++) {
+    const key = win.sessionStorage.key(i)!;
+    next.sessionStorage.setItem(key, win.sessionStorage.getItem(key)!);
+  }
+  return next;
+}
+
+const paths = (host: BrowserHost) => host.pages.stack().map((p) => p.path);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function contextFor(host: BrowserHost, backPress: () => boolean): void {
+  const top = host.pages.stack().at(-1)!;
+  host.frame.contexts.set(top.id, { onBackPress: [backPress] } as unknown as PageContext);
+}
+
+afterEach(async () => {
+  await Promise.all(windows.splice(0).map((w) => w.happyDOM.close()));
+});
+
+describe('browser pages', () => {
+  it('shows the top page in the hash and adds one history entry per push', () => {
+    const win = browserAt('http://localhost/?code=abc');
+    const host = hostOn(win);
+    const start = win.history.length;
+    host.pages.push('/pages/views/shop/detail?id=7');
+    expect(win.location.hash).toBe('#/pages/views/shop/detail?id=7');
+    expect(host.pages.fullAddress()).toBe('http://localhost/?code=abc#/pages/views/shop/detail?id=7');
+    expect(win.history.length).toBe(start + 1);
+  });
+
+  it('switches tabs without adding entries and goes back to the tab entry', async () => {
+    const win = browserAt();
+    const host = hostOn(win);
+    const start = win.history.length;
+    host.pages.push('/pages/search');
+    host.pages.push('/pages/login/login');
+    host.pages.switchTab(`/${ME}`);
+    await settle();
+    expect(paths(host)).toEqual([ME]);
+    expect(win.location.hash).toBe(`#/${ME}`);
+    host.pages.switchTab(`/${HOME}`);
+    await settle();
+    expect(win.history.state).toMatchObject({ depth: 0 });
+    expect(win.location.hash).toBe(`#/${HOME}`);
+    host.pages.push('/pages/search');
+    expect(win.history.length).toBe(start + 1);
+  });
+
+  it('goes back n pages across n entries', async () => {
+    const win = browserAt();
+    const host = hostOn(win);
+    ['/pages/search', '/pages/login/login', '/pages/views/shop/list'].forEach((u) => host.pages.push(u));
+    host.pages.back(2);
+    expect(paths(host)).toEqual([HOME, 'pages/search']);
+    await settle();
+    expect(win.location.hash).toBe('#/pages/search');
+    expect(win.history.state).toMatchObject({ depth: 1 });
+  });
+
+  it('keeps the order of navigations made while going back', async () => {
+    const win = browserAt();
+    const host = hostOn(win);
+    host.pages.push('/pages/search');
+    host.pages.back();
+    host.pages.push('/pages/login/login');
+    await settle();
+    expect(paths(host)).toEqual([HOME, 'pages/login/login']);
+    expect(win.location.hash).toBe('#/pages/login/login');
+  });
+
+  it('the browser back key goes back one page', async () => {
+    const win = browserAt();
+    const host = hostOn(win);
+    host.pages.push('/pages/search');
+    host.pages.push('/pages/login/login');
+    win.history.back();
+    await settle();
+    expect(paths(host)).toEqual([HOME, 'pages/search']);
+    expect(win.location.hash).toBe('#/pages/search');
+  });
+
+  it('a back handler that consumes the key keeps the page and its entry', async () => {
+    const win = browserAt();
+    const host = hostOn(win);
+    host.pages.push('/pages/login/login');
+    let asked = 0;
+    contextFor(host, () => ++asked > 0);
+    win.history.back();
+    await settle();
+    expect(asked).toBe(1);
+    expect(paths(host)).toEqual([HOME, 'pages/login/login']);
+    expect(win.location.hash).toBe('#/pages/login/login');
+    win.history.back();
+    await settle();
+    expect(asked).toBe(2);
+  });
+
+  it('a handler answering false lets the page go', async () => {
+    const win = browserAt();
+    const host = hostOn(win);
+    host.pages.push('/pages/search');
+    contextFor(host, () => false);
+    win.history.back();
+    await settle();
+    expect(paths(host)).toEqual([HOME]);
+  });
+
+  it('opens an address typed by hand', async () => {
+    const win = browserAt();
+    const host = hostOn(win);
+    win.location.hash = '#/pages/views/shop/detail?id=9';
+    win.dispatchEvent(new win.PopStateEvent('popstate', { state: null }));
+    await settle();
+    expect(host.pages.stack().at(-1)).toMatchObject({ path: 'pages/views/shop/detail', query: { id: '9' } });
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a screen opens above the entry tab', '#/pages/views/shop/detail?id=7', [HOME, 'pages/views/shop/detail']],
+    ['a tab address switches', `#/${ME}`, [ME]],
+    ['an unknown address opens the entry tab', '#/pages/nowhere', [HOME]],
+    ['no address opens the entry tab', '', [HOME]],
+  ])('on a fresh start %s', (_name, hash, expected) => {
+    const win = browserAt(`http://localhost/${hash}`);
+    const host = hostOn(win);
+    expect(paths(host)).toEqual(expected);
+    expect(win.history.state).toMatchObject({ depth: expected.length - 1 });
+  });
+
+  it('a reload rebuilds the stack from the snapshot, ids and queries included', () => {
+    const win = browserAt();
+    const first = hostOn(win);
+    first.pages.switchTab(`/${ME}`);
+    first.pages.push('/pages/views/util/webView?url=aHR0cHM6Ly94LmNu+Lz8=');
+    first.pages.push('/pages/views/shop/detail?id=7');
+    const second = hostOn(reloaded(win));
+    expect(second.pages.stack()).toEqual(first.pages.stack());
+    second.pages.push('/pages/search');
+    const ids = second.pages.stack().map((p) => p.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('a corrupt snapshot falls back to the addressed page', () => {
+    const win = browserAt('http://localhost/#/pages/search');
+    win.sessionStorage.setItem('talvera:stack', '{"tabs":[{"id":1,"path":"nope"}]');
+    win.history.replaceState({ talvera: 1, depth: 1, id: 2 }, '', win.location.href);
+    expect(paths(hostOn(win))).toEqual([HOME, 'pages/search']);
+  });
+
+  it('a return from the cashier rebuilds the stack and hands the result to the same order', async () => {
+    const win = browserAt();
+    const first = hostOn(win);
+    first.pages.push('/pages/views/shop/myRecordDetail?sn=42');
+    let leftFor = '';
+    win.location.replace = (url: string | URL) => void (leftFor = String(url));
+    void first.payment.requestPayment('alipay', 'order text +/=');
+    expect(leftFor).toMatch(/^\/__cashier\/\?orderInfo=order%20text%20%2B%2F%3D&return=/);
+    const back = browserAt(`http://localhost/?from=x&payResult=success#/pages/views/shop/myRecordDetail?sn=42`);
+    for (const key of ['talvera:stack', 'talvera:leave']) back.sessionStorage.setItem(key, win.sessionStorage.getItem(key)!);
+    const second = hostOn(back);
+    expect(second.pages.stack()).toEqual(first.pages.stack());
+    expect(back.location.href).toBe('http://localhost/?from=x#/pages/views/shop/myRecordDetail?sn=42');
+    expect(await second.payment.requestPayment('alipay', 'order text +/=')).toEqual({ ok: true, detail: 'success' });
+    second.payment.requestPayment('alipay', 'order text +/=');
+    expect(back.sessionStorage.getItem('talvera:leave')).not.toBeNull();
+  });
+
+  it('refuses to open a non-web address outside', () => {
+    const win = browserAt();
+    const opened: string[] = [];
+    win.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+    win.console.warn = () => {};
+    const host = hostOn(win);
+    host.outside.open('javascript:alert(1)');
+    host.outside.open('https://example.com/a');
+    expect(opened).toEqual(['https://example.com/a']);
+  });
+});

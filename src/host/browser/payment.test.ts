@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { createBrowserPayment, gatewayAddress, takeParam, type LeaveMarker } from './payment';
+
+describe('return address', () => {
+  it.each<[string, string | undefined, string]>([
+    ['?payResult=success', 'success', ''],
+    ['?code=a+b&payResult=fail&x=1', 'fail', '?code=a+b&x=1'],
+    ['id=7&payResult=success', 'success', 'id=7'],
+    ['?code=1', undefined, '?code=1'],
+    ['', undefined, ''],
+  ])('%s', (search, value, rest) => {
+    expect(takeParam(search, 'payResult')).toEqual({ value, rest });
+  });
+
+  it('hands the order text and the return address to the gateway as single components', () => {
+    expect(gatewayAddress('/__cashier/', 'a=1&sign=x+y/z==', 'http://h/#/p?id=1')).toBe(
+      '/__cashier/?orderInfo=a%3D1%26sign%3Dx%2By%2Fz%3D%3D&return=http%3A%2F%2Fh%2F%23%2Fp%3Fid%3D1',
+    );
+    expect(gatewayAddress('/pay?m=1', 'o', 'r')).toBe('/pay?m=1&orderInfo=o&return=r');
+  });
+});
+
+describe('payment', () => {
+  function setup(returned?: { orderInfo: string; result: { ok: boolean; detail: string } }) {
+    const left: string[] = [];
+    const markers: LeaveMarker[] = [];
+    const payment = createBrowserPayment({
+      gateway: '/__cashier/',
+      returned,
+      beforeLeave: (m) => void markers.push(m),
+      currentAddress: () => 'http://h/#/pages/views/shop/myRecordDetail',
+      go: (a) => void left.push(a),
+    });
+    return { payment, left, markers };
+  }
+
+  it('saves the marker, then leaves for the cashier', () => {
+    const { payment, left, markers } = setup();
+    void payment.requestPayment('alipay', 'order');
+    expect(markers).toEqual([{ kind: 'payment', orderInfo: 'order' }]);
+    expect(left).toHaveLength(1);
+  });
+
+  it('answers the returned result once, and only for its own order', async () => {
+    const { payment, left } = setup({ orderInfo: 'order', result: { ok: false, detail: 'fail' } });
+    void payment.requestPayment('alipay', 'another order');
+    expect(left).toHaveLength(1);
+    expect(await payment.requestPayment('alipay', 'order')).toEqual({ ok: false, detail: 'fail' });
+    void payment.requestPayment('alipay', 'order');
+    expect(left).toHaveLength(2);
+  });
+});

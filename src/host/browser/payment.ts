@@ -1,0 +1,72 @@
+// Payment through a web cashier. The app saves its stack, leaves for the gateway with
+// the order text and its own address, and the gateway sends the user back to that
+// address with "payResult=success" (or "fail") added.
+//
+// The document that asked for the payment is gone by then, so its promise never settles.
+// The new document keeps the returned result once: the next requestPayment for the same
+// order text gets it at once instead of leaving again. A different order text leaves for
+// the gateway as usual, so a stale result is never reported for a new payment.
+import type { PaymentHost, PaymentResult } from '../types';
+
+export interface PaymentReturn {
+  orderInfo: string;
+  result: PaymentResult;
+}
+
+export interface LeaveMarker {
+  kind: 'payment';
+  orderInfo: string;
+}
+
+export const RESULT_PARAM = 'payResult';
+
+/** removes one parameter from a query text ("?a=1&b=2" or "a=1&b=2"); answers its value */
+export function takeParam(search: string, name: string): { value: string | undefined; rest: string } {
+  const lead = search.startsWith('?') ? '?' : '';
+  const parts = search.slice(lead.length).split('&').filter(Boolean);
+  let value: string | undefined;
+  const kept = parts.filter((part) => {
+    const eq = part.indexOf('=');
+    const key = eq < 0 ? part : part.slice(0, eq);
+    if (key !== name) return true;
+    value = eq < 0 ? '' : part.slice(eq + 1);
+    return false;
+  });
+  return { value, rest: kept.length ? `${lead}${kept.join('&')}` : '' };
+}
+
+export function resultOf(value: string): PaymentResult {
+  return { ok: value === 'success', detail: value };
+}
+
+export function gatewayAddress(gateway: string, orderInfo: string, returnUrl: string): string {
+  const join = gateway.includes('?') ? '&' : '?';
+  return `${gateway}${join}orderInfo=${encodeURIComponent(orderInfo)}&return=${encodeURIComponent(returnUrl)}`;
+}
+
+export interface PaymentOptions {
+  gateway: string;
+  returned: PaymentReturn | undefined;
+  /** keeps the stack and the marker that this tab left for an outside page */
+  beforeLeave(marker: LeaveMarker): void;
+  currentAddress(): string;
+  /** replaces this document with the address (the back key then skips the cashier) */
+  go(address: string): void;
+}
+
+export function createBrowserPayment(opts: PaymentOptions): PaymentHost {
+  let returned = opts.returned;
+  return {
+    requestPayment(provider, orderInfo) {
+      if (provider !== 'alipay') return Promise.resolve({ ok: false, detail: `unknown provider ${String(provider)}` });
+      if (returned && returned.orderInfo === orderInfo) {
+        const { result } = returned;
+        returned = undefined;
+        return Promise.resolve(result);
+      }
+      opts.beforeLeave({ kind: 'payment', orderInfo });
+      opts.go(gatewayAddress(opts.gateway, orderInfo, opts.currentAddress()));
+      return new Promise<PaymentResult>(() => {});
+    },
+  };
+}

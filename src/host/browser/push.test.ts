@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { createBrowserPush, notificationText, parsePushEvent } from './push';
+import { createPrefixedStorage, memoryArea } from './storage';
+import type { BrowserWindow } from './window';
+
+class FakeSource {
+  static last: FakeSource;
+  onmessage: ((e: { data: string }) => void) | null = null;
+  constructor(readonly url: string) {
+    FakeSource.last = this;
+  }
+  send(data: unknown): void {
+    this.onmessage?.({ data: typeof data === 'string' ? data : JSON.stringify(data) });
+  }
+}
+
+class FakeNotification {
+  static permission = 'granted';
+  static shown: FakeNotification[] = [];
+  static requestPermission = () => Promise.resolve('granted');
+  onclick: (() => void) | null = null;
+  constructor(readonly title: string, readonly options: { body: string }) {
+    FakeNotification.shown.push(this);
+  }
+  close(): void {}
+}
+
+function setup(hidden = false, permission = 'granted') {
+  FakeNotification.permission = permission;
+  FakeNotification.shown = [];
+  const win = {
+    EventSource: FakeSource,
+    Notification: FakeNotification,
+    document: { hidden },
+    crypto: globalThis.crypto,
+    focus: () => {},
+  } as unknown as BrowserWindow;
+  const storage = createPrefixedStorage(memoryArea(), 'talvera:', () => {});
+  const push = createBrowserPush(win, storage, { appName: '翠屿谷', streamUrl: (id) => `/svc/e/Push/Stream?clientId=${id}` });
+  const got: string[] = [];
+  push.onReceive((m) => got.push(`receive ${JSON.stringify(m)}`));
+  push.onClick((m) => got.push(`click ${JSON.stringify(m)}`));
+  return { push, storage, got, source: FakeSource.last };
+}
+
+describe('push channel', () => {
+  it('keeps one client id for the process, written back after the storage was cleared', () => {
+    const { push, storage, source } = setup();
+    const id = push.clientId();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(source.url).toBe(`/svc/e/Push/Stream?clientId=${id}`);
+    storage.clear();
+    expect(push.clientId()).toBe(id);
+    expect(storage.get('pushClientId')).toBe(id);
+  });
+
+  it.each<[string, boolean, string, unknown, string[], number]>([
+    ['arriving while shown', false, 'granted', { kind: 'receive', message: { content: 'x' } }, ['receive {"content":"x"}'], 0],
+    ['arriving in the background', true, 'granted', { kind: 'receive', message: { title: 't' } }, [], 1],
+    ['in the background without permission', true, 'denied', { kind: 'receive', message: 1 }, ['receive 1'], 0],
+    ['a tap', false, 'granted', { kind: 'click', message: { a: 1 } }, ['click {"a":1}'], 0],
+    ['not JSON', false, 'granted', 'hello', [], 0],
+    ['an unknown kind', false, 'granted', { kind: 'other', message: 1 }, [], 0],
+  ])('a message %s', (_name, hidden, permission, data, expected, notifications) => {
+    const { got, source } = setup(hidden, permission);
+    source.send(data);
+    expect(got).toEqual(expected);
+    expect(FakeNotification.shown).toHaveLength(notifications);
+  });
+
+  it('a tap on the notification is a click', () => {
+    const { got, source } = setup(true);
+    source.send({ kind: 'receive', message: { title: '园区动态', body: '新闻' } });
+    const [note] = FakeNotification.shown;
+    expect([note.title, note.options.body]).toEqual(['园区动态', '新闻']);
+    note.onclick?.();
+    expect(got).toEqual(['click {"title":"园区动态","body":"新闻"}']);
+  });
+
+  it.each<[unknown, { title: string; body: string }]>([
+    [{ aps: { alert: { title: 'T', body: 'B' } } }, { title: 'T', body: 'B' }],
+    [{ payload: { title: 'P', body: 'Q' } }, { title: 'P', body: 'Q' }],
+    [{ content: '{"english":"parkDynamic"}' }, { title: '翠屿谷', body: '您有一条新消息' }],
+    ['text', { title: '翠屿谷', body: '您有一条新消息' }],
+  ])('notification text of %j', (message, expected) => {
+    expect(notificationText(message, '翠屿谷')).toEqual(expected);
+  });
+
+  it('reads only our event records', () => {
+    expect(parsePushEvent('{"kind":"click","message":null}')).toEqual({ kind: 'click', message: null });
+    expect(parsePushEvent('{"kind":"click"}')).toBeUndefined();
+  });
+});
