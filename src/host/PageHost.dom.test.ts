@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, type Component, type ShallowRef } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { Window } from 'happy-dom';
+import PageHost from './PageHost.vue';
+import { createBrowserHost, type BrowserHost } from './browser';
+import type { BrowserWindow } from './browser/window';
+import { FRAME_KEY } from './frame';
+import type { ScreenResolver, ScreenSource } from './screens';
+import { HOST_KEY, onHide, onLoad, onReachBottom, onShow, onUnload, usePage } from './usePage';
+
+const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
+const ME = 'pages/tabbar/tabbar-5/tabbar-5';
+
+let log: string[] = [];
+const windows: Window[] = [];
+const wrappers: VueWrapper[] = [];
+
+/** a screen that logs its lifecycle under its name */
+function screen(name: string): Component {
+  return defineComponent({
+    setup() {
+      const page = usePage();
+      onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`));
+      onShow(() => log.push(`${name} show`));
+      onHide(() => log.push(`${name} hide`));
+      onUnload(() => log.push(`${name} unload`));
+      onReachBottom(() => log.push(`${name} bottom`));
+      return () => h('div', { 'data-test': name }, page.path);
+    },
+  });
+}
+
+const eager = (name: string): ScreenSource => ({ component: screen(name) });
+
+function setup(sources: Record<string, ScreenSource> = {}) {
+  const win = new Window({ url: 'http://localhost/' });
+  windows.push(win);
+  const host: BrowserHost = createBrowserHost({ eServiceUrl: 'http://localhost/svc/e/', appName: '翠屿谷', win: win as unknown as BrowserWindow });
+  const all: Record<string, ScreenSource> = { [HOME]: eager('home'), [ME]: eager('me'), 'pages/search': eager('search'), ...sources };
+  const screens: ScreenResolver = (path) => all[path];
+  const wrapper = mount(PageHost, {
+    props: { screens },
+    global: { provide: { [HOST_KEY as symbol]: host, [FRAME_KEY as symbol]: host.frame } },
+    attachTo: document.body,
+  });
+  wrappers.push(wrapper);
+  return { host, wrapper };
+}
+
+const pageEl = (w: VueWrapper, path: string) => w.get<HTMLElement>(`[data-page="${path}"]`).element;
+const shown = (el: HTMLElement) => el.style.display !== 'none';
+
+afterEach(async () => {
+  wrappers.splice(0).forEach((w) => w.unmount());
+  await Promise.all(windows.splice(0).map((w) => w.happyDOM.close()));
+  log = [];
+});
+
+describe('PageHost', () => {
+  it('renders the entry tab with the tab bar, first entry selected', async () => {
+    const { wrapper } = setup();
+    await flushPromises();
+    expect(wrapper.find('[data-test="home"]').exists()).toBe(true);
+    const items = wrapper.findAll('[data-test="tab-bar-item"]');
+    expect(items.map((i) => i.text())).toEqual(['首页', '活动', '服务', '我的']);
+    expect(items[0].attributes('aria-current')).toBe('page');
+    expect(items[0].get('img').attributes('src')).toBe('/static/img/tabbar/homeactive.png');
+    expect(items[1].get('img').attributes('src')).toBe('/static/img/tabbar/guanzhu.png');
+  });
+
+  it('a push hides the page below without detaching it; back shows it with its scroll position', async () => {
+    const { host, wrapper } = setup();
+    await flushPromises();
+    const home = pageEl(wrapper, HOME);
+    home.scrollTop = 300;
+    home.dispatchEvent(new Event('scroll'));
+    host.pages.push('/pages/search');
+    await flushPromises();
+    expect(shown(pageEl(wrapper, 'pages/search'))).toBe(true);
+    expect(home.isConnected).toBe(true);
+    expect(shown(home)).toBe(false);
+    expect(wrapper.find('[data-test="tab-bar"]').exists()).toBe(false);
+    home.scrollTop = 0;
+    host.pages.back();
+    await flushPromises();
+    expect(pageEl(wrapper, HOME)).toBe(home);
+    expect(shown(home)).toBe(true);
+    expect(home.scrollTop).toBe(300);
+    expect(wrapper.find('[data-page="pages/search"]').exists()).toBe(false);
+  });
+
+  it('fires the lifecycle in order: load, show, hide when covered, unload on back', async () => {
+    const { host } = setup();
+    await flushPromises();
+    host.pages.push('/pages/search?kind=news&q=翠屿');
+    await flushPromises();
+    host.pages.back();
+    await flushPromises();
+    expect(log).toEqual([
+      'home load {}',
+      'home show',
+      'home hide',
+      'search load {"kind":"news","q":"翠屿"}',
+      'search show',
+      'search unload',
+      'home show',
+    ]);
+  });
+
+  it('keeps a tab page across tab switches and selects the fourth entry for tabbar-5', async () => {
+    const { host, wrapper } = setup();
+    await flushPromises();
+    host.pages.switchTab(`/${ME}`);
+    await flushPromises();
+    const items = wrapper.findAll('[data-test="tab-bar-item"]');
+    expect(items[3].attributes('aria-current')).toBe('page');
+    expect(items[3].get('img').attributes('src')).toBe('/static/img/tabbar/meactive.png');
+    expect(items[0].get('img').attributes('src')).toBe('/static/img/tabbar/home.png');
+    await items[0].trigger('click');
+    await flushPromises();
+    expect(host.pages.stack().map((p) => p.path)).toEqual([HOME]);
+    expect(log.filter((l) => l.startsWith('home load'))).toHaveLength(1);
+    expect(log.slice(-4)).toEqual(['me load {}', 'me show', 'me hide', 'home show']);
+  });
+
+  it('hides and shows the top page with the app', async () => {
+    const { host } = setup();
+    await flushPromises();
+    const visible = host.frame.appVisible as ShallowRef<boolean>;
+    visible.value = false;
+    await flushPromises();
+    visible.value = true;
+    await flushPromises();
+    expect(log).toEqual(['home load {}', 'home show', 'home hide', 'home show']);
+  });
+
+  it('shows a spinner while a lazy screen loads, then the screen', async () => {
+    let resolve!: (c: Component) => void;
+    const { host, wrapper } = setup({ 'pages/login/login': { load: () => new Promise((r) => (resolve = r)) } });
+    host.pages.push('/pages/login/login');
+    await nextTick();
+    expect(wrapper.find('[data-test="page-loading"]').exists()).toBe(true);
+    resolve(screen('login'));
+    await flushPromises();
+    expect(wrapper.find('[data-test="page-loading"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="login"]').exists()).toBe(true);
+    expect(log.slice(-2)).toEqual(['login load {}', 'login show']);
+  });
+
+  it('a screen whose code fails to load offers a retry', async () => {
+    let attempts = 0;
+    const load = () => (++attempts === 1 ? Promise.reject(new Error('chunk')) : Promise.resolve(screen('login')));
+    const { host, wrapper } = setup({ 'pages/login/login': { load } });
+    const warn = console.warn;
+    console.warn = () => {};
+    host.pages.push('/pages/login/login');
+    await flushPromises();
+    console.warn = warn;
+    expect(wrapper.get('[data-test="page-failed"]').text()).toContain('页面加载失败');
+    await wrapper.get('[data-test="page-retry"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-test="login"]').exists()).toBe(true);
+  });
+
+  it('a declared screen without a component shows a header whose arrow goes back', async () => {
+    const { host, wrapper } = setup();
+    host.pages.push('/pages/views/util/building');
+    await flushPromises();
+    const page = wrapper.get('[data-page="pages/views/util/building"]');
+    expect(page.get('[data-test="header-title"]').text()).toBe('翠屿国际谷');
+    await page.get('[data-test="header-back"]').trigger('click');
+    await flushPromises();
+    expect(host.pages.stack().map((p) => p.path)).toEqual([HOME]);
+  });
+
+  it('reports reaching the bottom once per approach', async () => {
+    const { wrapper } = setup();
+    await flushPromises();
+    const home = pageEl(wrapper, HOME);
+    Object.defineProperty(home, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(home, 'clientHeight', { value: 600 });
+    for (const top of [100, 1380, 1390, 900, 1400]) {
+      home.scrollTop = top;
+      home.dispatchEvent(new Event('scroll'));
+    }
+    expect(log.filter((l) => l === 'home bottom')).toHaveLength(2);
+  });
+});
