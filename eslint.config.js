@@ -1,0 +1,45 @@
+// Lint rules of the app. The device is reached only through the page host: browser
+// globals and Vant's imperative calls belong to src/host/ (and the start-up in main.ts).
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+import globals from 'globals';
+
+const hostOnlyGlobals = ['fetch', 'localStorage', 'sessionStorage', 'location', 'history', 'window', 'document'];
+const message = 'reach the device through the Host (src/host/types.ts)';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**'] },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser }, ecmaVersion: 2022, sourceType: 'module' },
+    rules: {
+      // screens are index.vue in their path's folder
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/host/**', 'src/main.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...hostOnlyGlobals.map((name) => ({ name, message }))],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'self'].flatMap((object) => hostOnlyGlobals.map((property) => ({ object, property, message }))),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['vant', 'vant/es/*', 'vant/lib/*'], importNamePattern: '^(show|close)', message: 'dialogs and toasts go through host.ui' },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,31 @@
+// Start-up: the browser page host, the store registry, the one globally registered
+// component, then the application with its page host.
+import { createApp } from 'vue';
+import App from './App.vue';
+import customNav from '@/components/customNav/customNav.vue';
+import { E_HttpURL, NAME } from '@/config/appConfig';
+import { createBrowserHost } from '@/host/browser';
+import { installHost } from '@/host/current';
+import { FRAME_KEY } from '@/host/frame';
+import { layout, LAYOUT_KEY } from '@/host/layout';
+import { HOST_KEY } from '@/host/usePage';
+import { createAppStore } from '@/store';
+
+// "?appVersion=1.1.0" stands in for an older installed version (update tests)
+const installedVersion = new URLSearchParams(window.location.search).get('appVersion') ?? undefined;
+
+const host = createBrowserHost({
+  eServiceUrl: E_HttpURL,
+  appName: NAME ?? document.title,
+  appVersion: installedVersion,
+  payGateway: import.meta.env.VITE_PAY_GATEWAY || undefined,
+});
+installHost(host);
+
+const app = createApp(App);
+app.component('custom-nav', customNav);
+app.use(createAppStore(host));
+app.provide(HOST_KEY, host);
+app.provide(FRAME_KEY, host.frame);
+app.provide(LAYOUT_KEY, layout);
+app.mount('#app');
