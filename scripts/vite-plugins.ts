@@ -1,0 +1,83 @@
+// Build plugins of the app.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+};
+
+function filesUnder(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const full = path.join(dir, d.name);
+    return d.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * The package files (src/static) at the addresses the screens use, "/static/…": served as
+ * they are in development and copied into the build as they are.
+ */
+export function packageFiles(dir: string): Plugin {
+  const prefix = '/static/';
+  return {
+    name: 'talvera-package-files',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? '').split('?')[0];
+        if (!url.startsWith(prefix)) return next();
+        let file: string;
+        try {
+          file = path.join(dir, decodeURIComponent(url.slice(prefix.length)));
+        } catch {
+          return next();
+        }
+        if (!file.startsWith(dir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+        res.setHeader('Cache-Control', 'no-cache');
+        fs.createReadStream(file).pipe(res);
+      });
+    },
+    generateBundle() {
+      for (const file of filesUnder(dir)) {
+        const name = path.relative(dir, file).split(path.sep).join('/');
+        this.emitFile({ type: 'asset', fileName: `static/${name}`, source: fs.readFileSync(file) });
+      }
+    },
+  };
+}
+
+/**
+ * Vant's icon style embeds its font as a 60 kB data address, which would make every page
+ * that shows one icon carry the whole font in its CSS. This serves a copy of that style
+ * whose font is a file of its own, fetched only when an icon is drawn.
+ */
+export function vantIconFont(root: string): Plugin {
+  const original = path.join(root, 'node_modules/vant/es/icon/index.css');
+  let replacement = '';
+  return {
+    name: 'talvera-vant-icon-font',
+    enforce: 'pre',
+    configResolved(config) {
+      const css = fs.readFileSync(original, 'utf8');
+      const font = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,url\([^)]*\)\s*format\("woff"\))?/.exec(css);
+      if (!font) return;
+      const dir = path.join(config.cacheDir, 'vant-icon');
+      fs.mkdirSync(dir, { recursive: true });
+      fs.writeFileSync(path.join(dir, 'vant-icon.woff2'), Buffer.from(font[1], 'base64'));
+      replacement = path.join(dir, 'index.css');
+      fs.writeFileSync(replacement, css.replace(font[0], 'url(./vant-icon.woff2) format("woff2")'));
+    },
+    resolveId(source, importer) {
+      if (!replacement || !importer) return null;
+      const target = source.startsWith('.') ? path.resolve(path.dirname(importer.split('?')[0]), source) : source;
+      return target === original || target.endsWith('vant/es/icon/index.css') ? replacement : null;
+    },
+  };
+}
