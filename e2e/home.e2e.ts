@@ -1,0 +1,203 @@
+// Home, headlines, search, services, web view and content screens against the park sandbox.
+import type { Page } from 'playwright-core';
+import { expect, test, type App } from './harness';
+import type { Fault, SandboxClient } from './sandbox';
+
+const HEADLINE_WITH_UNSAFE_MARKUP = '园区举办人工智能产业对接会';
+
+async function signIn(app: App, username: string, password: string): Promise<void> {
+  await app.open('pages/login/login');
+  await app.page.locator('[data-test=username] input').fill(username);
+  await app.page.locator('[data-test=password] input').fill(password);
+  await app.page.locator('[data-test=submit]').click();
+  await app.see('登录成功');
+  await app.tap('确定', { exact: true });
+  // a login without a pending target switches to the home tab
+  await app.see('热门活动');
+}
+
+/** the block of the home tab, or of the screen on top */
+const block = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter({ visible: true });
+
+/** a touch drag downwards at the top of the screen, as a finger pulls for a refresh */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', 200);
+  for (let y = 220; y <= 420; y += 20) await touch('touchMove', y);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** scrolls the top screen to its end, or back to its start */
+async function scroll(page: Page, to: 'end' | 'start'): Promise<void> {
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, to === 'end' ? 20000 : -20000);
+}
+
+async function requestCount(sandbox: SandboxClient, path: RegExp): Promise<number> {
+  return (await sandbox.log()).filter((e) => path.test(e.path)).length;
+}
+
+test('the home tab shows every block from the sandbox', async ({ app }) => {
+  await signIn(app, '13800000001', 'park2024');
+  const { page } = app;
+  await app.see('翠屿国际谷');
+  await app.see('搜索您想要的内容');
+  await expect.poll(() => block(page, 'banner').locator('img').count()).toBe(3);
+  await expect.poll(() => block(page, 'my-services').getByText('会议室预订').count()).toBe(1);
+  await expect.poll(() => block(page, 'ticker').getByText('最新').count()).toBe(2);
+  await expect.poll(() => block(page, 'park-news').locator('img').count()).toBe(3);
+  await app.see('第十二期创新路演日');
+});
+
+test('the ticker turns by itself', async ({ app }) => {
+  await app.open();
+  await app.see('最新');
+  await app.page.waitForFunction(() => {
+    const track = document.querySelector<HTMLElement>('[data-test=ticker] .van-swipe__track');
+    return !!track && /translateY\(-\d/.test(track.style.transform);
+  });
+});
+
+test('a tapped service opens by its login type: screen, web view, dialog', async ({ app }) => {
+  await app.open('pages/tabbar/tabbar-3/tabbar-3');
+  await app.tap('园区新闻');
+  await app.see('园区新闻列表');
+  await app.page.goBack();
+
+  await app.tap('园区导览');
+  await expect.poll(() => block(app.page, 'web-frame').getAttribute('src')).toContain('park-guide.html');
+  await app.page.goBack();
+
+  await app.tap('企业入驻申请');
+  await app.see('此服务需要企业账号登录');
+});
+
+test('a service needing an account opens the login screen once the session has lapsed', async ({ app, sandbox }) => {
+  await signIn(app, '13800000001', 'park2024');
+  await app.tap('服务', { exact: true });
+  await app.see('共享工位');
+  const lapse = (path: string): Fault => ({ service: 'e', path, scenario: 'refusal' });
+  await sandbox.fault(lapse('Login/LoginOrNot'));
+  await sandbox.fault(lapse('Login/validateToken'));
+  await app.tap('首页', { exact: true });
+  await expect.poll(async () => (await sandbox.requests('e', 'Login/validateToken')).length).toBeGreaterThan(0);
+  await app.tap('服务', { exact: true });
+  await app.tap('共享工位');
+  await app.see('登 录');
+});
+
+test('reaching the bottom of the home tab loads the next activities', async ({ app, sandbox }) => {
+  await app.open();
+  await app.see('热门活动');
+  const pages = async () =>
+    (await sandbox.log()).filter((e) => e.path.startsWith('ActivityCenter/ActivityMain/ListPass/') && e.query.some(([k, v]) => k === 'status' && v === '0'));
+  expect(await pages()).toEqual([]);
+  await scroll(app.page, 'end');
+  await expect.poll(async () => (await pages()).length).toBeGreaterThan(0);
+});
+
+test('the headline list pages, and its pull-down refresh comes to rest', async ({ app, sandbox }) => {
+  await app.open();
+  await app.tap('最新');
+  await app.see('园区动态');
+  const rows = () => block(app.page, 'headline-row').count();
+  await expect.poll(rows).toBe(10);
+  await scroll(app.page, 'end');
+  await expect.poll(rows).toBe(20);
+  await scroll(app.page, 'start');
+
+  const firstPages = () => requestCount(sandbox, /^Setting\/APP_Headline\/List\/1\//);
+  const before = await firstPages();
+  await pullDown(app.page);
+  await expect.poll(firstPages).toBe(before + 1);
+  await app.notSee('加载中...');
+  await app.notSee('释放即可刷新...');
+  await expect.poll(rows).toBe(10);
+});
+
+test('a headline runs none of its scripts and opens its links in the web view', async ({ app }) => {
+  const dialogs: string[] = [];
+  app.page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await app.open();
+  await app.tap('最新');
+  await app.tap(HEADLINE_WITH_UNSAFE_MARKUP);
+  await app.see('园区动态详情');
+  const rich = block(app.page, 'rich-text');
+  await expect.poll(() => rich.locator('img').count()).toBeGreaterThan(0);
+  await app.page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-test=rich-text] img')].every((i) => i.complete));
+  expect(await rich.locator('script').count()).toBe(0);
+  expect(await rich.locator('img[onerror]').count()).toBe(0);
+  expect(dialogs).toEqual([]);
+
+  await rich.getByText('园区导览').click();
+  await expect.poll(() => block(app.page, 'web-frame').getAttribute('src')).toContain('park-guide.html');
+  await expect.poll(() => block(app.page, 'header-title').textContent()).toBe(HEADLINE_WITH_UNSAFE_MARKUP);
+});
+
+test('the search history survives a reload', async ({ app }) => {
+  await app.open();
+  await app.tap('搜索您想要的内容');
+  const input = block(app.page, 'search-bar').locator('input');
+  await input.fill('园区');
+  await input.press('Enter');
+  await app.page.reload();
+  await app.see('搜索记录');
+  await expect.poll(() => block(app.page, 'history-keyword').allTextContents()).toEqual(['园区']);
+});
+
+test('the party page switches tabs without reloading the one shown', async ({ app, sandbox }) => {
+  await app.open('pages/views/party/partyGroup');
+  await app.see('党建引领园区发展工作推进会召开');
+  await app.tap('支部动态', { exact: true });
+  await app.see('数智科技党支部开展志愿服务');
+  const loads = () => requestCount(sandbox, /^admin\/open\/DangJian\/main3\/82\//);
+  await expect.poll(loads).toBe(1);
+  await app.tap('支部动态', { exact: true });
+  await app.see('数智科技党支部开展志愿服务');
+  expect(await loads()).toBe(1);
+});
+
+test('the content detail downloads its attachment', async ({ app }) => {
+  await app.open('pages/views/cms/detail?id=303');
+  await app.see('园区入驻指南');
+  const download = app.page.waitForEvent('download');
+  await app.tap('下载附件');
+  expect((await download).suggestedFilename()).toBe('翠屿谷园区入驻指南.pdf');
+  await app.see('保存成功');
+});
+
+const homeRequests: [string, Fault][] = [
+  ['banners', { service: 'content', path: 'admin/open/KelVorn/main2/APPlbt', scenario: 'http-500' }],
+  ['enterprises', { service: 'e', path: 'Setting/Enterprise/AllList', scenario: 'not-json' }],
+  ['park services', { service: 'e', path: 'ServiceCenterPark/Show2/1', scenario: 'wrong-shape' }],
+  ['headlines', { service: 'e', path: 'Setting/APP_Headline/List/:page/:size', scenario: 'http-500' }],
+  ['my services', { service: 'e', path: 'ServiceCenterPersonal/ListMy', scenario: 'refusal' }],
+  ['news pictures', { service: 'content', path: 'admin/open/KelVorn/main/:type/:page/:size', scenario: 'not-json' }],
+  ['hot activities', { service: 'e', path: 'ActivityCenter/ActivityMain/ListPass/:page/:size', scenario: 'wrong-shape' }],
+];
+
+const homeBlocks: [string, string][] = [
+  ['banners', 'banner'],
+  ['headlines', 'ticker'],
+  ['news pictures', 'park-news'],
+  ['hot activities', 'hot-activities'],
+];
+
+test.for(homeRequests)('a fault on the %s request leaves the other blocks standing', async ([name, fault], { app, sandbox }) => {
+  await sandbox.fault(fault);
+  await app.open();
+  await app.see('搜索您想要的内容');
+  for (const [request, blockName] of homeBlocks) {
+    if (request === name) continue;
+    await expect.poll(() => block(app.page, blockName).count(), { message: blockName }).toBe(1);
+  }
+  const own = homeBlocks.find(([request]) => request === name);
+  if (own) expect(await block(app.page, own[1]).count()).toBe(0);
+});
