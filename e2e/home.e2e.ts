@@ -23,7 +23,7 @@ const block = (page: Page, name: string) => page.locator(`[data-test=${name}]`).
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 200;
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', 200);
   for (let y = 220; y <= 420; y += 20) await touch('touchMove', y);
