@@ -55,7 +55,7 @@ export function packageFiles(dir: string): Plugin {
 
 /**
  * Vant's icon style embeds its font as a 60 kB data address, which would make every page
- * that shows one icon carry the whole font in its CSS. This serves a copy of that style
+ * that shows one icon carry the whole font in its CSS. The build takes a copy of that style
  * whose font is a file of its own, fetched only when an icon is drawn.
  */
 export function vantIconFont(root: string): Plugin {
@@ -63,6 +63,7 @@ export function vantIconFont(root: string): Plugin {
   let replacement = '';
   return {
     name: 'talvera-vant-icon-font',
+    apply: 'build',
     enforce: 'pre',
     configResolved(config) {
       const css = fs.readFileSync(original, 'utf8');
