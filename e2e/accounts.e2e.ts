@@ -253,3 +253,18 @@ test('the login button shows "登录中" and the indicator comes down when the E
   expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0);
   await expectScreen(page, '#/pages/login/login');
 });
+
+test('the back key on the login screen switches to the home tab, the arrow goes back one screen', async ({ app, page }) => {
+  await app.open(SERVICES_TAB);
+  await app.see('访客预约登记服务');
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/login/login';
+  });
+  await app.see('忘记密码');
+  await app.tap('极速注册');
+  await expectScreen(page, '#/pages/login/registerStepOne');
+  await page.locator('[data-test=header-back]').filter({ visible: true }).tap();
+  await expectScreen(page, '#/pages/login/login');
+  await page.goBack();
+  await expectScreen(page, HOME);
+});
