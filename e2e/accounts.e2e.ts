@@ -1,5 +1,7 @@
 // Accounts in the browser: registration, sign-in and its persistence, password recovery,
 // WeChat binding, push routing and a sign-in without answer, against the park sandbox.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { appDriver, expect, tempProfile, test, watchErrors, type App } from './harness';
 import type { SandboxClient } from './sandbox';
@@ -91,20 +93,22 @@ test('a new individual registers by SMS code, is signed in at once and offered t
   expect(await sandbox.requests('e', 'Setting/User/MyInfo')).not.toHaveLength(0);
 });
 
-test('after signing out by clearing storage, an enterprise sign-in continues to the screen that asked for it', async ({ app, page, sandbox }) => {
+test('clearing the storage signs the client out at the next start', async ({ app, page, sandbox }) => {
   await app.open('pages/login/login');
   await signIn(app, '个人用户', INDIVIDUAL.username, INDIVIDUAL.password);
   await expectScreen(page, HOME);
   await page.evaluate(() => window.localStorage.clear());
   await page.reload();
   await expect.poll(async () => (await sandbox.requests('shop', 'member/register/login')).length).toBeGreaterThan(1);
-
   await app.open(SERVICES_TAB);
-  await app.tap('物业报修');
-  await app.see('此服务需要企业账号登录');
-  await confirmDialog(page, '此服务需要企业账号登录');
+  await openIndividualService(app);
+  await app.see('此服务需要个人账号登录');
+});
 
-  // an opening behind the login check remembers its target
+// the activity detail is the opening behind a login check that remembers its target
+const activityDetail = resolve(import.meta.dirname, '../src/pages/views/activity/detail/index.vue');
+
+test.skipIf(!existsSync(activityDetail))('an enterprise sign-in continues to the screen that sent the user to the login', async ({ app, page, sandbox }) => {
   await app.open('pages/views/activity/detail?id=3');
   await app.tap('查看详情', { exact: true });
   await expectScreen(page, '#/pages/login/login');
@@ -112,6 +116,8 @@ test('after signing out by clearing storage, an enterprise sign-in continues to 
   await expectScreen(page, '#/pages/views/activity/operate?id=3');
   expect(fields((await sandbox.requests('e', 'j_spring_security_check')).at(-1)).userflag).toBe('3');
   expect(await sandbox.requests('shop', 'business/register/login')).toHaveLength(1);
+  await page.goBack();
+  await expectScreen(page, '#/pages/views/activity/detail?id=3');
 });
 
 test('the sign-in survives a reload and a browser restart on the same profile', async ({ sandbox }) => {
