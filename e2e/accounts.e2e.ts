@@ -1,7 +1,5 @@
 // Accounts in the browser: registration, sign-in and its persistence, password recovery,
 // WeChat binding, push routing and a sign-in without answer, against the park sandbox.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { appDriver, expect, tempProfile, test, watchErrors, type App } from './harness';
 import type { SandboxClient } from './sandbox';
@@ -105,19 +103,25 @@ test('clearing the storage signs the client out at the next start', async ({ app
   await app.see('此服务需要个人账号登录');
 });
 
-// the activity detail is the opening behind a login check that remembers its target
-const activityDetail = resolve(import.meta.dirname, '../src/pages/views/activity/detail/index.vue');
-
-test.skipIf(!existsSync(activityDetail))('an enterprise sign-in continues to the screen that sent the user to the login', async ({ app, page, sandbox }) => {
-  await app.open('pages/views/activity/detail?id=3');
-  await app.tap('查看详情', { exact: true });
+test('after a sign-out by clearing storage, an enterprise sign-in continues to the pending target', async ({ app, page, sandbox }) => {
+  await app.open('pages/login/login');
+  await signIn(app, '个人用户', INDIVIDUAL.username, INDIVIDUAL.password);
+  await expectScreen(page, HOME);
+  await waitForUserRecord(page);
+  // the next automatic login finds no stored token: the shop refuses it and the client is signed out
+  await page.evaluate(() => window.localStorage.clear());
+  const shopLogins = (await sandbox.requests('shop', 'member/register/login')).length;
+  await app.open(SERVICES_TAB);
+  await expect.poll(async () => (await sandbox.requests('shop', 'member/register/login')).length, { timeout: 15_000 }).toBeGreaterThan(shopLogins);
+  await app.tap('交流中心');
   await expectScreen(page, '#/pages/login/login');
   await signIn(app, '企业用户', ENTERPRISE.username, ENTERPRISE.password);
-  await expectScreen(page, '#/pages/views/activity/operate?id=3');
+  await expectScreen(page, '#/pages/views/bbs/talk');
   expect(fields((await sandbox.requests('e', 'j_spring_security_check')).at(-1)).userflag).toBe('3');
   expect(await sandbox.requests('shop', 'business/register/login')).toHaveLength(1);
+  // the target took the login screen's place
   await page.goBack();
-  await expectScreen(page, '#/pages/views/activity/detail?id=3');
+  await expectScreen(page, `#/${SERVICES_TAB}`);
 });
 
 test('the sign-in survives a reload and a browser restart on the same profile', async ({ sandbox }) => {

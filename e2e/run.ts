@@ -8,7 +8,7 @@ import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = join(root, 'dist');
+const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(root, 'dist');
 const logDir = join(root, 'test-results');
 
 function workerCount(files: number): number {
