@@ -22,7 +22,6 @@ import {
   type UserKind,
   type UserRecord,
 } from '@/request/userTypes';
-import { md5Hex } from '@/utils/digest';
 import { KEYS, type Ctx } from './state';
 
 export const SIGNED_IN = '登录成功';
@@ -34,7 +33,9 @@ export const BINDING_REFUSED = '推送绑定失败';
 /** how often one automatic login may start again when the user record lacks its name */
 export const AUTO_LOGIN_REPEATS = 2;
 
-export function eLoginForm(userName: string, passWord: string, kind: UserKind): ELoginForm {
+/** the digest library loads with the first sign-in, not with the home tab */
+export async function eLoginForm(userName: string, passWord: string, kind: UserKind): Promise<ELoginForm> {
+  const { md5Hex } = await import('@/utils/digest');
   const form: ELoginForm = { j_password: md5Hex(passWord), j_username: userName, lgtp: 'front' };
   if (kind !== 2) form.userflag = '3';
   return form;
@@ -107,7 +108,7 @@ export function signInActions(host: Host) {
   return {
     async loginToSystemE(ctx: Ctx, credentials: { userName: string; passWord: string }): Promise<string> {
       ctx.commit('SET_USERNAME', credentials.userName);
-      const form = eLoginForm(credentials.userName, credentials.passWord, ctx.state.current);
+      const form = await eLoginForm(credentials.userName, credentials.passWord, ctx.state.current);
       const answer = readELogin((await loginToEzhan(form)).data);
       if (!answer.success) return answer.msg || LOGIN_REFUSED;
       return chain(ctx, answer.loginToken, answer.tokenName);
