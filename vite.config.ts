@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { packageFiles, vantIconFont } from './scripts/vite-plugins';
+import { packageFiles, vantIconFont, withoutDevtoolsBridge } from './scripts/vite-plugins';
 
 // Build settings: the service hosts (default: the same-origin proxy of the park sandbox),
 // the active environment key and the payment gateway.
@@ -13,6 +13,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     packageFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
     vantIconFont(import.meta.dirname),
+    withoutDevtoolsBridge(),
   ],
   // the package files live in src/static and are served below /static/ by packageFiles
   publicDir: false,

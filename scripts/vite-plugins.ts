@@ -82,3 +82,19 @@ export function vantIconFont(root: string): Plugin {
     },
   };
 }
+
+/**
+ * Vuex wires itself to the Vue devtools through @vue/devtools-api whenever a store is
+ * created with the devtools option; the app never asks for it, so the build replaces that
+ * bridge by a no-op and the inspector code drops out of the start-up bundle.
+ */
+export function withoutDevtoolsBridge(): Plugin {
+  const id = '\0talvera-no-devtools';
+  return {
+    name: 'talvera-no-devtools',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === '@vue/devtools-api' ? id : null),
+    load: (source) => (source === id ? 'export function setupDevtoolsPlugin() {}' : null),
+  };
+}
