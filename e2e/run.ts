@@ -41,6 +41,11 @@ function startSandbox(index: number): Promise<{ url: string; child: ChildProcess
   });
 }
 
+/** the console summary plus a JSON report that scripts/summary.mjs adds up */
+function reporters(name: string): string[] {
+  return ['--reporter=default', '--reporter=json', `--outputFile.json=${join(logDir, `${name}.json`)}`];
+}
+
 async function main(): Promise<number> {
   if (!existsSync(join(dist, 'index.html'))) {
     const build = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], { cwd: root, stdio: 'inherit' });
@@ -57,7 +62,7 @@ async function main(): Promise<number> {
   try {
     const vitest = spawn(
       process.execPath,
-      [join(root, 'node_modules', 'vitest', 'vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts', ...process.argv.slice(2)],
+      [join(root, 'node_modules', 'vitest', 'vitest.mjs'), 'run', '--config', 'e2e/vitest.e2e.config.ts', ...reporters('e2e'), ...process.argv.slice(2)],
       { cwd: root, stdio: 'inherit', env: { ...process.env, SANDBOX_URLS: sandboxes.map((s) => s.url).join(',') } },
     );
     return await new Promise<number>((done) => vitest.once('exit', (code) => done(code ?? 1)));
