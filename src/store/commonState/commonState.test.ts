@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeHost, type FakeHost } from '@/host/fake';
-import { installHost } from '@/host/current';
+import type { FakeHost } from '@/host/fake';
 import { CMS_HttpURL, E_HttpURL } from '@/config/appConfig';
 import { holdAnswer } from '../heldAnswer.testing';
-import { createAppStore } from '..';
+import { setupAppStore } from '../appStore.testing';
 
 let host: FakeHost;
-
-function setup() {
-  host = createFakeHost();
-  installHost(host);
-  return createAppStore(host);
-}
-
-let store: ReturnType<typeof setup>;
+let store: ReturnType<typeof setupAppStore>['store'];
 beforeEach(() => {
-  store = setup();
+  ({ host, store } = setupAppStore());
 });
 
 const headline = () => store.state.commonState.util.headline;
