@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { activityListEnded, checkInDialog, containsCalendarDate, uriEncode } from './helpers';
+import { checkInDialog, containsCalendarDate, uriEncode } from './application';
+import { activityListEnded } from './helpers';
 
 describe('check-in refusal', () => {
   it.each([

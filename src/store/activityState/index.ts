@@ -18,16 +18,8 @@ import { bodyOf, listAt, textOf } from '@/request/answer';
 import { richTextImg, ShowModal } from '@/utils/appUtils';
 import { defineModule } from '../module';
 import type { LoadMoreStatus } from '../loadMore';
-import {
-  activityListEnded,
-  applicationForm,
-  applicationRefusal,
-  checkInDialog,
-  joinListEnded,
-  parseCustomFields,
-  withoutUndefinedTexts,
-  type ApplicationAnswers,
-} from './helpers';
+import { activityListEnded, joinListEnded, parseCustomFields, withoutUndefinedTexts } from './helpers';
+import type { ApplicationAnswers } from './application';
 
 export interface ActivityState {
   title: string;
@@ -190,6 +182,7 @@ export function createActivityState(host: Host) {
       },
       /** checks and sends the application; false when a check fails or the service refuses */
       async activityApply({ state, dispatch }, form: ApplicationAnswers): Promise<boolean> {
+        const { applicationForm, applicationRefusal } = await import('./application');
         const refusal = applicationRefusal(state.activityDetail, form);
         if (refusal !== undefined) {
           await ShowModal(refusal);
@@ -207,6 +200,7 @@ export function createActivityState(host: Host) {
         return true;
       },
       async scanQrcode(_ctx, code: string) {
+        const { checkInDialog } = await import('./application');
         let data: unknown;
         try {
           data = (await activityApi.scanQrcode(code)).data;
