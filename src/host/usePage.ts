@@ -1,7 +1,7 @@
 // Page lifecycle for screens. PageHost provides one context per live page; screens
 // register their handlers with these composables inside setup().
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
-import type { Host, Query } from './types';
+import type { Host, PageEntry, Query } from './types';
 
 export interface PageContext {
   id: number;
@@ -16,6 +16,23 @@ export interface PageContext {
   /** a handler answering true consumes the back key */
   onBackPress: (() => boolean)[];
   stopPullDownRefresh(): void;
+}
+
+/** the context of a newly opened page, with no handlers yet */
+export function createPageContext(entry: PageEntry, stopPullDownRefresh: () => void): PageContext {
+  return {
+    id: entry.id,
+    path: entry.path,
+    query: entry.query,
+    onLoad: [],
+    onShow: [],
+    onHide: [],
+    onUnload: [],
+    onReachBottom: [],
+    onPullDownRefresh: [],
+    onBackPress: [],
+    stopPullDownRefresh,
+  };
 }
 
 export const HOST_KEY: InjectionKey<Host> = Symbol('host');

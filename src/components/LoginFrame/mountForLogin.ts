@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '@/host/fake';
 import { installHost } from '@/host/current';
-import { HOST_KEY, PAGE_KEY, type PageContext } from '@/host/usePage';
+import { HOST_KEY, PAGE_KEY, createPageContext, type PageContext } from '@/host/usePage';
 import type { Query } from '@/host/types';
 import { createAppStore } from '@/store';
 
@@ -13,22 +13,6 @@ export interface MountedLogin {
   host: FakeHost;
   store: ReturnType<typeof createAppStore>;
   page: PageContext;
-}
-
-function pageContext(path: string, query: Query): PageContext {
-  return {
-    id: 1,
-    path,
-    query,
-    onLoad: [],
-    onShow: [],
-    onHide: [],
-    onUnload: [],
-    onReachBottom: [],
-    onPullDownRefresh: [],
-    onBackPress: [],
-    stopPullDownRefresh: () => undefined,
-  };
 }
 
 export function mountForLogin(
@@ -46,7 +30,7 @@ export function mountForLogin(
   installHost(host);
   const store = createAppStore(host);
   options.prepare?.(store, host);
-  const page = pageContext(options.path ?? 'pages/login/login', options.query ?? {});
+  const page = createPageContext({ id: 1, path: options.path ?? 'pages/login/login', query: options.query ?? {} }, () => undefined);
   const wrapper = mount(component, {
     props: options.props,
     global: { plugins: [store], provide: { [HOST_KEY as symbol]: host, [PAGE_KEY as symbol]: page } },
