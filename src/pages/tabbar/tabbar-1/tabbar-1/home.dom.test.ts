@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
 import type { FakeHost } from '@/host/fake';
@@ -26,6 +26,9 @@ async function open(prepare?: (store: ReturnType<typeof createAppStore>, host: F
   mounted.page.onShow.forEach((h) => h());
   await flushPromises();
   await mounted.host.flush();
+  // the carousels are lazy components
+  await vi.dynamicImportSettled();
+  await flushPromises();
   return mounted;
 }
 
