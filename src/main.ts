@@ -10,6 +10,7 @@ import { FRAME_KEY } from '@/host/frame';
 import { layout, LAYOUT_KEY } from '@/host/layout';
 import { HOST_KEY } from '@/host/usePage';
 import { createAppStore } from '@/store';
+import { installStore } from '@/store/current';
 
 // "?appVersion=1.1.0" stands in for an older installed version (update tests)
 const installedVersion = new URLSearchParams(window.location.search).get('appVersion') ?? undefined;
@@ -24,7 +25,9 @@ installHost(host);
 
 const app = createApp(App);
 app.component('custom-nav', customNav);
-app.use(createAppStore(host));
+const store = createAppStore(host);
+installStore(store);
+app.use(store);
 app.provide(HOST_KEY, host);
 app.provide(FRAME_KEY, host.frame);
 app.provide(LAYOUT_KEY, layout);
