@@ -1,5 +1,6 @@
 // A recording host for tests: every navigation, dialog, toast, indicator, storage write and
 // request is kept in `log`; requests are answered from a script, modals from a queue.
+import { vi } from 'vitest';
 import * as stack from '../pageStack';
 import { stackConfig, ENTRY_PATH } from '@/pages/catalogue';
 import type {
@@ -93,7 +94,7 @@ export interface FakeHost extends Host {
   hide(): void;
   /** requests whose URL contains the text */
   requestsTo(text: string): RecordedRequest[];
-  /** lets every pending promise settle */
+  /** lets every pending promise and dynamic import settle */
   flush(): Promise<void>;
 }
 
@@ -201,7 +202,11 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     hide: () => hideHandlers.forEach((h) => h()),
     requestsTo: (text) => log.requests.filter((r) => r.url.includes(text)),
     async flush() {
-      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+      // code split out of the start-up bundle loads through dynamic imports, slower under load
+      for (let round = 0; round < 2; round++) {
+        await vi.dynamicImportSettled();
+        for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+      }
     },
     pages: {
       push(url) {
