@@ -1,6 +1,6 @@
 // The page host of the browser build: every part of Host on browser APIs.
 import type { BrowserWindow } from './window';
-import { stackConfig, ENTRY_PATH } from '@/pages/catalogue';
+import { stackConfig, ENTRY_PATH, screenSettings, WINDOW_TITLE } from '@/pages/catalogue';
 import type { Host, StorageHost } from '../types';
 import type { PageFrame } from '../frame';
 import { createBrowserApp } from './app';
@@ -87,6 +87,7 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
     returning: marker !== undefined,
     overlays,
     console,
+    titleOf: (path) => screenSettings(path)?.title ?? WINDOW_TITLE,
   });
 
   /** a downloaded file goes to the browser's downloads; any other address opens */

@@ -202,4 +202,16 @@ describe('browser pages', () => {
     host.outside.open('https://example.com/a');
     expect(opened).toEqual(['https://example.com/a']);
   });
+
+  it('names the window after the top page: the park by default, the job list by its own title', async () => {
+    const win = browserAt('http://localhost/#/pages/views/bbs/list');
+    const host = hostOn(win);
+    expect(win.document.title).toBe('热招岗位');
+    host.pages.back();
+    await settle();
+    expect(win.document.title).toBe('翠屿谷');
+    host.pages.push('/pages/views/bbs/list');
+    host.pages.push('/pages/views/bbs/talentDetail?id=1');
+    expect(win.document.title).toBe('翠屿谷');
+  });
 });

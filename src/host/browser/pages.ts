@@ -22,6 +22,8 @@ export interface BrowserPagesOptions {
   returning: boolean;
   overlays: OverlayStack;
   console: { warn(...parts: unknown[]): void };
+  /** the window title of a page */
+  titleOf(path: string): string;
 }
 
 interface EntryState {
@@ -133,6 +135,7 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
   const state = shallowRef(booted.state);
   const appVisible = shallowRef(true);
   saveSnapshot(state.value);
+  showTitle();
 
   /** page ids of our history entries by depth, as they will be once the queue has run */
   let held: number[] = [];
@@ -182,6 +185,12 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
     pump();
   }
 
+  // screens draw their own header; the title only names the browser tab and its history entries
+  function showTitle(): void {
+    const top = model.topPage(state.value);
+    if (top) win.document.title = opts.titleOf(top.path);
+  }
+
   function apply(result: model.StackResult): void {
     if (!result.ok) {
       opts.console.warn(result.error);
@@ -189,6 +198,7 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
     }
     state.value = result.state;
     saveSnapshot(result.state);
+    showTitle();
     syncHistory();
   }
 
