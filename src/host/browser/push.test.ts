@@ -1,16 +1,29 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserPush, notificationText, parsePushEvent } from './push';
 import { createPrefixedStorage, memoryArea } from './storage';
 import type { BrowserWindow } from './window';
 
 class FakeSource {
   static last: FakeSource;
-  onmessage: ((e: { data: string }) => void) | null = null;
+  static opened: FakeSource[] = [];
+  readyState = 1;
+  onopen: (() => void) | null = null;
+  onmessage: ((e: { data: string; lastEventId: string }) => void) | null = null;
+  onerror: (() => void) | null = null;
   constructor(readonly url: string) {
     FakeSource.last = this;
+    FakeSource.opened.push(this);
   }
-  send(data: unknown): void {
-    this.onmessage?.({ data: typeof data === 'string' ? data : JSON.stringify(data) });
+  send(data: unknown, lastEventId = ''): void {
+    this.onmessage?.({ data: typeof data === 'string' ? data : JSON.stringify(data), lastEventId });
+  }
+  /** 0: the browser retries by itself; 2: it has given up */
+  fail(readyState: 0 | 2): void {
+    this.readyState = readyState;
+    this.onerror?.();
+  }
+  close(): void {
+    this.readyState = 2;
   }
 }
 
@@ -26,6 +39,7 @@ class FakeNotification {
 }
 
 function setup(hidden = false, permission = 'granted') {
+  FakeSource.opened = [];
   FakeNotification.permission = permission;
   FakeNotification.shown = [];
   const win = {
@@ -34,6 +48,7 @@ function setup(hidden = false, permission = 'granted') {
     document: { hidden },
     crypto: globalThis.crypto,
     focus: () => {},
+    setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
   } as unknown as BrowserWindow;
   const storage = createPrefixedStorage(memoryArea(), 'talvera:', () => {});
   const push = createBrowserPush(win, storage, { appName: '翠屿谷', streamUrl: (id) => `/svc/e/Push/Stream?clientId=${id}` });
@@ -44,6 +59,34 @@ function setup(hidden = false, permission = 'granted') {
 }
 
 describe('push channel', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reopens a channel the browser gave up on, from the last event seen, without delivering a message twice', () => {
+    vi.useFakeTimers();
+    const { push, got, source } = setup();
+    source.send({ kind: 'receive', message: 'one' }, '7');
+    source.fail(2);
+    vi.advanceTimersByTime(1999);
+    expect(FakeSource.opened).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(FakeSource.opened).toHaveLength(2);
+    const next = FakeSource.last;
+    expect(next.url).toBe(`/svc/e/Push/Stream?clientId=${push.clientId()}&lastEventId=7`);
+    next.send({ kind: 'receive', message: 'one' }, '7');
+    next.send({ kind: 'receive', message: 'two' }, '8');
+    expect(got).toEqual(['receive "one"', 'receive "two"']);
+  });
+
+  it('leaves a dropped connection to the browser while it retries by itself', () => {
+    vi.useFakeTimers();
+    const { source } = setup();
+    source.fail(0);
+    vi.advanceTimersByTime(120_000);
+    expect(FakeSource.opened).toEqual([source]);
+  });
+
   it('keeps one client id for the process, written back after the storage was cleared', () => {
     const { push, storage, source } = setup();
     const id = push.clientId();

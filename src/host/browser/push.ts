@@ -45,6 +45,12 @@ function randomId(win: BrowserWindow): string {
 }
 
 const CLIENT_ID_KEY = 'pushClientId';
+// EventSource.CLOSED
+const CLOSED = 2;
+const RETRY_MIN_MS = 2000;
+const RETRY_MAX_MS = 60000;
+// event ids remembered against a replay that repeats what was delivered
+const SEEN_KEEP = 200;
 
 export interface PushSettings {
   /** the channel address for a client id */
@@ -84,13 +90,46 @@ export function createBrowserPush(win: BrowserWindow, storage: StorageHost, sett
     else if (!(win.document.hidden && notify(event.message))) receiveHandlers.forEach((h) => h(event.message));
   }
 
+  // The browser retries a dropped connection by itself, but gives up for good on an error
+  // answer (a proxy's 502 while the service restarts): then a new channel is opened here,
+  // naming the last event seen so the service replays only what was missed.
+  let lastEventId = '';
+  const seen: string[] = [];
+  let retryMs = RETRY_MIN_MS;
+
+  function isRepeat(eventId: string): boolean {
+    if (!eventId) return false;
+    if (seen.includes(eventId)) return true;
+    seen.push(eventId);
+    if (seen.length > SEEN_KEEP) seen.shift();
+    return false;
+  }
+
+  function channelUrl(): string {
+    const url = settings.streamUrl(clientId());
+    if (!lastEventId) return url;
+    return `${url}${url.includes('?') ? '&' : '?'}lastEventId=${encodeURIComponent(lastEventId)}`;
+  }
+
   function connect(): void {
     if (source || typeof win.EventSource !== 'function') return;
-    const channel = new win.EventSource(settings.streamUrl(clientId()), { withCredentials: true });
+    const channel = new win.EventSource(channelUrl(), { withCredentials: true });
     source = channel;
+    channel.onopen = () => {
+      retryMs = RETRY_MIN_MS;
+    };
     channel.onmessage = (e: MessageEvent<string>) => {
+      if (isRepeat(e.lastEventId)) return;
+      if (e.lastEventId) lastEventId = e.lastEventId;
       const event = parsePushEvent(e.data);
       if (event) deliver(event);
+    };
+    channel.onerror = () => {
+      if (channel.readyState !== CLOSED) return;
+      channel.close();
+      source = undefined;
+      win.setTimeout(connect, retryMs);
+      retryMs = Math.min(retryMs * 2, RETRY_MAX_MS);
     };
     if (typeof win.Notification === 'function' && win.Notification.permission === 'default') {
       void win.Notification.requestPermission().catch(() => 'denied');
