@@ -35,6 +35,14 @@ export type EnterpriseQuery = { page?: number; name?: string };
 
 const NO_HITS = '暂无可查询数据';
 
+/** a category always has a service list, so a screen can count it */
+function readCategory(record: Record<string, unknown>): ServiceCategory {
+  return {
+    categoryName: textOf(record.categoryName),
+    commonTypeServicelist: recordList<ServiceItem>(record.commonTypeServicelist) ?? [],
+  };
+}
+
 function withAbsoluteImages(record: Headline): Headline {
   return { ...record, richText: richTextImg(textOf(record.richText), E_HttpURL, 'kvo') ?? '' };
 }
@@ -120,8 +128,8 @@ export function createCommonState(host: Host) {
         }
       },
       async getService({ commit }) {
-        const list = listAt<ServiceCategory>(await bodyOf(commonApi.getServiceList()), 'data');
-        if (list) commit('SET_SERVICE_LIST', list);
+        const list = listAt<Record<string, unknown>>(await bodyOf(commonApi.getServiceList()), 'data');
+        if (list) commit('SET_SERVICE_LIST', list.map(readCategory));
       },
       /** settles once the page is stored or the load has failed, so a pull-down can end */
       async getHeadLine({ state, commit }, { getMore, type }: { getMore: boolean; type: string }) {

@@ -27,6 +27,18 @@ describe('services tab', () => {
     expect(wrapper.find('[data-test=service-tile] img').attributes('src')).toMatch(/\/svc\/e\/\/images\/a\.png$/);
   });
 
+  it('draws the well-formed categories of an answer whose records are malformed', async () => {
+    const odd = [
+      { categoryName: '无列表' },
+      { categoryName: '杂项', commonTypeServicelist: [{ objectid: 2, name: 12345678, pic: 7, url: '/pages/x', login_type: 0 }] },
+      ...categories,
+    ];
+    const { wrapper } = await open({ data: { data: odd } });
+    expect(wrapper.text()).toContain('企业服务');
+    expect(wrapper.text()).not.toContain('无列表');
+    expect(wrapper.findAll('[data-test=service-tile]').length).toBe(2);
+  });
+
   it('offers a retry when the list cannot be loaded, and shows it once it comes', async () => {
     const { wrapper, host } = await open({ statusCode: 500, data: 'oops' });
     host.answerOnce('ShowKelvonApp/1', { data: { data: categories } });
