@@ -8,6 +8,7 @@ describe('contentIdOf', () => {
     ['?id=', ''],
     ['no marker', ''],
     [undefined, ''],
+    [{ id: 12 }, ''],
   ])('%s gives "%s"', (link, id) => {
     expect(contentIdOf(link)).toBe(id);
   });

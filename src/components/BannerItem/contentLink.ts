@@ -5,11 +5,12 @@ import { isRecord } from '@/request/userTypes';
 import { textOf } from '@/request/answer';
 
 /** the text between the first "?id=" and the next "?id=" or the end; "" without one */
-export function contentIdOf(link: string | undefined): string {
+export function contentIdOf(link: unknown): string {
   const marker = '?id=';
-  const start = (link ?? '').indexOf(marker);
+  const text = textOf(link);
+  const start = text.indexOf(marker);
   if (start < 0) return '';
-  const rest = (link ?? '').slice(start + marker.length);
+  const rest = text.slice(start + marker.length);
   const end = rest.indexOf(marker);
   return end < 0 ? rest : rest.slice(0, end);
 }
