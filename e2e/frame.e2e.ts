@@ -53,3 +53,16 @@ test('a service session survives a browser restart on the same profile', async (
     profile.remove();
   }
 });
+
+test('a push channel refused with an error answer is reopened and delivers the next message once', async ({ app, page, sandbox }) => {
+  await sandbox.fault({ service: 'e', path: 'Push/Stream', scenario: 'http-500', times: 1 });
+  await app.open();
+  await app.see('首页', { exact: true });
+  await expect.poll(async () => (await sandbox.requests('e', 'Push/Stream')).length, { timeout: 15_000 }).toBe(2);
+  const route = JSON.stringify({ english: 'parkDynamic', tSkipLinkContent: '42' });
+  expect(await sandbox.push({ kind: 'receive', message: { content: route } })).toBeGreaterThan(0);
+  const hash = () => page.evaluate(() => window.location.hash);
+  await expect.poll(hash, { timeout: 15_000 }).toBe('#/pages/views/util/headLineDetail?id=42');
+  await page.goBack();
+  await expect.poll(hash).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+});
