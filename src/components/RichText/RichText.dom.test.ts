@@ -22,6 +22,16 @@ describe('RichText', () => {
     expect(wrapper.find('a').attributes('href')).toBeUndefined();
   });
 
+  it('drops forms, whose submit would take the whole app to another page', () => {
+    const wrapper = mount(RichText, {
+      props: { html: '<form action="https://evil.test/x" method="post"><input name="a"><button>提交</button></form><p>正文</p>' },
+    });
+    expect(wrapper.find('form').exists()).toBe(false);
+    expect(wrapper.find('button').exists()).toBe(false);
+    expect(wrapper.find('input').exists()).toBe(false);
+    expect(wrapper.text()).toContain('正文');
+  });
+
   it.each([
     ['the link itself', 'a'],
     ['an element inside the link', 'a span'],
@@ -31,6 +41,16 @@ describe('RichText', () => {
     wrapper.find(selector).element.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
     expect(wrapper.emitted('link')).toEqual([['https://park.test/news?id=1']]);
+  });
+
+  it('reports a tap on an image-map area instead of following it', () => {
+    const wrapper = mount(RichText, {
+      props: { html: '<map name="m"><area shape="rect" coords="0,0,10,10" href="https://park.test/map"></map>' },
+    });
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.find('area').element.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(wrapper.emitted('link')).toEqual([['https://park.test/map']]);
   });
 
   it('reports nothing for a tap outside links', async () => {
