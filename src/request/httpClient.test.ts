@@ -84,6 +84,15 @@ describe('xmlRequestGet and xmlRequestPost', () => {
     expect(last()).toMatchObject({ method: 'GET', header: { Accept: 'application/json' }, timeout: 60000 });
   });
 
+  it.each<[string, unknown]>([
+    ['123', 123],
+    ['true', true],
+    [' null ', null],
+  ])('read a plain-text answer %j as the JSON it is', async (text, value) => {
+    host.answer('/x', { data: text, header: { 'content-type': 'text/plain' } });
+    await expect(xmlRequestGet(URL_)).resolves.toEqual({ data: value });
+  });
+
   it('post the record as a multipart form', async () => {
     host.answer('/x', { data: [] });
     await expect(xmlRequestPost(URL_, { b: 2, a: 'x' })).resolves.toEqual({ data: [] });

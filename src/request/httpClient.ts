@@ -85,8 +85,17 @@ async function xmlRequest(url: string, method: 'GET' | 'POST', body?: FormData):
   } catch {
     throw REQUEST_FAILED;
   }
-  if (res.statusCode !== 200 || typeof res.data === 'string') throw REQUEST_FAILED;
-  return { data: res.data };
+  if (res.statusCode !== 200) throw REQUEST_FAILED;
+  return { data: typeof res.data === 'string' ? jsonOf(res.data) : res.data };
+}
+
+// The host parses only bodies typed or shaped as JSON: a plain-text "123" or "true" is JSON too.
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw REQUEST_FAILED;
+  }
 }
 
 export function xmlRequestPost(url: string, record: FormRecord): Promise<XmlResponse> {
