@@ -204,6 +204,16 @@ describe('automatic login', () => {
     expect(requestPaths(host)[1]).toBe('business/register/login');
   });
 
+  it('keeps the enterprise kind when two automatic logins overlap, as a tab does on load and show', async () => {
+    const enterprise = { username: 'qy-corp', userFlag: 3 };
+    const { host, store } = setup({ storage: { ...remembered, userInfo: enterprise } });
+    scriptSignIn(host, enterprise);
+    await Promise.all([store.dispatch('loginState/autoLogin'), store.dispatch('loginState/autoLogin')]);
+    expect(store.state.loginState.current).toBe(3);
+    expect(requestPaths(host).filter((p) => p.endsWith('register/login'))).toEqual(['business/register/login', 'business/register/login']);
+    expect(host.store.get('userInfo')).toEqual(enterprise);
+  });
+
   it('starts again at most twice when a re-validated login yields a record without a name', async () => {
     const { host, store } = setup({ storage: remembered });
     scriptSignIn(host, { username: '' });

@@ -79,12 +79,28 @@ export function signInActions(host: Host) {
     return SIGNED_IN;
   }
 
+  // SET_CURRENT removes the stored user record, so an automatic login that starts while
+  // another runs (a tab's load and show) takes the record the first one found.
+  let running = 0;
+  let heldRecord: unknown;
+
   async function autoLoginRun(ctx: Ctx, repeatsLeft: number): Promise<void> {
+    running += 1;
+    try {
+      await autoLoginSteps(ctx, repeatsLeft);
+    } finally {
+      running -= 1;
+    }
+  }
+
+  async function autoLoginSteps(ctx: Ctx, repeatsLeft: number): Promise<void> {
     const userName = storedText(host, KEYS.userName);
     const loginToken = storedText(host, KEYS.loginToken);
     const tokenName = storedText(host, KEYS.tokenName);
     const username = storedText(host, KEYS.username);
-    const stored = host.storage.get(KEYS.userInfo);
+    const found = host.storage.get(KEYS.userInfo);
+    const stored = found === undefined && running > 1 ? heldRecord : found;
+    heldRecord = stored;
     ctx.commit('SET_USERNAME', userName);
     ctx.commit('SET_CURRENT', isRecord(stored) && stored.userFlag === 3 ? 3 : 2);
 
