@@ -7,6 +7,7 @@ describe('useListLoader', () => {
     ['a page that arrived', () => [1, 2], 'more', false],
     ['the end of the list', () => stored, 'noMore', false],
     ['a load that left the entries untouched', () => stored, 'more', true],
+    ['a load that found the store loading that list already', () => stored, 'loading', false],
   ])('%s', async (_, after, status, failed) => {
     let entries: readonly number[] = stored;
     const loader = useListLoader(() => entries, () => status);

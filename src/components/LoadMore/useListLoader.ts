@@ -1,6 +1,7 @@
 // Runs the loads of a store-paged list one at a time. The stores settle quietly when a
 // request fails, so a load that left the entries untouched without reaching the end of the
-// list counts as failed.
+// list counts as failed, unless the store is still loading that list for an earlier opening
+// of the screen: that load's answer is yet to come.
 import { ref, type Ref } from 'vue';
 
 export interface ListLoader {
@@ -28,7 +29,7 @@ export function useListLoader(entries: () => readonly unknown[], status: () => s
       // judged below; the store shows its own messages
     } finally {
       pending.value = false;
-      failed.value = entries() === before && status() !== 'noMore';
+      failed.value = entries() === before && status() !== 'noMore' && status() !== 'loading';
     }
   }
   return { pending, failed, load, retry: () => load(last) };
