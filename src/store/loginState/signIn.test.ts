@@ -214,6 +214,18 @@ describe('automatic login', () => {
     expect(host.store.get('userInfo')).toEqual(enterprise);
   });
 
+  it('keeps the stored enterprise record through a start without answer, so the next start is an enterprise one', async () => {
+    const enterprise = { username: 'qy-corp', userFlag: 3 };
+    const { host, store } = setup({ storage: { ...remembered, userInfo: enterprise } });
+    scriptSignIn(host, enterprise);
+    host.answerOnce('Login/LoginOrNot', { fail: 'offline' });
+    await store.dispatch('loginState/autoLogin');
+    expect(host.store.get('userInfo')).toEqual(enterprise);
+    await store.dispatch('loginState/autoLogin');
+    expect(requestPaths(host).filter((p) => p.endsWith('register/login'))).toEqual(['business/register/login']);
+    expect(host.store.get('loginToken')).toBe('tok-1');
+  });
+
   it('starts again at most twice when a re-validated login yields a record without a name', async () => {
     const { host, store } = setup({ storage: remembered });
     scriptSignIn(host, { username: '' });

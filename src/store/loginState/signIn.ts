@@ -86,21 +86,26 @@ export function signInActions(host: Host) {
 
   async function autoLoginRun(ctx: Ctx, repeatsLeft: number): Promise<void> {
     running += 1;
+    const found = host.storage.get(KEYS.userInfo);
+    const stored = found === undefined && running > 1 ? heldRecord : found;
+    heldRecord = stored;
     try {
-      await autoLoginSteps(ctx, repeatsLeft);
+      await autoLoginSteps(ctx, stored, repeatsLeft);
+    } catch (failure) {
+      // without an answer nothing writes the record back, and the next start would sign an
+      // enterprise in as an individual
+      if (isRecord(stored) && host.storage.get(KEYS.userInfo) === undefined) host.storage.set(KEYS.userInfo, stored);
+      throw failure;
     } finally {
       running -= 1;
     }
   }
 
-  async function autoLoginSteps(ctx: Ctx, repeatsLeft: number): Promise<void> {
+  async function autoLoginSteps(ctx: Ctx, stored: unknown, repeatsLeft: number): Promise<void> {
     const userName = storedText(host, KEYS.userName);
     const loginToken = storedText(host, KEYS.loginToken);
     const tokenName = storedText(host, KEYS.tokenName);
     const username = storedText(host, KEYS.username);
-    const found = host.storage.get(KEYS.userInfo);
-    const stored = found === undefined && running > 1 ? heldRecord : found;
-    heldRecord = stored;
     ctx.commit('SET_USERNAME', userName);
     ctx.commit('SET_CURRENT', isRecord(stored) && stored.userFlag === 3 ? 3 : 2);
 
