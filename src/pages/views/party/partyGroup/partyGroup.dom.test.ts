@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import type { ScriptedAnswer } from '@/host/fake';
 import PartyGroup from './index.vue';
 
 const party = [
@@ -9,11 +10,12 @@ const party = [
   { type: 'tabList', buner: [{ id: 21, title: '党建要闻' }, { id: 22, title: '学习园地' }] },
 ];
 
-async function open() {
+async function open(page: ScriptedAnswer = { data: party }) {
   const mounted = mountForLogin(PartyGroup, {
     path: 'pages/views/party/partyGroup',
     prepare: (_, host) => {
       host.answer('DangJian/main2/1', { data: party });
+      host.answerOnce('DangJian/main2/1', page);
       host.answer('main3/21/1/1000', { data: { list: [{ id: 1, title: '要闻一' }], totalCount: 1 } });
       host.answer('main3/22/1/1000', { data: { list: [{ id: 2, title: '学习一' }], totalCount: 1 } });
     },
@@ -50,5 +52,15 @@ describe('party-building page', () => {
     await flushPromises();
     await host.flush();
     expect(wrapper.find('[data-test=retry]').exists()).toBe(true);
+  });
+
+  it('offers a retry when the page itself fails to load, and fills in once it comes', async () => {
+    const { wrapper, host } = await open({ fail: 'offline' });
+    expect(wrapper.find('[data-test=party-tabs]').exists()).toBe(false);
+    await wrapper.find('[data-test=retry]').trigger('click');
+    await flushPromises();
+    await host.flush();
+    expect(wrapper.find('[data-test=party-tabs]').exists()).toBe(true);
+    expect(wrapper.findAll('[data-test=cms-entry]').map((e) => e.text())).toEqual(['要闻一']);
   });
 });
