@@ -226,6 +226,16 @@ describe('automatic login', () => {
     expect(host.store.get('loginToken')).toBe('tok-1');
   });
 
+  it('puts nothing back when the storage was cleared while the start waited', async () => {
+    const { host, store } = setup({ storage: { ...remembered, userInfo: { username: 'qy-corp', userFlag: 3 } } });
+    host.answer('Login/LoginOrNot', () => {
+      host.storage.clear();
+      return { fail: 'offline' };
+    });
+    await store.dispatch('loginState/autoLogin');
+    expect(host.store.size).toBe(0);
+  });
+
   it('starts again at most twice when a re-validated login yields a record without a name', async () => {
     const { host, store } = setup({ storage: remembered });
     scriptSignIn(host, { username: '' });

@@ -93,8 +93,9 @@ export function signInActions(host: Host) {
       await autoLoginSteps(ctx, stored, repeatsLeft);
     } catch (failure) {
       // without an answer nothing writes the record back, and the next start would sign an
-      // enterprise in as an individual
-      if (isRecord(stored) && host.storage.get(KEYS.userInfo) === undefined) host.storage.set(KEYS.userInfo, stored);
+      // enterprise in as an individual; after a sign-out meanwhile there is nothing to keep
+      const signedOut = host.storage.get(KEYS.loginToken) === undefined;
+      if (isRecord(stored) && !signedOut && host.storage.get(KEYS.userInfo) === undefined) host.storage.set(KEYS.userInfo, stored);
       throw failure;
     } finally {
       running -= 1;
