@@ -60,6 +60,16 @@ test('"稍后再说" closes the optional dialog and nothing follows', async ({ a
   await app.see('翠屿国际谷');
 });
 
+test('the back key on the home tab closes the optional dialog as "稍后再说", and the app stays', async ({ app, page, sandbox }) => {
+  const downloads = await startWith(app, sandbox, { minVersion: '1.2.0', version: '1.2.1' });
+  await expectDialog(page, OPTIONAL);
+  await page.goBack();
+  await dialog(page).waitFor({ state: 'hidden' });
+  await staysFalse(async () => downloads.length > 0 || (await packageRequests(sandbox)) > 0);
+  await app.see('翠屿国际谷');
+  expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+});
+
 test.for([
   ['the newest version is installed', { minVersion: '1.0.0', version: '1.2.0' }, undefined],
   ['the version is not dotted digits', { minVersion: '1.0.0', version: 'v1.3' }, undefined],

@@ -3,6 +3,9 @@ import { Window } from 'happy-dom';
 import { createBrowserHost, type BrowserHost } from '.';
 import type { BrowserWindow } from './window';
 import type { PageContext } from '../usePage';
+import { createOverlayStack } from './overlayStack';
+import { createBrowserPages } from './pages';
+import { stackConfig, ENTRY_PATH } from '@/pages/catalogue';
 
 const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const ME = 'pages/tabbar/tabbar-5/tabbar-5';
@@ -213,5 +216,51 @@ describe('browser pages', () => {
     host.pages.push('/pages/views/bbs/list');
     host.pages.push('/pages/views/bbs/talentDetail?id=1');
     expect(win.document.title).toBe('翠屿谷');
+  });
+
+  describe('an open overlay', () => {
+    function pagesOn(win: BrowserWindow) {
+      const overlays = createOverlayStack();
+      const { pages } = createBrowserPages({
+        win,
+        config: stackConfig,
+        entryPath: ENTRY_PATH,
+        snapshotKey: 'talvera:stack',
+        returning: false,
+        overlays,
+        console: { warn: () => {} },
+        titleOf: () => '翠屿谷',
+      });
+      const closed: string[] = [];
+      const open = (name: string) => overlays.open(() => closed.push(name));
+      return { pages, open, closed };
+    }
+
+    it('is closed by the back key on a tab page, which stays', async () => {
+      const win = browserAt();
+      const { pages, open, closed } = pagesOn(win);
+      const start = win.history.length;
+      open('dialog');
+      expect(win.history.length).toBe(start + 1);
+      win.history.back();
+      await settle();
+      expect(closed).toEqual(['dialog']);
+      expect(pages.stack().map((p) => p.path)).toEqual([HOME]);
+      expect(win.history.state).toMatchObject({ depth: 0 });
+    });
+
+    it('gives its entry back when it closes by itself, so one back leaves the pushed page', async () => {
+      const win = browserAt();
+      const { pages, open, closed } = pagesOn(win);
+      pages.push('/pages/search');
+      const release = open('viewer');
+      release();
+      await settle();
+      expect(win.history.state).toMatchObject({ depth: 1 });
+      win.history.back();
+      await settle();
+      expect(closed).toEqual([]);
+      expect(pages.stack().map((p) => p.path)).toEqual([HOME]);
+    });
   });
 });

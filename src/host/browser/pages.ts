@@ -35,6 +35,10 @@ interface EntryState {
 // a traversal that the browser refuses (no entry that far) never reports back
 const TRAVERSAL_WAIT_MS = 800;
 
+// While an overlay is open, one entry of this id sits above the top page's: the back key
+// then closes the overlay on a tab page too, instead of leaving the app.
+const OVERLAY_ENTRY_ID = -2;
+
 function isEntryState(value: unknown): value is EntryState {
   const v = value as Partial<EntryState> | null;
   return !!v && v.talvera === 1 && typeof v.depth === 'number' && typeof v.id === 'number';
@@ -117,14 +121,16 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
   // A reload (or a traversal into an entry of an earlier document of this tab) carries our
   // entry state: the snapshot is rebuilt down to that entry. A return from an outside
   // page rebuilds the whole snapshot. Anything else opens the addressed page.
-  function boot(): { state: model.StackState; entriesBelow: boolean } {
+  function boot(): { state: model.StackState; entriesBelow: boolean; overlayEntry?: boolean } {
     const saved = readSaved();
     const current: unknown = history.state;
     if (saved && isEntryState(current)) {
       const live = model.liveStack(saved);
-      if (live[current.depth]?.id === current.id) {
-        const extra = live.length - 1 - current.depth;
-        return { state: extra ? model.back(saved, extra).state : saved, entriesBelow: true };
+      const overlayEntry = current.id === OVERLAY_ENTRY_ID;
+      const depth = overlayEntry ? current.depth - 1 : current.depth;
+      if (live[depth] && (overlayEntry || live[depth].id === current.id)) {
+        const extra = live.length - 1 - depth;
+        return { state: extra ? model.back(saved, extra).state : saved, entriesBelow: true, overlayEntry };
       }
     }
     if (saved && opts.returning) return { state: saved, entriesBelow: true };
@@ -179,8 +185,10 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
 
   function syncHistory(): void {
     const live = model.liveStack(state.value);
-    const ids = live.map((p) => p.id);
-    for (const op of planHistory(held, ids)) queue.push(() => perform(op, live));
+    const top = live[live.length - 1];
+    const entries = overlays.isOpen() && top ? [...live, { ...top, id: OVERLAY_ENTRY_ID }] : live;
+    const ids = entries.map((p) => p.id);
+    for (const op of planHistory(held, ids)) queue.push(() => perform(op, entries));
     held = ids;
     pump();
   }
@@ -205,9 +213,11 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
   if (booted.entriesBelow) {
     // the entries below this one are still in the history; only this one is rewritten
     held = model.liveStack(state.value).map((p) => p.id);
-    held[held.length - 1] = -1;
+    if (booted.overlayEntry) held.push(-1);
+    else held[held.length - 1] = -1;
   }
   syncHistory();
+  overlays.onChange(syncHistory);
 
   function topHandlesBack(): boolean {
     const top = model.topPage(state.value);
