@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { holdAnswer } from '@/store/heldAnswer.testing';
 import ForgetStepOne from './index.vue';
 
 function setup(kind: 2 | 3) {
@@ -62,5 +63,18 @@ describe('first recovery step', () => {
     await next();
     expect(host.log.toasts.map((t) => t.text)).toEqual(['验证码错误']);
     expect(host.topUrl()).toBe('/pages/login/forgetStepOne');
+  });
+
+  it('a second tap while the check is under way sends nothing more and opens one screen', async () => {
+    const { fill, host, wrapper } = setup(2);
+    host.answer('ForgetPasswordStepOne', { data: { success: true, msg: '' } });
+    const release = holdAnswer(host, 'ForgetPasswordStepOne', { success: true, msg: '' });
+    await fill('13812345678', '123456');
+    await wrapper.find('[data-test=submit]').trigger('click');
+    await wrapper.find('[data-test=submit]').trigger('click');
+    release();
+    await flushPromises();
+    expect(host.requestsTo('ForgetPasswordStepOne')).toHaveLength(1);
+    expect(host.pages.stack().map((p) => p.path)).toEqual(['pages/tabbar/tabbar-1/tabbar-1', 'pages/login/forgetStepOne', 'pages/login/forgetStepTwo']);
   });
 });
