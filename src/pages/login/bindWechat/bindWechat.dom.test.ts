@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
 import type { FakeHost } from '@/host/fake';
+import { holdAnswer } from '@/store/heldAnswer.testing';
 import BindWechat from './index.vue';
 
 const ADDRESS = 'http://park.test/?from=wx&code=C0DE1&state=STATE#/pages/login/bindWechat';
@@ -95,4 +96,19 @@ describe('WeChat binding screen', () => {
     await fillAndBind();
     expect(host.log.modals.map((m) => m.content)).toEqual(['验证码错误']);
   });
+
+  it('a second tap while the binding check waits sends nothing more', async () => {
+    const { host, wrapper, fillAndBind } = await setup(UNBOUND);
+    host.answer('Wechat/WhetherIsBinding', { data: { success: true, msg: '' } });
+    host.answer('Wechat/WhetherBinding', { data: { success: true, msg: 'success' } });
+    const release = holdAnswer(host, 'Wechat/WhetherIsBinding', { success: true, msg: '' });
+    await fillAndBind();
+    await wrapper.find('[data-test=submit]').trigger('click');
+    release();
+    await flushPromises();
+    await host.flush();
+    expect(host.requestsTo('Wechat/WhetherIsBinding')).toHaveLength(1);
+    expect(host.requestsTo('Wechat/AutoLogin')).toHaveLength(1);
+  });
 });
+
