@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
 import { md5Hex } from '@/utils/digest';
+import { holdAnswer } from '@/store/heldAnswer.testing';
 import ForgetStepTwo from './index.vue';
 
 afterEach(() => void vi.useRealTimers());
@@ -57,4 +58,17 @@ describe('second recovery step', () => {
     expect(host.log.toasts.map((t) => t.text)).toEqual(['验证码已过期']);
     expect(store.state.loginState.userName).toBe('');
   });
+
+  it('a second tap while the new password is being sent sends nothing more', async () => {
+    const { host, wrapper, confirmWith } = setup(2);
+    host.answer('ForgetPasswordStepTwo', { data: { success: false, msg: '验证码已使用' } });
+    const release = holdAnswer(host, 'ForgetPasswordStepTwo', { success: true, msg: '修改成功' });
+    await confirmWith('abc12345');
+    await wrapper.find('[data-test=submit]').trigger('click');
+    release();
+    await flushPromises();
+    expect(host.requestsTo('ForgetPasswordStepTwo')).toHaveLength(1);
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['修改成功']);
+  });
 });
+
