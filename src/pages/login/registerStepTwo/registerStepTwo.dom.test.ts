@@ -4,6 +4,7 @@ import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
 import type { FakeHost } from '@/host/fake';
 import type { Query } from '@/host/types';
 import { md5Hex, sha256Hex } from '@/utils/digest';
+import { holdAnswer } from '@/store/heldAnswer.testing';
 import RegisterStepTwo from './index.vue';
 
 function answerSignIn(host: FakeHost): void {
@@ -123,4 +124,20 @@ describe('second registration step', () => {
     expect(host.loadingUp()).toBe(false);
     expect(host.log.toasts).toEqual([]);
   });
+
+  it('a second tap while the registration is sent registers once', async () => {
+    const { typePair, confirm, host, wrapper } = setup();
+    answerSignIn(host);
+    host.answer('Login/register', { data: { success: false, msg: '该手机号已注册，请直接登录' } });
+    const release = holdAnswer(host, 'Login/register', { success: true, msg: '注册成功' });
+    await typePair('abc12345', 'abc12345');
+    await wrapper.find('[data-test=submit]').trigger('click');
+    await confirm();
+    release();
+    await flushPromises();
+    await host.flush();
+    expect(host.requestsTo('Login/register')).toHaveLength(1);
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['注册成功']);
+  });
 });
+
