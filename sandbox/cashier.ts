@@ -18,10 +18,6 @@ export function cashierPayments(): CashierPayment[] {
   return payments.all().slice();
 }
 
-export function isOrderPaid(orderInfo: string): boolean {
-  return payments.find((p) => p.orderInfo === orderInfo) !== undefined;
-}
-
 function badReturn() {
   return reply({ status: 400, body: htmlPage('收银台', '<h1>收银台</h1><div class="card">返回地址无效</div>') });
 }

@@ -11,7 +11,6 @@ export interface ScreenSettings {
 }
 
 export const WINDOW_TITLE = '翠屿谷';
-export const PAGE_BACKGROUND = '#F5F5F5';
 export const TABBAR_HEIGHT = 50;
 
 export const screens: readonly ScreenSettings[] = [

@@ -1,13 +1,7 @@
 // Forum service: login with the E login token.
 
-import type { SandboxRequest, ServiceRouter } from '../../types';
-import { accountByName, accountByToken, type Account } from '../e/accounts';
-
-/** the account signed in to the forum by this request's session */
-export function forumUser(req: SandboxRequest): Account | undefined {
-  const name = req.existingSession()?.data.username;
-  return typeof name === 'string' ? accountByName(name) : undefined;
-}
+import type { ServiceRouter } from '../../types';
+import { accountByToken } from '../e/accounts';
 
 export function register(service: ServiceRouter): void {
   service.post('kvo/login', (req) => {

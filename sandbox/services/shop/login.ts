@@ -1,7 +1,7 @@
 // Shop service: member and business logins with the E login token.
 
 import type { SandboxRequest, ServiceRouter } from '../../types';
-import { accountByName, accountByToken, type Account } from '../e/accounts';
+import { accountByToken } from '../e/accounts';
 
 function login(req: SandboxRequest, kind: 2 | 3) {
   const account = accountByToken(req.field('loginToken') ?? '');
@@ -9,12 +9,6 @@ function login(req: SandboxRequest, kind: 2 | 3) {
   if (account.userFlag !== kind) return { message: kind === 3 ? '该账号不是企业会员' : '该账号不是个人会员' };
   req.session().data.username = account.username;
   return { message: '操作成功' };
-}
-
-/** the account signed in to the shop by this request's session */
-export function shopMember(req: SandboxRequest): Account | undefined {
-  const name = req.existingSession()?.data.username;
-  return typeof name === 'string' ? accountByName(name) : undefined;
 }
 
 export function register(service: ServiceRouter): void {
