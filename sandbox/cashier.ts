@@ -1,22 +1,9 @@
 // The payment cashier stand-in at /__cashier/?orderInfo=…&return=…: shows the order text,
 // then sends the browser back to the return address with payResult=success or fail.
 
-import { table } from './db';
 import { escapeHtml, htmlPage, sameOriginTarget } from './pageKit';
 import type { PageRouter } from './router';
 import { reply } from './types';
-
-export interface CashierPayment {
-  orderInfo: string;
-  time: number;
-}
-
-const payments = table<CashierPayment>('cashierPayments', () => []);
-
-/** the order texts paid at the cashier since the last reset, oldest first */
-export function cashierPayments(): CashierPayment[] {
-  return payments.all().slice();
-}
 
 function badReturn() {
   return reply({ status: 400, body: htmlPage('收银台', '<h1>收银台</h1><div class="card">返回地址无效</div>') });
@@ -43,7 +30,6 @@ export function register(front: PageRouter): void {
     const target = sameOriginTarget(req.field('return'), req);
     if (!target) return badReturn();
     const paid = req.field('result') === 'success';
-    if (paid) payments.insert({ orderInfo: req.field('orderInfo') ?? '', time: Date.now() });
     target.searchParams.set('payResult', paid ? 'success' : 'fail');
     return reply({ status: 303, headers: { location: target.href } });
   });
