@@ -17,7 +17,7 @@ export const PHONE: BrowserContextOptions = {
     'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
 };
 
-export function launchOptions(): LaunchOptions {
+function launchOptions(): LaunchOptions {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or run `node scripts/ensure.mjs --browser`');
   const args = [

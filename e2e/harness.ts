@@ -12,32 +12,32 @@ import { sandboxClient, workerSandboxUrl, type SandboxClient } from './sandbox';
 export { expect } from 'vitest';
 export { tempProfile, PHONE, type Profile };
 
-export const TEXT_TIMEOUT_MS = 15_000;
+const TEXT_TIMEOUT_MS = 15_000;
 
-export interface TextOptions {
+interface TextOptions {
   /** the whole text of the element, not a part of it */
   exact?: boolean;
   timeout?: number;
 }
 
 /** the visible elements that show a text; screens below the top one are hidden, so they never match */
-export function visibleText(page: Page, text: string, options: TextOptions = {}): Locator {
+function visibleText(page: Page, text: string, options: TextOptions = {}): Locator {
   return page.getByText(text, { exact: options.exact ?? false }).filter({ visible: true });
 }
 
 /** waits until the text is visible and gives its first element */
-export async function waitForText(page: Page, text: string, options: TextOptions = {}): Promise<Locator> {
+async function waitForText(page: Page, text: string, options: TextOptions = {}): Promise<Locator> {
   const first = visibleText(page, text, options).first();
   await first.waitFor({ state: 'visible', timeout: options.timeout ?? TEXT_TIMEOUT_MS });
   return first;
 }
 
 /** waits until no visible element shows the text */
-export async function waitForNoText(page: Page, text: string, options: TextOptions = {}): Promise<void> {
+async function waitForNoText(page: Page, text: string, options: TextOptions = {}): Promise<void> {
   await visibleText(page, text, options).first().waitFor({ state: 'hidden', timeout: options.timeout ?? TEXT_TIMEOUT_MS });
 }
 
-export interface ErrorWatch {
+interface ErrorWatch {
   readonly errors: string[];
   /** throws when any page of the context reported an error */
   check(): void;
@@ -56,7 +56,7 @@ export function watchErrors(context: BrowserContext): ErrorWatch {
 }
 
 /** the address of a screen: the app's hash route, e.g. "pages/views/shop/detail?id=7" */
-export function screenUrl(baseUrl: string, screen?: string): string {
+function screenUrl(baseUrl: string, screen?: string): string {
   return screen ? `${baseUrl}#/${screen.replace(/^\/+/, '')}` : baseUrl;
 }
 

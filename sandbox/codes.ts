@@ -4,9 +4,9 @@
 import { table } from './db';
 import { isTestMode, say } from './mode';
 
-export type CodeKind = 'sms' | 'image';
+type CodeKind = 'sms' | 'image';
 
-export const TEST_CODE = '123456';
+const TEST_CODE = '123456';
 
 interface IssuedCode {
   kind: CodeKind;
@@ -26,7 +26,7 @@ export function issueCode(kind: CodeKind, phone: string): string {
 }
 
 /** the code last issued for this kind and phone */
-export function lastCode(kind: CodeKind, phone: string): string | undefined {
+function lastCode(kind: CodeKind, phone: string): string | undefined {
   return issued.find((c) => c.kind === kind && c.phone === phone)?.code;
 }
 

@@ -10,7 +10,7 @@ import { clearSessions } from './sessions';
 import { reply } from './types';
 
 /** back to the state of a fresh start: tables, sessions, faults, log, push queues, version answer */
-export function resetSandbox(): void {
+function resetSandbox(): void {
   resetAll();
   clearSessions();
   clearFaults();

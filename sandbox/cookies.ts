@@ -4,7 +4,7 @@
 export const SESSION_COOKIE = 'JSESSIONID';
 
 /** a year: a login survives a browser restart */
-export const COOKIE_MAX_AGE = 365 * 24 * 3600;
+const COOKIE_MAX_AGE = 365 * 24 * 3600;
 
 /** name → value, the first occurrence of a name wins */
 export function parseCookieHeader(header: string | undefined): Record<string, string> {

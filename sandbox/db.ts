@@ -1,7 +1,7 @@
 // The sandbox's in-memory database: named tables, each seeded from its fixture and
 // reset to that seed at start and by the control API.
 
-export interface Table<T> {
+interface Table<T> {
   readonly name: string;
   all(): T[];
   find(pred: (row: T) => boolean): T | undefined;

@@ -3,7 +3,7 @@
 import { compileRoute, matchRoute, type CompiledRoute } from './routes';
 import type { ServiceName } from './types';
 
-export const FAULT_SCENARIOS = ['no-answer', 'slow', 'http-500', 'not-json', 'wrong-shape', 'refusal'] as const;
+const FAULT_SCENARIOS = ['no-answer', 'slow', 'http-500', 'not-json', 'wrong-shape', 'refusal'] as const;
 export type FaultScenario = (typeof FAULT_SCENARIOS)[number];
 
 export const SERVICE_NAMES: readonly ServiceName[] = ['e', 'shop', 'forum', 'content'];
@@ -52,7 +52,7 @@ export function clearFaults(): void {
 }
 
 /** the refusal each service gives in its own answer form */
-export function refusalBody(service: ServiceName): unknown {
+function refusalBody(service: ServiceName): unknown {
   switch (service) {
     case 'e':
       return { success: false, msg: '服务繁忙' };
@@ -65,7 +65,7 @@ export function refusalBody(service: ServiceName): unknown {
   }
 }
 
-export interface FaultAnswer {
+interface FaultAnswer {
   status: number;
   contentType: string;
   body: string;

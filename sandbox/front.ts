@@ -13,7 +13,7 @@ import type { RunningService } from './service';
 import { createStaticHandler } from './staticFiles';
 import { register as registerWechat } from './wechat';
 
-export interface FrontOptions {
+interface FrontOptions {
   port: number;
   services: RunningService[];
   /** folder of the built app */
@@ -23,12 +23,12 @@ export interface FrontOptions {
   test: boolean;
 }
 
-export interface RunningFront {
+interface RunningFront {
   url: string;
   close(): Promise<void>;
 }
 
-export const REPO_ROOT = resolve(import.meta.dirname, '..');
+const REPO_ROOT = resolve(import.meta.dirname, '..');
 
 type AppHandler = (req: IncomingMessage, res: ServerResponse) => void;
 

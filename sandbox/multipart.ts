@@ -1,6 +1,6 @@
 // A small multipart/form-data reader: enough for the app's form posts and single-file uploads.
 
-export interface Part {
+interface Part {
   name: string;
   /** present for file parts */
   filename?: string;

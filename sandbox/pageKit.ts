@@ -22,7 +22,7 @@ button,.button{display:block;box-sizing:border-box;width:100%;padding:12px;margi
 }
 
 /** the origin the browser used to reach the front server */
-export function requestOrigin(req: SandboxRequest): string {
+function requestOrigin(req: SandboxRequest): string {
   const host = typeof req.headers.host === 'string' ? req.headers.host : 'localhost';
   return `http://${host}`;
 }

@@ -4,7 +4,7 @@
 import { deflateSync } from 'node:zlib';
 import { reply, type Reply } from './types';
 
-export interface PictureOptions {
+interface PictureOptions {
   width?: number;
   height?: number;
   /** shown on the picture; the name by default */
@@ -108,7 +108,7 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function pictureSvg(name: string, options: PictureOptions = {}): string {
+function pictureSvg(name: string, options: PictureOptions = {}): string {
   const { width, height, caption, color } = settle(name, options);
   const size = Math.max(10, Math.min(height / 4, (width / Math.max(caption.length, 1)) * 1.4));
   return (
@@ -141,7 +141,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-export function picturePng(name: string, options: PictureOptions = {}): Buffer {
+function picturePng(name: string, options: PictureOptions = {}): Buffer {
   const { width, height, caption, color } = settle(name, options);
   const stride = width * 3 + 1;
   const pixels = Buffer.alloc(stride * height);

@@ -16,7 +16,7 @@ export function rewriteLocation(location: string, prefix: string, serviceOrigin:
   return location;
 }
 
-export function proxyHeaders(headers: IncomingHttpHeaders, prefix: string, serviceOrigin: string): IncomingHttpHeaders {
+function proxyHeaders(headers: IncomingHttpHeaders, prefix: string, serviceOrigin: string): IncomingHttpHeaders {
   const out: IncomingHttpHeaders = { ...headers };
   const cookies = headers['set-cookie'];
   if (cookies) out['set-cookie'] = cookies.map((c) => rewriteSetCookie(c, prefix));

@@ -8,7 +8,7 @@ import { createSession, findSession } from './sessions';
 import { saveUpload } from './uploads';
 import type { SandboxRequest, ServiceName, Session, UploadedFile } from './types';
 
-export const BODY_LIMIT = 25 * 1024 * 1024;
+const BODY_LIMIT = 25 * 1024 * 1024;
 
 export class BodyTooLarge extends Error {}
 
@@ -65,7 +65,7 @@ export function parseBody(contentType: string | undefined, body: Buffer): Parsed
   return parsed;
 }
 
-export interface RequestContext {
+interface RequestContext {
   /** absent on the front server, which keeps no sessions */
   service?: ServiceName;
   path: string;

@@ -43,7 +43,7 @@ export class Router implements PageRouter {
   }
 }
 
-export interface Incoming {
+interface Incoming {
   path: string;
   query: URLSearchParams;
   body: ParsedBody;
@@ -88,7 +88,7 @@ export async function dispatch(
   return true;
 }
 
-export function isReply(value: unknown): value is Reply {
+function isReply(value: unknown): value is Reply {
   return typeof value === 'object' && value !== null && (value as { __reply?: unknown }).__reply === true;
 }
 
@@ -101,7 +101,7 @@ export function notFound(res: ServerResponse, path: string): void {
   sendReply(res, { status: 404, body: { status: 404, error: 'Not Found', path: `/${path}` } }, []);
 }
 
-export function sendReply(res: ServerResponse, reply: Reply, setCookies: string[], headOnly = false): void {
+function sendReply(res: ServerResponse, reply: Reply, setCookies: string[], headOnly = false): void {
   const headers: Record<string, string | string[]> = { ...(reply.headers ?? {}) };
   const cookies = [...setCookies, ...Object.entries(reply.cookies ?? {}).map(([n, v]) => serializeCookie(n, v))];
   if (cookies.length > 0) headers['set-cookie'] = cookies;

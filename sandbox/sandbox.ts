@@ -9,7 +9,7 @@ import { startService, type RunningService } from './service';
 import { areas } from './services/index';
 import { removeUploads } from './uploads';
 
-export interface SandboxOptions {
+interface SandboxOptions {
   port: number;
   serve?: string;
   dev?: boolean;

@@ -19,7 +19,7 @@ function key(service: ServiceName, name: string): string {
 }
 
 /** a file name safe on disk and in a URL, keeping the extension */
-export function storedName(filename: string): string {
+function storedName(filename: string): string {
   const base = filename.split(/[\\/]/).pop() ?? '';
   const safe = base.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '').slice(-60) || 'file';
   return `${Date.now().toString(36)}${randomBytes(3).toString('hex')}-${safe}`;

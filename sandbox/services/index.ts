@@ -2,11 +2,11 @@
 
 import type { ServiceName, ServiceRouter } from '../types';
 
-export interface AreaModule {
+interface AreaModule {
   register(service: ServiceRouter): void;
 }
 
-export type Area = [ServiceName | 'all', () => Promise<AreaModule>];
+type Area = [ServiceName | 'all', () => Promise<AreaModule>];
 
 export const areas: Area[] = [
   ['all', () => import('./shared/echo')],

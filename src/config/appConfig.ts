@@ -2,7 +2,7 @@
 // The environment key and the service hosts are build settings (VITE_ENV_KEY, VITE_*_HOST);
 // without a host setting a service is reached through the same-origin proxy below /svc/<name>/.
 
-export interface EnvironmentRecord {
+interface EnvironmentRecord {
   E_HttpURL: string;
   BBS_HttpURL: string;
   CMS_HttpURL: string;
@@ -27,14 +27,14 @@ export const ENVIRONMENT_KEYS = [
   'qy_production',
 ] as const;
 
-export type EnvironmentKey = (typeof ENVIRONMENT_KEYS)[number];
+type EnvironmentKey = (typeof ENVIRONMENT_KEYS)[number];
 
-export const DEFAULT_ENV_KEY: EnvironmentKey = 'qy_production';
+const DEFAULT_ENV_KEY: EnvironmentKey = 'qy_production';
 
 type Scheme = 'http' | 'https';
 
 /** host[:port][/path] of each service; empty for the same-origin proxy */
-export interface ServiceHosts {
+interface ServiceHosts {
   e: string;
   bbs: string;
   cms: string;

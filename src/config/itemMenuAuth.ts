@@ -47,7 +47,7 @@ function frozen(rec: ItemMenuAuthRecord): ItemMenuAuthRecord {
   return Object.freeze(rec);
 }
 
-export const ITEM_MENU_AUTH_TABLE: Readonly<Record<string, ItemMenuAuthRecord>> = Object.freeze({
+const ITEM_MENU_AUTH_TABLE: Readonly<Record<string, ItemMenuAuthRecord>> = Object.freeze({
   qy: frozen({
     home: { ...home },
     mine: { ...mine, billStatus: false, czsc: false },

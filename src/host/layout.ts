@@ -3,7 +3,7 @@
 import { reactive, readonly, type InjectionKey } from 'vue';
 import type { SystemInfo } from './types';
 
-export interface Layout {
+interface Layout {
   /** height of the system status bar */
   StatusBar: number;
   /** height of the custom navigation bar, status bar included */

@@ -19,7 +19,7 @@ export interface StackConfig {
   tabPaths: ReadonlySet<string>;
 }
 
-export interface Target {
+interface Target {
   path: string;
   query: Query;
 }

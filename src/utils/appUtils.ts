@@ -203,7 +203,7 @@ export function PreviewImages(images: string | string[], current?: number | stri
 }
 
 export const DOWNLOAD_FAILED = '下载失败,请稍后重试!';
-export const SAVE_FAILED = '保存文件失败,请稍后重试!';
+const SAVE_FAILED = '保存文件失败,请稍后重试!';
 
 /** downloads and keeps a file; resolves the saved path, rejects with one of the two texts above */
 export async function downloadFileToSystem(url: string): Promise<string> {
@@ -227,7 +227,7 @@ export async function downloadFileToSystem(url: string): Promise<string> {
   return saved;
 }
 
-export interface NetworkInfo {
+interface NetworkInfo {
   type: string;
   message: string;
 }
@@ -274,7 +274,7 @@ export function isWechat(): boolean {
   return currentHost().device.systemInfo().userAgent.toLowerCase().includes('micromessenger');
 }
 
-export const SHOP_LIST_456 = '/pages/views/shop/list?productCategoryId=456';
+const SHOP_LIST_456 = '/pages/views/shop/list?productCategoryId=456';
 
 /** opens the shop list of category 456 through the login check; arguments are ignored */
 export function navigateToPage(..._ignored: unknown[]): Promise<unknown> {
@@ -290,11 +290,11 @@ export function versionNumber(text: unknown): number | undefined {
 }
 
 /** compares joined digits: 1.2 (12) is older than 1.1.9 (119); no number is never older */
-export function isOlder(installed: number | undefined, other: number | undefined): boolean {
+function isOlder(installed: number | undefined, other: number | undefined): boolean {
   return installed !== undefined && other !== undefined && installed < other;
 }
 
-export type UpdateDialog = 'forced' | 'optional' | undefined;
+type UpdateDialog = 'forced' | 'optional' | undefined;
 
 export function updateDialogFor(installed: string, minimum: unknown, latest: unknown): UpdateDialog {
   const own = versionNumber(installed);

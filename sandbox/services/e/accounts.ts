@@ -67,7 +67,7 @@ export function signedInAccount(req: SandboxRequest): Account | undefined {
 }
 
 /** the user record as "Setting/User/MyInfo" gives it */
-export function userRecord(account: Account): Record<string, unknown> {
+function userRecord(account: Account): Record<string, unknown> {
   const record: Record<string, unknown> = { ...account };
   for (const secret of ['passwordMd5', 'bbsPassword', 'wechatHeadimgurl']) delete record[secret];
   return record;

@@ -15,7 +15,7 @@ export function contentIdOf(link: unknown): string {
   return end < 0 ? rest : rest.slice(0, end);
 }
 
-export interface ContentLink {
+interface ContentLink {
   title: string;
   url: string;
   common: string;

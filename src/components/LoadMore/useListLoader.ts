@@ -4,7 +4,7 @@
 // of the screen: that load's answer is yet to come.
 import { ref, type Ref } from 'vue';
 
-export interface ListLoader {
+interface ListLoader {
   pending: Ref<boolean>;
   failed: Ref<boolean>;
   /** runs `request` unless a load is under way */

@@ -2,14 +2,14 @@
 // the timer ends with the screen that owns it.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 
-export const CODE_BUTTON_IDLE = '获取验证码';
+const CODE_BUTTON_IDLE = '获取验证码';
 
 /** the button keeps its idle text until the first tick */
 export function codeButtonText(remaining: number, total: number): string {
   return remaining < total ? `重新发送${remaining}s` : CODE_BUTTON_IDLE;
 }
 
-export interface Countdown {
+interface Countdown {
   remaining: Readonly<Ref<number>>;
   running: Readonly<Ref<boolean>>;
   /** starts counting down; false when a countdown already runs */

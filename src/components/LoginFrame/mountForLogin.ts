@@ -8,7 +8,7 @@ import { HOST_KEY, PAGE_KEY, createPageContext, type PageContext } from '@/host/
 import type { Query } from '@/host/types';
 import { createAppStore } from '@/store';
 
-export interface MountedLogin {
+interface MountedLogin {
   wrapper: VueWrapper;
   host: FakeHost;
   store: ReturnType<typeof createAppStore>;

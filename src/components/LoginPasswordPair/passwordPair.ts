@@ -1,6 +1,6 @@
 // The checks before a new password pair is sent, in the order the user meets them.
 
-export type PairCheck = { ok: true } | { ok: false; toast?: string };
+type PairCheck = { ok: true } | { ok: false; toast?: string };
 
 /** a refusal with a toast, a silent refusal (the fields show their hints), or ok */
 export function checkPasswordPair(password: string, confirmation: string, passwordValid: boolean, confirmationValid: boolean): PairCheck {

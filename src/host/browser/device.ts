@@ -3,7 +3,7 @@
 import type { BrowserWindow } from './window';
 import type { DeviceHost, SystemInfo } from '../types';
 
-export interface Platform {
+interface Platform {
   /** "android", "ios" or "web" */
   platform: string;
   osName: string;

@@ -14,7 +14,7 @@ import { createBrowserPush } from './push';
 import { createPrefixedStorage, memoryArea, type KeyValueArea } from './storage';
 import { createBrowserUi, createVantLoader } from './ui';
 
-export interface BrowserHostSettings {
+interface BrowserHostSettings {
   /** base URL of the E service, ending in "/" */
   eServiceUrl: string;
   /** the app's name for notifications */

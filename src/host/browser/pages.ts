@@ -12,7 +12,7 @@ import type { PageEntry, PagesHost } from '../types';
 import { planHistory, type HistoryOp } from './historyPlan';
 import type { OverlayStack } from './overlayStack';
 
-export interface BrowserPagesOptions {
+interface BrowserPagesOptions {
   win: BrowserWindow;
   config: model.StackConfig;
   entryPath: string;
@@ -58,7 +58,7 @@ function isEntry(value: unknown, config: model.StackConfig): value is PageEntry 
 }
 
 /** a snapshot read back from sessionStorage, checked against the catalogue */
-export function readSnapshot(text: string | null, config: model.StackConfig): model.StackState | undefined {
+function readSnapshot(text: string | null, config: model.StackConfig): model.StackState | undefined {
   if (!text) return undefined;
   let value: Partial<model.StackState>;
   try {
@@ -77,7 +77,7 @@ export function readSnapshot(text: string | null, config: model.StackConfig): mo
 }
 
 /** the address part for a page: "#/pages/views/shop/detail?id=7" */
-export function hashOf(entry: PageEntry): string {
+function hashOf(entry: PageEntry): string {
   return `#/${entry.path}${model.formatQuery(entry.query)}`;
 }
 

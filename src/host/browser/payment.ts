@@ -44,7 +44,7 @@ export function gatewayAddress(gateway: string, orderInfo: string, returnUrl: st
   return `${gateway}${join}orderInfo=${encodeURIComponent(orderInfo)}&return=${encodeURIComponent(returnUrl)}`;
 }
 
-export interface PaymentOptions {
+interface PaymentOptions {
   gateway: string;
   returned: PaymentReturn | undefined;
   /** keeps the stack and the marker that this tab left for an outside page */

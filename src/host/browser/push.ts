@@ -5,7 +5,7 @@
 import type { BrowserWindow } from './window';
 import type { PushHandler, PushHost, StorageHost } from '../types';
 
-export interface PushMessageEvent {
+interface PushMessageEvent {
   kind: 'receive' | 'click';
   message: unknown;
 }
@@ -52,7 +52,7 @@ const RETRY_MAX_MS = 60000;
 // event ids remembered against a replay that repeats what was delivered
 const SEEN_KEEP = 200;
 
-export interface PushSettings {
+interface PushSettings {
   /** the channel address for a client id */
   streamUrl: (clientId: string) => string;
   appName: string;

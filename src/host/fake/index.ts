@@ -16,12 +16,12 @@ import type {
   UploadRequest,
 } from '../types';
 
-export type Navigation = { kind: 'push' | 'replace' | 'switchTab' | 'relaunch'; url: string } | { kind: 'back'; delta: number };
+type Navigation = { kind: 'push' | 'replace' | 'switchTab' | 'relaunch'; url: string } | { kind: 'back'; delta: number };
 
 /** an answer: a response (status 200 unless given), a thrown transport error, or one that never comes */
 export type ScriptedAnswer = Partial<HttpResponse> | { fail: string } | 'never';
 
-export interface RecordedRequest extends HttpRequest {
+interface RecordedRequest extends HttpRequest {
   /** the form fields of a form-encoded body, in order */
   form?: [string, string][];
   /** the parsed JSON body */
@@ -36,7 +36,7 @@ interface Rule {
   once: boolean;
 }
 
-export interface FakeHostLog {
+interface FakeHostLog {
   navigations: Navigation[];
   toasts: { text: string; duration?: number }[];
   modals: ModalOptions[];

@@ -1,6 +1,6 @@
 // Search kinds and the per-kind keyword history kept on the device.
 
-export interface SearchKind {
+interface SearchKind {
   title: string;
   placeholder: string;
 }
@@ -12,7 +12,7 @@ export const SEARCH_KINDS: Readonly<Record<string, SearchKind>> = {
   default: { title: '搜索', placeholder: '请输入搜索内容' },
 };
 
-export const HISTORY_SIZE = 10;
+const HISTORY_SIZE = 10;
 
 export function historyKey(kind: string): string {
   return `${kind}_SEARCH_KEYWORDS`;

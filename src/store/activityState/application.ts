@@ -18,7 +18,7 @@ export function containsCalendarDate(text: string): boolean {
   return CALENDAR_DATE.test(text);
 }
 
-export interface Dialog {
+interface Dialog {
   /** absent: the park's name */
   title?: string;
   content: string;

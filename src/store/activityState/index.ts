@@ -21,7 +21,7 @@ import type { LoadMoreStatus } from '../loadMore';
 import { activityListEnded, joinListEnded, parseCustomFields, withoutUndefinedTexts } from './helpers';
 import type { ApplicationAnswers } from './application';
 
-export interface ActivityState {
+interface ActivityState {
   title: string;
   page: number;
   hasMore: boolean;
@@ -36,9 +36,9 @@ export interface ActivityState {
 }
 
 /** an activity record, or a join record after `getJoinActivityDetail` */
-export type ActivityDetail = Partial<ActivityRecord> & JoinRecord;
+type ActivityDetail = Partial<ActivityRecord> & JoinRecord;
 
-export type ActivityValue = { key: 'title'; value: string } | { key: 'activityJoinDetail'; value: JoinRecord };
+type ActivityValue = { key: 'title'; value: string } | { key: 'activityJoinDetail'; value: JoinRecord };
 
 type Answer = Awaited<ReturnType<typeof activityApi.getActivityList>>;
 

@@ -10,14 +10,14 @@ import { defineModule } from '../module';
 import type { LoadMoreStatus } from '../loadMore';
 import { columnHasMore, emptyColumnList, listKey, PARTY_BLOCKS, type ColumnList, type ListKey, type ListType } from './helpers';
 
-export interface CmsState {
+interface CmsState {
   query: ColumnList;
   secondQuery: ColumnList;
   detail: { id: ContentId; detail: ContentRecord };
   partyGroup: { banner: BannerRecord[]; quickList: BannerRecord[]; tabList: BannerRecord[] };
 }
 
-export type PartyGroupKey = keyof CmsState['partyGroup'];
+type PartyGroupKey = keyof CmsState['partyGroup'];
 
 export function createCmsState(host: Host) {
   void host;

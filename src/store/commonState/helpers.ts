@@ -2,7 +2,7 @@
 import { HEADLINE_PAGE_SIZE, type Headline } from '@/request/commonApi';
 import type { LoadMoreStatus } from '../loadMore';
 
-export interface HeadlineList {
+interface HeadlineList {
   data: Headline[];
   page: number;
   loadMoreStatus: LoadMoreStatus;

@@ -14,7 +14,7 @@ import { defineModule } from '../module';
 import type { LoadMoreStatus } from '../loadMore';
 import { pageTitle, storeHeadlinePage, versionNotesText } from './helpers';
 
-export interface CommonState {
+interface CommonState {
   home: {
     serviceList: ServiceItem[];
     headLineList: Headline[];
@@ -31,7 +31,7 @@ export interface CommonState {
   hits: SearchHit[];
 }
 
-export type EnterpriseQuery = { page?: number; name?: string };
+type EnterpriseQuery = { page?: number; name?: string };
 
 const NO_HITS = '暂无可查询数据';
 

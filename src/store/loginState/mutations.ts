@@ -3,9 +3,9 @@ import type { Host } from '@/host/types';
 import type { DictEntry, MenuItem, UserKind, UserRecord } from '@/request/userTypes';
 import { KEYS, type LoginState, type ModifyUserInfo, type Region, type SelectedEnterprise } from './state';
 
-export type ModifyUserInfoEntry = { [K in keyof ModifyUserInfo]: { key: K; value: ModifyUserInfo[K] } }[keyof ModifyUserInfo];
+type ModifyUserInfoEntry = { [K in keyof ModifyUserInfo]: { key: K; value: ModifyUserInfo[K] } }[keyof ModifyUserInfo];
 
-export interface PickerColumns {
+interface PickerColumns {
   province: Region[];
   city: Region[];
 }

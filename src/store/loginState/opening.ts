@@ -8,11 +8,11 @@ import { isWebAddress, serviceAllowed, serviceRefusal, shopAllowed, shopRefusal,
 import type { Ctx } from './state';
 import { isOpenableAddress, webViewPath } from './webView';
 
-export const LOGIN_PAGE = '/pages/login/login';
-export const NO_NETWORK = '您的设备暂无网络';
-export const CANNOT_OPEN = '无法打开该地址';
+const LOGIN_PAGE = '/pages/login/login';
+const NO_NETWORK = '您的设备暂无网络';
+const CANNOT_OPEN = '无法打开该地址';
 
-export interface WebViewRequest {
+interface WebViewRequest {
   /** "_blank" opens the system browser; anything else the in-app web view */
   openWay?: string;
   url: string;
@@ -20,7 +20,7 @@ export interface WebViewRequest {
 }
 
 /** the three rules of the product the shop store holds */
-export function readShopRules(rootState: unknown): ShopRules {
+function readShopRules(rootState: unknown): ShopRules {
   const shop = isRecord(rootState) ? rootState.shopState : undefined;
   const detail = isRecord(shop) ? shop.detail : undefined;
   const product = isRecord(detail) ? detail.detail : undefined;

@@ -15,7 +15,7 @@ export interface PushEvent {
   body: unknown;
 }
 
-export const NEW_MESSAGE = '您有一条新消息';
+const NEW_MESSAGE = '您有一条新消息';
 
 /** a route record from a field that holds one, or its JSON text */
 export function readRoute(field: unknown): Record<string, unknown> | undefined {

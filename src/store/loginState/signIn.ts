@@ -24,17 +24,17 @@ import {
 } from '@/request/userTypes';
 import { KEYS, type Ctx } from './state';
 
-export const SIGNED_IN = '登录成功';
-export const SHOP_OK = '操作成功';
+const SIGNED_IN = '登录成功';
+const SHOP_OK = '操作成功';
 /** shown when a refusal comes without a text of its own */
-export const LOGIN_REFUSED = '登录失败';
-export const BINDING_REFUSED = '推送绑定失败';
+const LOGIN_REFUSED = '登录失败';
+const BINDING_REFUSED = '推送绑定失败';
 
 /** how often one automatic login may start again when the user record lacks its name */
-export const AUTO_LOGIN_REPEATS = 2;
+const AUTO_LOGIN_REPEATS = 2;
 
 /** the digest library loads with the first sign-in, not with the home tab */
-export async function eLoginForm(userName: string, passWord: string, kind: UserKind): Promise<ELoginForm> {
+async function eLoginForm(userName: string, passWord: string, kind: UserKind): Promise<ELoginForm> {
   const { md5Hex } = await import('@/utils/digest');
   const form: ELoginForm = { j_password: md5Hex(passWord), j_username: userName, lgtp: 'front' };
   if (kind !== 2) form.userflag = '3';

@@ -38,7 +38,7 @@ export interface ModifyUserInfo {
   idnumber: string;
 }
 
-export interface ProfileField {
+interface ProfileField {
   type?: string;
   name?: string;
   isRequired?: boolean | number | string;
@@ -77,12 +77,12 @@ export interface LoginState {
 export type Ctx = ActionContext<LoginState, unknown>;
 
 /** the stored user kind; anything but 3 (absent, empty, corrupt) is an individual */
-export function storedKind(host: Host): UserKind {
+function storedKind(host: Host): UserKind {
   const value = host.storage.get(KEYS.current);
   return value === 3 || value === '3' ? 3 : 2;
 }
 
-export function initialModifyUserInfo(): ModifyUserInfo {
+function initialModifyUserInfo(): ModifyUserInfo {
   return {
     name: '',
     sex: 0,

@@ -7,7 +7,7 @@ export function tickerSlides<T>(records: readonly T[]): T[][] {
   return slides;
 }
 
-export type NewsTarget = { kind: 'web'; url: string } | { kind: 'screen'; path: string } | { kind: 'none'; text: string };
+type NewsTarget = { kind: 'web'; url: string } | { kind: 'screen'; path: string } | { kind: 'none'; text: string };
 
 export function newsTarget(common: string): NewsTarget {
   if (common.includes('http://') || common.includes('https://')) return { kind: 'web', url: common };

@@ -2,7 +2,7 @@
 import { decodeBase64Utf8 } from '@/utils/base64';
 
 /** percent-encodes what a URI may not hold as it is, keeping escapes that are already there */
-export function encodeAddress(text: string): string {
+function encodeAddress(text: string): string {
   return text
     .split(/(%[0-9A-Fa-f]{2})/)
     .map((part, i) => (i % 2 === 1 ? part : encodeURI(part)))
