@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/host/types';
 import { currentHost } from '@/host/current';
 import { currentStore } from '@/store/current';
 import { NAME } from '@/config/appConfig';
+import { isRecord } from '@/request/userTypes';
 
 // Feedback
 
@@ -301,10 +302,6 @@ export function updateDialogFor(installed: string, minimum: unknown, latest: unk
   if (isOlder(own, versionNumber(minimum))) return 'forced';
   if (isOlder(own, versionNumber(latest))) return 'optional';
   return undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isWebAddress(url: string): boolean {
