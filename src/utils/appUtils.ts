@@ -325,11 +325,11 @@ async function performUpdate(platform: unknown, address: unknown): Promise<void>
   } finally {
     host.ui.hideLoading();
   }
-  if (result.statusCode !== 200) return ShowToast('更新失败', 1500);
+  if (result.statusCode !== 200) return ShowToast('更新失败');
   try {
     await host.device.installPackage(result.tempFilePath);
   } catch {
-    ShowToast('安装失败', 1500);
+    ShowToast('安装失败');
   }
 }
 

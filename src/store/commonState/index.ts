@@ -189,7 +189,7 @@ export function createCommonState(host: Host) {
         });
       },
       previewImageList(_ctx, { images, current }: { images: string | string[]; current?: number | string }) {
-        PreviewImages(Array.isArray(images) ? images : [images], current);
+        PreviewImages(images, current);
       },
       async searchAll({ commit }, keyword: string) {
         let body: unknown;
