@@ -1,7 +1,7 @@
 // The control API for tests (/__sandbox/…), registered only in test mode.
 
 import { resetAll } from './db';
-import { armFault, clearFaults, parseFaultSpec } from './faults';
+import { armFault, clearFaults, parseFaultRule } from './faults';
 import { queuePush, resetPush, type PushKind } from './push';
 import { clearRequestLog, requestLog } from './requestLog';
 import type { Router } from './router';
@@ -33,9 +33,9 @@ export function register(front: Router): void {
   });
 
   front.post('__sandbox/fault', (req) => {
-    const spec = parseFaultSpec(req.json);
-    if (typeof spec === 'string') return bad(spec);
-    armFault(spec);
+    const rule = parseFaultRule(req.json);
+    if (typeof rule === 'string') return bad(rule);
+    armFault(rule);
     return { ok: true };
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { armFault, clearFaults, parseFaultSpec, SLOW_DELAY_MS, type FaultSpec } from './faults';
+import { armFault, clearFaults, parseFaultRule, SLOW_DELAY_MS, type FaultRule } from './faults';
 import { startService, type RunningService } from './service';
 import type { ServiceName } from './types';
 
@@ -22,8 +22,8 @@ async function call(service: ServiceName, path: string, signal?: AbortSignal) {
   return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() };
 }
 
-function arm(spec: Partial<FaultSpec>): void {
-  armFault({ service: 'shop', path: 'product/detail/:id', scenario: 'refusal', ...spec });
+function arm(rule: Partial<FaultRule>): void {
+  armFault({ service: 'shop', path: 'product/detail/:id', scenario: 'refusal', ...rule });
 }
 
 describe('fault scenarios', () => {
@@ -93,6 +93,6 @@ describe('fault requests', () => {
     [{ service: 'e', path: 'a', scenario: 'slow', times: 0 }, 'times must be a whole number of at least 1'],
     [[], 'service must be one of e, shop, forum, content'],
   ])('%j', (input, expected) => {
-    expect(parseFaultSpec(input)).toEqual(expected);
+    expect(parseFaultRule(input)).toEqual(expected);
   });
 });

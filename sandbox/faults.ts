@@ -8,7 +8,7 @@ export type FaultScenario = (typeof FAULT_SCENARIOS)[number];
 
 export const SERVICE_NAMES: readonly ServiceName[] = ['e', 'shop', 'forum', 'content'];
 
-export interface FaultSpec {
+export interface FaultRule {
   service: ServiceName;
   /** endpoint path below the service base, without query; ":name" segments match any value */
   path: string;
@@ -24,25 +24,25 @@ export const NO_ANSWER_LIMIT_MS = 70_000;
 export const SLOW_DELAY_MS = 2_000;
 
 interface ArmedFault {
-  spec: FaultSpec;
+  rule: FaultRule;
   route: CompiledRoute;
   left: number;
 }
 
 const armed: ArmedFault[] = [];
 
-export function armFault(spec: FaultSpec): void {
-  armed.push({ spec, route: compileRoute(spec.path), left: spec.times ?? Infinity });
+export function armFault(rule: FaultRule): void {
+  armed.push({ rule, route: compileRoute(rule.path), left: rule.times ?? Infinity });
 }
 
 /** the latest armed fault for this request, used up by one */
-export function takeFault(service: ServiceName, path: string): FaultSpec | undefined {
+export function takeFault(service: ServiceName, path: string): FaultRule | undefined {
   for (let i = armed.length - 1; i >= 0; i--) {
     const f = armed[i];
-    if (f.spec.service !== service || !matchRoute(f.route, path)) continue;
+    if (f.rule.service !== service || !matchRoute(f.route, path)) continue;
     f.left -= 1;
     if (f.left <= 0) armed.splice(i, 1);
-    return f.spec;
+    return f.rule;
   }
   return undefined;
 }
@@ -72,13 +72,13 @@ interface FaultAnswer {
 }
 
 /** the answer of a scenario that answers at once; "no-answer" and "slow" are timing faults */
-export function faultAnswer(spec: FaultSpec, path: string): FaultAnswer | undefined {
+export function faultAnswer(rule: FaultRule, path: string): FaultAnswer | undefined {
   const json = (status: number, value: unknown): FaultAnswer => ({
     status,
     contentType: 'application/json;charset=UTF-8',
     body: JSON.stringify(value),
   });
-  switch (spec.scenario) {
+  switch (rule.scenario) {
     case 'http-500':
       return json(500, { timestamp: Date.now(), status: 500, error: 'Internal Server Error', path: `/${path}` });
     case 'not-json':
@@ -88,9 +88,9 @@ export function faultAnswer(spec: FaultSpec, path: string): FaultAnswer | undefi
         body: '<!DOCTYPE html><html><head><title>维护中</title></head><body><h1>系统维护中</h1></body></html>',
       };
     case 'wrong-shape':
-      return json(200, spec.body ?? { unexpected: true });
+      return json(200, rule.body ?? { unexpected: true });
     case 'refusal':
-      return json(200, refusalBody(spec.service));
+      return json(200, refusalBody(rule.service));
     case 'no-answer':
     case 'slow':
       return undefined;
@@ -98,7 +98,7 @@ export function faultAnswer(spec: FaultSpec, path: string): FaultAnswer | undefi
 }
 
 /** reads a fault from an untrusted control request; a text names what is wrong */
-export function parseFaultSpec(value: unknown): FaultSpec | string {
+export function parseFaultRule(value: unknown): FaultRule | string {
   if (typeof value !== 'object' || value === null) return 'a JSON object is expected';
   const v = value as Record<string, unknown>;
   if (typeof v.service !== 'string' || !(SERVICE_NAMES as readonly string[]).includes(v.service)) {
@@ -111,12 +111,12 @@ export function parseFaultSpec(value: unknown): FaultSpec | string {
   if (v.times !== undefined && (typeof v.times !== 'number' || !Number.isInteger(v.times) || v.times < 1)) {
     return 'times must be a whole number of at least 1';
   }
-  const spec: FaultSpec = {
+  const rule: FaultRule = {
     service: v.service as ServiceName,
     path: v.path.replace(/^\/+/, '').split('?')[0],
     scenario: v.scenario as FaultScenario,
   };
-  if (v.times !== undefined) spec.times = v.times as number;
-  if ('body' in v) spec.body = v.body;
-  return spec;
+  if (v.times !== undefined) rule.times = v.times as number;
+  if ('body' in v) rule.body = v.body;
+  return rule;
 }
