@@ -45,7 +45,7 @@ type RuleOptions<Entry, End extends string> = Pick<ListRules<Entry, End>, 'pageS
   Partial<ListRules<Entry, End>>;
 
 /** a full page leaves more to load */
-export function fullPage(read: PageRead<unknown>): boolean {
+function fullPage(read: PageRead<unknown>): boolean {
   return read.entries.length >= read.pageSize;
 }
 

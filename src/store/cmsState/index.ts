@@ -7,7 +7,7 @@ import { isRecord } from '@/request/userTypes';
 import { bodyOf, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
 import { defineModule } from '../module';
-import { createPager, type ListStatus, type LoadOutcome } from '../paging';
+import { createPager, type ListStatus, type LoadOutcome, type Pager } from '../paging';
 import { columnKind, columnRules, emptyColumnList, listKey, PARTY_BLOCKS, type ColumnList, type ListKey, type ListType } from './helpers';
 
 interface CmsState {
@@ -21,7 +21,7 @@ type PartyGroupKey = keyof CmsState['partyGroup'];
 
 export function createCmsState(host: Host) {
   void host;
-  const pagers: Record<ListKey, ReturnType<typeof createPager>> = { query: createPager(), secondQuery: createPager() };
+  const pagers: Record<ListKey, Pager> = { query: createPager(), secondQuery: createPager() };
 
   return defineModule({
     state: (): CmsState => ({
