@@ -5,6 +5,7 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      setupFiles: ['src/testing/setup.ts'],
       projects: [
         {
           extends: true,

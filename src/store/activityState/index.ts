@@ -1,7 +1,7 @@
 // The activity store: one paged list (activities or the user's applications), the hot
 // activities, the activity in focus with its form, and the user's application for it.
+import { currentHost } from '@/host/current';
 import type { ActionContext } from 'vuex';
-import type { Host } from '@/host/types';
 import { E_HttpURL } from '@/config/appConfig';
 import * as activityApi from '@/request/activityApi';
 import type {
@@ -55,7 +55,7 @@ async function command(request: Promise<Answer>) {
   }
 }
 
-export function createActivityState(host: Host) {
+export function createActivityState() {
   // the newest load of `data`; an older answer no longer owns the list
   let latestLoad = 0;
 
@@ -196,7 +196,7 @@ export function createActivityState(host: Host) {
         }
         void dispatch('getActivityDetail', state.currentId);
         await ShowModal(answer.msg);
-        host.pages.back();
+        currentHost().pages.back();
         return true;
       },
       async scanQrcode(_ctx, code: string) {
@@ -207,11 +207,11 @@ export function createActivityState(host: Host) {
         } catch {
           return;
         }
-        host.console.log('check-in answer', data);
+        currentHost().console.log('check-in answer', data);
         const { success, msg } = readCommand(data);
         const dialog = checkInDialog(success, msg);
         if (dialog.title === undefined) await ShowModal(dialog.content);
-        else await host.ui.modal({ title: dialog.title, content: dialog.content, showCancel: false });
+        else await currentHost().ui.modal({ title: dialog.title, content: dialog.content, showCancel: false });
       },
       async activityCommentAdd(_ctx, fields: ActivityCommentForm) {
         const answer = await command(activityApi.activityCommentAdd(fields));
@@ -221,7 +221,7 @@ export function createActivityState(host: Host) {
           return;
         }
         await ShowModal('活动评价成功');
-        host.pages.back();
+        currentHost().pages.back();
       },
     },
   });
