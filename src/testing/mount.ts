@@ -31,8 +31,6 @@ export interface MountedScreen {
   wrapper: VueWrapper;
   host: FakeHost;
   store: TestStore;
-  /** the screen's page, as the page host keeps it */
-  page: PageContext;
   /** scrolls the page away from the bottom and back to it */
   reachBottom(): void;
   /** the pull-down gesture, up to the moment the page starts refreshing */
@@ -69,7 +67,6 @@ export async function mountScreen(screen: Component, options: MountOptions & { p
     wrapper: app.findComponent(screen),
     host,
     store,
-    page,
     reachBottom() {
       Object.defineProperty(view, 'scrollHeight', { value: 2000, configurable: true });
       Object.defineProperty(view, 'clientHeight', { value: 600, configurable: true });
