@@ -4,7 +4,6 @@
 import { afterEach } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
-import { PullRefresh } from 'vant';
 import { FRAME_KEY } from '@/host/frame';
 import { formatQuery } from '@/host/pageStack';
 import PageHost from '@/host/PageHost.vue';
@@ -76,7 +75,7 @@ export async function mountScreen(screen: Component, options: MountOptions & { p
       }
     },
     pullDown() {
-      const gesture = pull()?.findComponent(PullRefresh);
+      const gesture = pull()?.findComponent({ name: 'van-pull-refresh' });
       if (!gesture) throw new Error(`${options.path} has no pull-down refresh`);
       gesture.vm.$emit('update:modelValue', true);
       gesture.vm.$emit('refresh');

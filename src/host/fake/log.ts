@@ -63,15 +63,16 @@ export interface Pending {
 export function createPending(): Pending {
   const open = new Set<Promise<unknown>>();
   return {
+    // no handler is attached here, so a rejection the app leaves unhandled is still reported
     track(promise) {
       open.add(promise);
-      const done = () => void open.delete(promise);
-      promise.then(done, done);
       return promise;
     },
     async flush() {
       do {
-        await Promise.allSettled([...open]);
+        const settling = [...open];
+        await Promise.allSettled(settling);
+        settling.forEach((promise) => open.delete(promise));
         // also runs what the settled promises queued, and waits for the dynamic imports it started
         await vi.dynamicImportSettled();
       } while (open.size > 0);
