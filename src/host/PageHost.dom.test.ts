@@ -5,9 +5,10 @@ import { Window } from 'happy-dom';
 import PageHost from './PageHost.vue';
 import { createBrowserHost, type BrowserHost } from './browser';
 import type { BrowserWindow } from './browser/window';
+import { installHost } from './current';
 import { FRAME_KEY } from './frame';
 import type { ScreenResolver, ScreenSource } from './screens';
-import { HOST_KEY, onHide, onLoad, onReachBottom, onShow, onUnload, usePage } from './usePage';
+import { onHide, onLoad, onReachBottom, onShow, onUnload, usePage } from './usePage';
 
 const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const ME = 'pages/tabbar/tabbar-5/tabbar-5';
@@ -39,9 +40,10 @@ function setup(sources: Record<string, ScreenSource> = {}) {
   const host: BrowserHost = createBrowserHost({ eServiceUrl: 'http://localhost/svc/e/', appName: '翠屿谷', win: win as unknown as BrowserWindow });
   const all: Record<string, ScreenSource> = { [HOME]: eager('home'), [ME]: eager('me'), 'pages/search': eager('search'), ...sources };
   const screens: ScreenResolver = (path) => all[path];
+  installHost(host);
   const wrapper = mount(PageHost, {
     props: { screens },
-    global: { provide: { [HOST_KEY as symbol]: host, [FRAME_KEY as symbol]: host.frame } },
+    global: { provide: { [FRAME_KEY as symbol]: host.frame } },
     attachTo: document.body,
   });
   wrappers.push(wrapper);

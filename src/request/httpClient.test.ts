@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeHost, type FakeHost } from '@/host/fake';
-import { installHost } from '@/host/current';
+import type { FakeHost } from '@/host/fake';
+import { setupHost } from '@/testing/store';
 import { APPLICATION_FORM } from '@/config/appConfig';
 import {
   JSONDataToFormData,
@@ -19,8 +19,7 @@ const FAILED = { data: { message: '请求失败', success: false } };
 
 let host: FakeHost;
 beforeEach(() => {
-  host = createFakeHost();
-  installHost(host);
+  host = setupHost();
 });
 
 const last = () => host.log.requests[host.log.requests.length - 1];

@@ -1,6 +1,6 @@
 // The activity store: one paged list (activities or the user's applications), the hot
 // activities, the activity in focus with its form, and the user's application for it.
-import type { Host } from '@/host/types';
+import { currentHost } from '@/host/current';
 import { E_HttpURL } from '@/config/appConfig';
 import * as activityApi from '@/request/activityApi';
 import type {
@@ -54,7 +54,7 @@ async function command(request: Promise<Answer>) {
   }
 }
 
-export function createActivityState(host: Host) {
+export function createActivityState() {
   // the activity list and the applications share `data`, so a load of either overtakes the other
   const dataPager = createPager();
 
@@ -179,7 +179,7 @@ export function createActivityState(host: Host) {
         }
         void dispatch('getActivityDetail', state.currentId);
         await ShowModal(answer.msg);
-        host.pages.back();
+        currentHost().pages.back();
         return true;
       },
       async scanQrcode(_ctx, code: string) {
@@ -190,11 +190,11 @@ export function createActivityState(host: Host) {
         } catch {
           return;
         }
-        host.console.log('check-in answer', data);
+        currentHost().console.log('check-in answer', data);
         const { success, msg } = readCommand(data);
         const dialog = checkInDialog(success, msg);
         if (dialog.title === undefined) await ShowModal(dialog.content);
-        else await host.ui.modal({ title: dialog.title, content: dialog.content, showCancel: false });
+        else await currentHost().ui.modal({ title: dialog.title, content: dialog.content, showCancel: false });
       },
       async activityCommentAdd(_ctx, fields: ActivityCommentForm) {
         const answer = await command(activityApi.activityCommentAdd(fields));
@@ -204,7 +204,7 @@ export function createActivityState(host: Host) {
           return;
         }
         await ShowModal('活动评价成功');
-        host.pages.back();
+        currentHost().pages.back();
       },
     },
   });

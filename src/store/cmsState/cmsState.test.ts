@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '@/host/fake';
 import { CMS_HttpURL } from '@/config/appConfig';
-import { holdAnswer } from '../heldAnswer.testing';
-import { setupAppStore } from '../appStore.testing';
+import { holdAnswer } from '@/testing/fixtures';
+import { setupAppStore } from '@/testing/store';
 
 let host: FakeHost;
 let store: ReturnType<typeof setupAppStore>['store'];

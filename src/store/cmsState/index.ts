@@ -1,5 +1,4 @@
 // The content store: two paged column lists, the open content and the party-building page.
-import type { Host } from '@/host/types';
 import { CMS_HttpURL } from '@/config/appConfig';
 import * as cmsApi from '@/request/cmsApi';
 import type { ArticleEntry, BannerRecord, ContentBlock, ContentId, ContentRecord } from '@/request/cmsApi';
@@ -19,8 +18,7 @@ interface CmsState {
 
 type PartyGroupKey = keyof CmsState['partyGroup'];
 
-export function createCmsState(host: Host) {
-  void host;
+export function createCmsState() {
   const pagers: Record<ListKey, Pager> = { query: createPager(), secondQuery: createPager() };
 
   return defineModule({

@@ -1,6 +1,6 @@
 // The common store: home data, the services tab, headlines, enterprises, the web view's
 // address, search hits and the edition's feature switches, plus small shared actions.
-import type { Host } from '@/host/types';
+import { currentHost } from '@/host/current';
 import { E_HttpURL } from '@/config/appConfig';
 import { ItemMenuAuth, type ItemMenuAuthRecord } from '@/config/itemMenuAuth';
 import * as commonApi from '@/request/commonApi';
@@ -47,7 +47,7 @@ function withAbsoluteImages(record: Headline): Headline {
   return { ...record, richText: richTextImg(textOf(record.richText), E_HttpURL, 'kvo') ?? '' };
 }
 
-export function createCommonState(host: Host) {
+export function createCommonState() {
   const headlinePager = createPager();
 
   return defineModule({
@@ -185,7 +185,7 @@ export function createCommonState(host: Host) {
       async getVersionInfomation(_ctx, version: string) {
         const body = await bodyOf(commonApi.getVersionInfo(version));
         if (!isRecord(body)) return;
-        await host.ui.modal({
+        await currentHost().ui.modal({
           title: `版本信息: ${textOf(body.versionnumber)}`,
           content: versionNotesText(textOf(body.appcontent)),
           showCancel: false,

@@ -3,7 +3,7 @@ import { parseQuery } from '@/host/pageStack';
 import type { ServiceItem } from '@/request/commonApi';
 import type { UserRecord } from '@/request/userTypes';
 import { decodeBase64Utf8 } from '@/utils/base64';
-import { setup } from './loginState.testing';
+import { setupLoginStore as setup } from '@/testing/store';
 
 const individual: UserRecord = { username: 'chen', userFlag: 2, state: 0 };
 const staff: UserRecord = { username: 'lina', userFlag: 2, state: 1, enterpriseId: 12 };

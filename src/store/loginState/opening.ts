@@ -1,5 +1,5 @@
 // Opening screens, services and web pages behind the login and account-kind checks.
-import type { Host } from '@/host/types';
+import { currentHost } from '@/host/current';
 import type { ServiceItem } from '@/request/commonApi';
 import { encodeComponent } from '@/request/httpClient';
 import { isRecord, type UserKind } from '@/request/userTypes';
@@ -40,10 +40,10 @@ function tell(text: string): Promise<void> {
   );
 }
 
-export function openingActions(host: Host) {
+export function openingActions() {
   function askLogin(ctx: Ctx, path: string): void {
     ctx.commit('SET_LOGIN_PATH', path);
-    host.pages.push(LOGIN_PAGE);
+    currentHost().pages.push(LOGIN_PAGE);
   }
 
   return {
@@ -52,9 +52,9 @@ export function openingActions(host: Host) {
       if (!ctx.state.loginSuccess) return askLogin(ctx, path);
       if (ctx.state.login.path !== '') {
         ctx.commit('SET_LOGIN_PATH', '');
-        host.pages.replace(path);
+        currentHost().pages.replace(path);
       } else {
-        host.pages.push(path);
+        currentHost().pages.push(path);
       }
     },
 
@@ -79,19 +79,19 @@ export function openingActions(host: Host) {
     },
 
     openPage(_ctx: Ctx, path: string): void {
-      host.pages.push(path);
+      currentHost().pages.push(path);
     },
 
     openWebView(_ctx: Ctx, request: WebViewRequest): void {
       if (!isOpenableAddress(request.url)) return ShowToast(CANNOT_OPEN);
-      if (request.openWay === '_blank') return host.outside.open(request.url);
-      host.pages.push(webViewPath(request.url, request.title));
+      if (request.openWay === '_blank') return currentHost().outside.open(request.url);
+      currentHost().pages.push(webViewPath(request.url, request.title));
     },
 
     async getNetWorkType(ctx: Ctx): Promise<void> {
       let type: string;
       try {
-        type = await host.device.networkType();
+        type = await currentHost().device.networkType();
       } catch {
         return;
       }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import type { FakeHost } from '@/host/fake';
-import { holdAnswer } from '@/store/heldAnswer.testing';
+import { holdAnswer } from '@/testing/fixtures';
 import BindWechat from './index.vue';
 
 const ADDRESS = 'http://park.test/?from=wx&code=C0DE1&state=STATE#/pages/login/bindWechat';
@@ -17,10 +17,9 @@ function answerWechatSignIn(host: FakeHost): void {
 }
 
 async function setup(authorization: unknown, address = ADDRESS) {
-  const mounted = mountForLogin(BindWechat, {
+  const mounted = await mountScreen(BindWechat, {
     path: 'pages/login/bindWechat',
     prepare: (_, host) => {
-      host.pages.push('/pages/login/bindWechat');
       host.pages.fullAddress = () => address;
       host.answer('Wechat/Authorization', { data: authorization });
       answerWechatSignIn(host);

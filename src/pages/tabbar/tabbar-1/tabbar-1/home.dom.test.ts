@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import type { FakeHost } from '@/host/fake';
 import type { createAppStore } from '@/store';
 import HomeTab from './index.vue';
@@ -16,14 +16,13 @@ function answerHome(host: FakeHost): void {
 }
 
 async function open(prepare?: (store: ReturnType<typeof createAppStore>, host: FakeHost) => void) {
-  const mounted = mountForLogin(HomeTab, {
+  const mounted = await mountScreen(HomeTab, {
     path: 'pages/tabbar/tabbar-1/tabbar-1',
     prepare: (store, host) => {
       answerHome(host);
       prepare?.(store, host);
     },
   });
-  mounted.page.onShow.forEach((h) => h());
   await flushPromises();
   await mounted.host.flush();
   // the carousels are lazy components
