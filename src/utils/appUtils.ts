@@ -3,6 +3,7 @@
 import type { HttpResponse } from '@/host/types';
 import { currentHost } from '@/host/current';
 import { currentStore } from '@/store/current';
+import { pageUrl } from '@/pages/address';
 import { NAME } from '@/config/appConfig';
 import { isRecord } from '@/request/userTypes';
 
@@ -275,7 +276,7 @@ export function isWechat(): boolean {
   return currentHost().device.systemInfo().userAgent.toLowerCase().includes('micromessenger');
 }
 
-const SHOP_LIST_456 = '/pages/views/shop/list?productCategoryId=456';
+const SHOP_LIST_456 = pageUrl('pages/views/shop/list', { productCategoryId: 456 });
 
 /** opens the shop list of category 456 through the login check; arguments are ignored */
 export function navigateToPage(..._ignored: unknown[]): Promise<unknown> {

@@ -6,6 +6,7 @@ import { createFakeHost, type FakeHost, type FakeHostOptions } from '@/host/fake
 import { installHost } from '@/host/current';
 import { HOST_KEY, PAGE_KEY, createPageContext, type PageContext } from '@/host/usePage';
 import type { Query } from '@/host/types';
+import type { ScreenPath } from '@/pages/catalogue';
 import { createAppStore } from '@/store';
 
 interface MountedLogin {
@@ -20,7 +21,7 @@ export function mountForLogin(
   options: {
     props?: Record<string, unknown>;
     host?: FakeHostOptions;
-    path?: string;
+    path?: ScreenPath;
     query?: Query;
     /** runs on the store before mounting, e.g. to set what a screen reads at creation */
     prepare?: (store: ReturnType<typeof createAppStore>, host: FakeHost) => void;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { pageUrl } from '@/pages/address';
 import SearchScreen from './index.vue';
 
 async function open(type: string | undefined, storage: Record<string, unknown> = {}) {
@@ -69,7 +70,7 @@ describe('search screen', () => {
 
   it('hands an activity search to the activity list and goes back', async () => {
     const { host, search, store } = await open('activity');
-    host.pages.push('/pages/search?type=activity');
+    host.pages.push(pageUrl('pages/search', { type: 'activity' }));
     host.answer('ActivityMain/ListPass', { data: { result: [], total: 0, pagesize: 12 } });
     await search('讲座');
     expect(store.state.activityState.title).toBe('讲座');

@@ -2,7 +2,7 @@
 // process), and routing a message to a headline or a web page.
 import type { Host, HttpResponse } from '@/host/types';
 import { NAME, PUSH_Enabled } from '@/config/appConfig';
-import { encodeComponent } from '@/request/httpClient';
+import { pageUrl } from '@/pages/address';
 import { bindPushClientId } from '@/request/userApi';
 import { isRecord } from '@/request/userTypes';
 import type { Ctx } from './state';
@@ -38,7 +38,7 @@ export function pushActions(host: Host) {
     if (!rec) return;
     const target = rec.tSkipLinkContent;
     if (rec.english === 'parkDynamic' && (typeof target === 'string' || typeof target === 'number')) {
-      host.pages.push(`/pages/views/util/headLineDetail?id=${encodeComponent(target)}`);
+      host.pages.push(pageUrl('pages/views/util/headLineDetail', { id: target }));
     } else if (rec.english === 'externalLinks' && typeof target === 'string') {
       return ctx.dispatch('openWebView', { openWay: '_self', url: target });
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
 import type { FakeHost } from '@/host/fake';
+import { pageUrl } from '@/pages/address';
 import { holdAnswer } from '@/store/heldAnswer.testing';
 import BindWechat from './index.vue';
 
@@ -20,7 +21,7 @@ async function setup(authorization: unknown, address = ADDRESS) {
   const mounted = mountForLogin(BindWechat, {
     path: 'pages/login/bindWechat',
     prepare: (_, host) => {
-      host.pages.push('/pages/login/bindWechat');
+      host.pages.push(pageUrl('pages/login/bindWechat'));
       host.pages.fullAddress = () => address;
       host.answer('Wechat/Authorization', { data: authorization });
       answerWechatSignIn(host);
@@ -53,7 +54,7 @@ describe('WeChat binding screen', () => {
     expect(host.requestsTo('Wechat/AutoLogin')[0].url).toMatch(/openid=oW1&phone=13900000000$/);
     expect(host.log.loadingShown).toEqual(['登录中']);
     expect(host.loadingUp()).toBe(false);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
     expect(wrapper.find('[data-test=submit]').exists()).toBe(false);
   });
 
@@ -78,7 +79,7 @@ describe('WeChat binding screen', () => {
     await fillAndBind();
     expect(host.log.modals[0]).toMatchObject({ content: '您已绑定其他微信账号,是否继续绑定?', showCancel: true });
     expect(host.requestsTo('Wechat/AutoLogin')[0].url).toMatch(/openid=oW1&phone=13812345678$/);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 
   it('declining the question binds nothing', async () => {

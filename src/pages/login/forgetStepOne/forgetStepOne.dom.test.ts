@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { pageUrl } from '@/pages/address';
 import { holdAnswer } from '@/store/heldAnswer.testing';
 import ForgetStepOne from './index.vue';
 
 function setup(kind: 2 | 3) {
   const mounted = mountForLogin(ForgetStepOne, { path: 'pages/login/forgetStepOne', host: { storage: { loginCurrent: kind } } });
   const { wrapper, host } = mounted;
-  host.pages.push('/pages/login/forgetStepOne');
+  host.pages.push(pageUrl('pages/login/forgetStepOne'));
   const fill = async (phone: string, code: string) => {
     await wrapper.find('[data-test=phone] input').setValue(phone);
     await wrapper.find('[data-test=code-field] input').setValue(code);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { pageUrl } from '@/pages/address';
 import { md5Hex } from '@/utils/digest';
 import { holdAnswer } from '@/store/heldAnswer.testing';
 import ForgetStepTwo from './index.vue';
@@ -17,7 +18,7 @@ function setup(kind: 2 | 3) {
     },
   });
   const { wrapper, host } = mounted;
-  host.pages.push('/pages/login/forgetStepTwo');
+  host.pages.push(pageUrl('pages/login/forgetStepTwo'));
   const confirmWith = async (pwd: string) => {
     await wrapper.find('[data-test=new-password] input').setValue(pwd);
     await wrapper.find('[data-test=confirm-password] input').setValue(pwd);

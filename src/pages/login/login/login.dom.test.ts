@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
 import type { FakeHost } from '@/host/fake';
+import { pageUrl } from '@/pages/address';
 import LoginScreen from './index.vue';
 
 function answerSignIn(host: FakeHost): void {
@@ -15,7 +16,7 @@ function answerSignIn(host: FakeHost): void {
 function setup() {
   const mounted = mountForLogin(LoginScreen);
   const { wrapper, host } = mounted;
-  host.pages.push('/pages/login/login');
+  host.pages.push(pageUrl('pages/login/login'));
   const type = (field: string, text: string) => wrapper.find(`[data-test=${field}] input`).setValue(text);
   const submit = async () => {
     await wrapper.find('[data-test=submit]').trigger('click');
@@ -73,7 +74,7 @@ describe('login screen', () => {
     await type('username', 'zhang');
     await type('password', 'abc12345');
     await submit();
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 
   it('shows a refusal in a dialog and stays', async () => {
@@ -102,6 +103,6 @@ describe('login screen', () => {
   it('the back key switches to the home tab and is consumed', () => {
     const { page, host } = setup();
     expect(page.onBackPress.map((h) => h())).toEqual([true]);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 });

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { pageUrl } from '@/pages/address';
 import RegisterStepOne from './index.vue';
 
 function setup(storage: Record<string, unknown> = {}) {
   const mounted = mountForLogin(RegisterStepOne, { path: 'pages/login/registerStepOne', host: { storage } });
   const { wrapper, host } = mounted;
-  host.pages.push('/pages/login/registerStepOne');
+  host.pages.push(pageUrl('pages/login/registerStepOne'));
   const fill = async (phone: string, code: string) => {
     if (phone) await wrapper.find('[data-test=phone] input').setValue(phone);
     if (code) await wrapper.find('[data-test=code-field] input').setValue(code);

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
 import type { FakeHost } from '@/host/fake';
 import type { Query } from '@/host/types';
+import { pageUrl } from '@/pages/address';
 import { md5Hex, sha256Hex } from '@/utils/digest';
 import { holdAnswer } from '@/store/heldAnswer.testing';
 import RegisterStepTwo from './index.vue';
@@ -25,7 +26,7 @@ function setup(query: Query = {}) {
     },
   });
   const { wrapper, host } = mounted;
-  host.pages.push('/pages/login/registerStepTwo');
+  host.pages.push(pageUrl('pages/login/registerStepTwo'));
   const typePair = async (pwd: string, confirm: string) => {
     await wrapper.find('[data-test=new-password] input').setValue(pwd);
     await wrapper.find('[data-test=confirm-password] input').setValue(confirm);
@@ -103,7 +104,7 @@ describe('second registration step', () => {
       'parkId',
       'bbsPassword',
     ]);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 
   it('a refused registration is toasted and signs nobody in', async () => {
