@@ -69,6 +69,9 @@ describe('opening a service item', () => {
     ['any account, no user record', item(3, '/pages/views/bbs/talent'), '', 'dialog 此服务需要个人、企业账号登录'],
     ['unknown kind', item(9, '/pages/views/bbs/talent'), staff, 'dialog 此服务需要账号登录'],
     ['a script address that mentions http://', item(0, 'javascript:alert(1)//http://x'), '', 'toast 无法打开该地址'],
+    ['everybody, a screen the app does not have', item(0, '/pages/views/cms/lists?id=61'), '', 'toast 无法打开该地址'],
+    ['any account, a screen path without its leading "/"', item(3, 'pages/views/bbs/talk'), staff, 'toast 无法打开该地址'],
+    ['any account, no address at all', { ...item(3, ''), url: undefined as unknown as string }, staff, 'toast 无法打开该地址'],
   ] as const)('%s', async (_case, service, user, outcome) => {
     const { host, store } = signedIn(user);
     await store.dispatch('loginState/openServiceItem', service);
