@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, type Component, type ShallowRef } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { Window } from 'happy-dom';
+import { pageUrl } from '@/pages/address';
 import PageHost from './PageHost.vue';
 import { createBrowserHost, type BrowserHost } from './browser';
 import type { BrowserWindow } from './browser/window';
@@ -77,7 +78,7 @@ describe('PageHost', () => {
     const home = pageEl(wrapper, HOME);
     home.scrollTop = 300;
     home.dispatchEvent(new Event('scroll'));
-    host.pages.push('/pages/search');
+    host.pages.push(pageUrl('pages/search'));
     await flushPromises();
     expect(shown(pageEl(wrapper, 'pages/search'))).toBe(true);
     expect(home.isConnected).toBe(true);
@@ -95,7 +96,7 @@ describe('PageHost', () => {
   it('fires the lifecycle in order: load, show, hide when covered, unload on back', async () => {
     const { host } = setup();
     await flushPromises();
-    host.pages.push('/pages/search?kind=news&q=翠屿');
+    host.pages.push(pageUrl('pages/search', { kind: 'news', q: '翠屿' }));
     await flushPromises();
     host.pages.back();
     await flushPromises();
@@ -113,7 +114,7 @@ describe('PageHost', () => {
   it('keeps a tab page across tab switches and selects the fourth entry for tabbar-5', async () => {
     const { host, wrapper } = setup();
     await flushPromises();
-    host.pages.switchTab(`/${ME}`);
+    host.pages.switchTab(pageUrl(ME));
     await flushPromises();
     const items = wrapper.findAll('[data-test="tab-bar-item"]');
     expect(items[3].attributes('aria-current')).toBe('page');
@@ -140,7 +141,7 @@ describe('PageHost', () => {
   it('shows a spinner while a lazy screen loads, then the screen', async () => {
     let resolve!: (c: Component) => void;
     const { host, wrapper } = setup({ 'pages/login/login': { load: () => new Promise((r) => (resolve = r)) } });
-    host.pages.push('/pages/login/login');
+    host.pages.push(pageUrl('pages/login/login'));
     await nextTick();
     expect(wrapper.find('[data-test="page-loading"]').exists()).toBe(true);
     resolve(screen('login'));
@@ -156,7 +157,7 @@ describe('PageHost', () => {
     const { host, wrapper } = setup({ 'pages/login/login': { load } });
     const warn = console.warn;
     console.warn = () => {};
-    host.pages.push('/pages/login/login');
+    host.pages.push(pageUrl('pages/login/login'));
     await flushPromises();
     console.warn = warn;
     expect(wrapper.get('[data-test="page-failed"]').text()).toContain('页面加载失败');
@@ -167,7 +168,7 @@ describe('PageHost', () => {
 
   it('a declared screen without a component shows a header whose arrow goes back', async () => {
     const { host, wrapper } = setup();
-    host.pages.push('/pages/views/util/building');
+    host.pages.push(pageUrl('pages/views/util/building'));
     await flushPromises();
     const page = wrapper.get('[data-page="pages/views/util/building"]');
     expect(page.get('[data-test="header-title"]').text()).toBe('翠屿国际谷');

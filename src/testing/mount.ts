@@ -12,6 +12,7 @@ import type { ScreenResolver } from '@/host/screens';
 import type { Query } from '@/host/types';
 import type { PageContext } from '@/host/usePage';
 import type { FakeHost, FakeHostOptions } from '@/host/fake';
+import type { ScreenPath } from '@/pages/catalogue';
 import { setupAppStore, type TestStore } from './store';
 
 enableAutoUnmount(afterEach);
@@ -50,7 +51,7 @@ function loaded(page: PageContext): Promise<void> {
 }
 
 /** opens the screen of `path` (with `query`) and resolves once the page host has loaded and shown it */
-export async function mountScreen(screen: Component, options: MountOptions & { path: string; query?: Query }): Promise<MountedScreen> {
+export async function mountScreen(screen: Component, options: MountOptions & { path: ScreenPath; query?: Query }): Promise<MountedScreen> {
   const { host, store } = setupAppStore({ ...options.host, start: `/${options.path}${formatQuery(options.query ?? {})}` });
   options.prepare?.(store, host);
   const screens: ScreenResolver = (path) => ({ component: path === options.path ? screen : OtherScreen });

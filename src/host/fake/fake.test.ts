@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '.';
+import { pageUrl } from '@/pages/address';
 
 describe('fake host', () => {
   it('flush settles what its answers set off, a chain of requests and dialogs included', async () => {
@@ -46,7 +47,7 @@ describe('fake host', () => {
     host.frame.contexts.set(top.id, { onBackPress: handlers } as never);
     expect(host.backKey()).toBe(false);
     expect(host.topUrl()).toBe('/pages/tabbar/tabbar-1/tabbar-1');
-    host.pages.push('/pages/search');
+    host.pages.push(pageUrl('pages/search'));
     host.frame.contexts.set(host.pages.stack()[1].id, { onBackPress: [() => true] } as never);
     expect(host.backKey()).toBe(true);
     expect(host.topUrl()).toBe('/pages/search');

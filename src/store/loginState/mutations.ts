@@ -1,5 +1,6 @@
 // Mutations of the login store. Two of them also keep device storage in step with the state.
 import { currentHost } from '@/host/current';
+import type { PageAddress } from '@/pages/address';
 import type { DictEntry, MenuItem, UserKind, UserRecord } from '@/request/userTypes';
 import { KEYS, type LoginState, type ModifyUserInfo, type Region, type SelectedEnterprise } from './state';
 
@@ -31,7 +32,7 @@ export function createMutations() {
       state.loginSuccess = value;
     },
     /** the pending target that a successful login continues to */
-    SET_LOGIN_PATH(state: LoginState, path: string) {
+    SET_LOGIN_PATH(state: LoginState, path: PageAddress | '') {
       state.login.path = path;
     },
     SET_NET_AVAILABLE(state: LoginState, value: boolean) {

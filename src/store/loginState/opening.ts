@@ -1,14 +1,14 @@
 // Opening screens, services and web pages behind the login and account-kind checks.
 import { currentHost } from '@/host/current';
+import { pageAddressFrom, pageUrl, type PageAddress } from '@/pages/address';
 import type { ServiceItem } from '@/request/commonApi';
-import { encodeComponent } from '@/request/httpClient';
 import { isRecord, type UserKind } from '@/request/userTypes';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
 import { isWebAddress, serviceAllowed, serviceRefusal, shopAllowed, shopRefusal, type ShopRules } from './access';
 import type { Ctx } from './state';
 import { isOpenableAddress, webViewPath } from './webView';
 
-const LOGIN_PAGE = '/pages/login/login';
+const LOGIN_PAGE = pageUrl('pages/login/login');
 const NO_NETWORK = '您的设备暂无网络';
 const CANNOT_OPEN = '无法打开该地址';
 
@@ -41,13 +41,13 @@ function tell(text: string): Promise<void> {
 }
 
 export function openingActions() {
-  function askLogin(ctx: Ctx, path: string): void {
+  function askLogin(ctx: Ctx, path: PageAddress): void {
     ctx.commit('SET_LOGIN_PATH', path);
     currentHost().pages.push(LOGIN_PAGE);
   }
 
   return {
-    async OpenServiceAndCheckLoginStatus(ctx: Ctx, path: string): Promise<void> {
+    async OpenServiceAndCheckLoginStatus(ctx: Ctx, path: PageAddress): Promise<void> {
       if (!ctx.state.netAvailable) return tell(NO_NETWORK);
       if (!ctx.state.loginSuccess) return askLogin(ctx, path);
       if (ctx.state.login.path !== '') {
@@ -63,14 +63,16 @@ export function openingActions() {
       const web = isWebAddress(url);
       if (item.login_type === 0) {
         if (web) return ctx.dispatch('openWebView', { openWay: item.openWay, url });
-        return ctx.dispatch('openPage', `${url}${url.includes('?') ? '&' : '?'}name=${encodeComponent(item.name)}`);
+        const address = pageAddressFrom(url, { name: item.name });
+        return address ? ctx.dispatch('openPage', address) : ShowToast(CANNOT_OPEN);
       }
       if (!serviceAllowed(item.login_type, ctx.state.userInfo)) return tell(serviceRefusal(item.login_type));
       if (web) return ctx.dispatch('openWebView', { openWay: item.openWay, url });
-      return ctx.dispatch('OpenServiceAndCheckLoginStatus', url);
+      const address = pageAddressFrom(url);
+      return address ? ctx.dispatch('OpenServiceAndCheckLoginStatus', address) : ShowToast(CANNOT_OPEN);
     },
 
-    async limitAuthShopxx(ctx: Ctx, target: { path: string }): Promise<void> {
+    async limitAuthShopxx(ctx: Ctx, target: { path: PageAddress }): Promise<void> {
       if (!ctx.state.netAvailable) return tell(NO_NETWORK);
       if (!ctx.state.loginSuccess) return askLogin(ctx, target.path);
       const rules = readShopRules(ctx.rootState);
@@ -78,7 +80,7 @@ export function openingActions() {
       return tell(shopRefusal(rules, ctx.state.userInfo));
     },
 
-    openPage(_ctx: Ctx, path: string): void {
+    openPage(_ctx: Ctx, path: PageAddress): void {
       currentHost().pages.push(path);
     },
 

@@ -3,7 +3,7 @@
 import { currentHost } from '@/host/current';
 import type { HttpResponse } from '@/host/types';
 import { NAME, PUSH_Enabled } from '@/config/appConfig';
-import { encodeComponent } from '@/request/httpClient';
+import { pageUrl } from '@/pages/address';
 import { bindPushClientId } from '@/request/userApi';
 import { isRecord } from '@/request/userTypes';
 import type { Ctx } from './state';
@@ -39,7 +39,7 @@ export function pushActions() {
     if (!rec) return;
     const target = rec.tSkipLinkContent;
     if (rec.english === 'parkDynamic' && (typeof target === 'string' || typeof target === 'number')) {
-      currentHost().pages.push(`/pages/views/util/headLineDetail?id=${encodeComponent(target)}`);
+      currentHost().pages.push(pageUrl('pages/views/util/headLineDetail', { id: target }));
     } else if (rec.english === 'externalLinks' && typeof target === 'string') {
       return ctx.dispatch('openWebView', { openWay: '_self', url: target });
     }

@@ -1,6 +1,7 @@
 // The login store's state record and the device storage keys it owns.
 import { currentHost } from '@/host/current';
 import type { ActionContext } from 'vuex';
+import type { PageAddress } from '@/pages/address';
 import { BBS_HttpURL, CMS_HttpURL, E_HttpURL, SHOPXX_HttpURL, SYSTEM_IDENTIFIER, VERSION } from '@/config/appConfig';
 import type { DictEntry, MenuItem, UserKind, UserRecord } from '@/request/userTypes';
 
@@ -58,7 +59,7 @@ export interface LoginState {
   appVersion: string;
   systemIdentifier: string;
   /** `path` is the pending target; the other two are kept as the record has them */
-  login: { path: string; type: string; froms: string };
+  login: { path: PageAddress | ''; type: string; froms: string };
   nations: DictEntry[];
   educations: DictEntry[];
   provinces: Region[];

@@ -52,7 +52,7 @@ describe('WeChat binding screen', () => {
     expect(host.requestsTo('Wechat/AutoLogin')[0].url).toMatch(/openid=oW1&phone=13900000000$/);
     expect(host.log.loadingShown).toEqual(['登录中']);
     expect(host.loadingUp()).toBe(false);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
     expect(wrapper.find('[data-test=submit]').exists()).toBe(false);
   });
 
@@ -77,7 +77,7 @@ describe('WeChat binding screen', () => {
     await fillAndBind();
     expect(host.log.modals[0]).toMatchObject({ content: '您已绑定其他微信账号,是否继续绑定?', showCancel: true });
     expect(host.requestsTo('Wechat/AutoLogin')[0].url).toMatch(/openid=oW1&phone=13812345678$/);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 
   it('declining the question binds nothing', async () => {

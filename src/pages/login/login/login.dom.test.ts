@@ -75,7 +75,7 @@ describe('login screen', () => {
     await type('username', 'zhang');
     await type('password', 'abc12345');
     await submit();
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 
   it('shows a refusal in a dialog and stays', async () => {
@@ -104,6 +104,6 @@ describe('login screen', () => {
   it('the back key switches to the home tab and is consumed', async () => {
     const { host } = await setup();
     expect(host.backKey()).toBe(true);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 });

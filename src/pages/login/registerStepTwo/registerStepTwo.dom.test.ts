@@ -102,7 +102,7 @@ describe('second registration step', () => {
       'parkId',
       'bbsPassword',
     ]);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 
   it('a refused registration is toasted and signs nobody in', async () => {
