@@ -108,7 +108,7 @@ export function signInActions(host: Host) {
     const tokenName = storedText(host, KEYS.tokenName);
     const username = storedText(host, KEYS.username);
     ctx.commit('SET_USERNAME', userName);
-    ctx.commit('SET_CURRENT', isRecord(stored) && stored.userFlag === 3 ? 3 : 2);
+    ctx.commit('SET_CURRENT', readUserRecord(stored)?.userFlag === 3 ? 3 : 2);
 
     const eValid = readCommand((await getLoginInfo()).data).success;
     if (!eValid && !readCommand((await loginWithToken(username, tokenName)).data).success) {
