@@ -25,6 +25,6 @@ export function readHistory(stored: unknown): string[] {
 
 /** the history after a search for `keyword`: new ones go to the front, known ones keep their place */
 export function recordKeyword(history: readonly string[], keyword: string): string[] {
-  if (!keyword || history.includes(keyword)) return [...history];
+  if (!keyword.trim() || history.includes(keyword)) return [...history];
   return [keyword, ...history].slice(0, HISTORY_SIZE);
 }
