@@ -47,6 +47,7 @@ interface FakeHostLog {
   uploads: UploadRequest[];
   downloads: string[];
   saved: string[];
+  probes: string[];
   opened: string[];
   installed: string[];
   previews: { urls: string[]; current: number }[];
@@ -83,6 +84,8 @@ export interface FakeHost extends Host {
   uploadAnswers: ScriptedAnswer[];
   downloadAnswers: ({ statusCode: number } | { fail: string })[];
   paymentResults: PaymentResult[];
+  /** addresses that the probe finds unreachable: those containing one of these texts */
+  unreachable: string[];
   /** the current stack model */
   stackState(): stack.StackState;
   /** the top page's path and query as one URL, e.g. "/pages/login/login?x=1" */
@@ -142,6 +145,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     uploads: [],
     downloads: [],
     saved: [],
+    probes: [],
     opened: [],
     installed: [],
     previews: [],
@@ -184,6 +188,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     uploadAnswers: [],
     downloadAnswers: [],
     paymentResults: [],
+    unreachable: [],
     answer(matcher, answer) {
       rules.push({ matcher, answer, once: false });
     },
@@ -279,6 +284,10 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
       saveFile(path) {
         log.saved.push(path);
         return Promise.resolve(`saved/${path.split('/').pop()}`);
+      },
+      probe(url) {
+        log.probes.push(url);
+        return Promise.resolve(!host.unreachable.some((text) => url.includes(text)));
       },
     },
     device: {
