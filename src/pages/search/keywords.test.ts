@@ -20,6 +20,7 @@ describe('readHistory', () => {
     [undefined, []],
     ['text', []],
     [['a', 3, 'b'], ['a', 'b']],
+    [['a', '  ', 'b'], ['a', 'b']],
   ])('%j reads as %j', (stored, history) => {
     expect(readHistory(stored)).toEqual(history);
   });

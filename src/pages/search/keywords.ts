@@ -18,9 +18,9 @@ export function historyKey(kind: string): string {
   return `${kind}_SEARCH_KEYWORDS`;
 }
 
-/** a stored history; anything but a list of texts reads as empty */
+/** a stored history; anything but a list of texts reads as empty, and blank entries are left out */
 export function readHistory(stored: unknown): string[] {
-  return Array.isArray(stored) ? stored.filter((k): k is string => typeof k === 'string') : [];
+  return Array.isArray(stored) ? stored.filter((k): k is string => typeof k === 'string' && k.trim() !== '') : [];
 }
 
 /** the history after a search for `keyword`: new ones go to the front, known ones keep their place */
