@@ -4,7 +4,6 @@
 import { createApp, h, ref, shallowRef } from 'vue';
 import {
   ActionSheet,
-  allowMultipleToast,
   closeDialog,
   showDialog,
   showImagePreview,
@@ -30,9 +29,6 @@ import type { ModalOptions, ModalResult } from '../types';
 import type { OverlayStack } from './overlayStack';
 
 const BRAND = '#5280FB';
-
-// the loading indicator is a toast of its own: hideLoading must not close a text toast
-allowMultipleToast();
 
 let loading: ToastWrapperInstance | undefined;
 
