@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { fileNameOf, parseBody } from './http';
+import { describe, expect, it, vi } from 'vitest';
+import { createBlobFiles, createBrowserHttp, fileNameOf, parseBody } from './http';
+import type { BrowserWindow } from './window';
 
 describe('answer body', () => {
   it.each<[string, string, unknown]>([
@@ -23,5 +24,42 @@ describe('file name of an address', () => {
     ['http://h/bad%E5.txt', 'bad%E5.txt'],
   ])('%s', (url, name) => {
     expect(fileNameOf(url)).toBe(name);
+  });
+});
+
+describe('probing an outside address', () => {
+  function httpWith(fetch: (url: string, init?: RequestInit) => Promise<Response>) {
+    const calls: [string, RequestInit | undefined][] = [];
+    const win = {
+      fetch: (url: string, init?: RequestInit) => {
+        calls.push([url, init]);
+        return fetch(url, init);
+      },
+    } as unknown as BrowserWindow;
+    return { http: createBrowserHttp(win, createBlobFiles(win)), calls };
+  }
+
+  it.each<[string, () => Promise<Response>, boolean]>([
+    ['an opaque answer', () => Promise.resolve(new Response(null)), true],
+    ['an error status', () => Promise.resolve(new Response(null, { status: 502 })), true],
+    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('%s reads as reached: %s', async (_, answer, reached) => {
+    const { http, calls } = httpWith(answer);
+    expect(await http.probe('https://park.example/a')).toBe(reached);
+    expect(calls[0][1]).toMatchObject({ method: 'HEAD', mode: 'no-cors', credentials: 'omit' });
+  });
+
+  it('gives up on an address that has not answered after 20 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const { http } = httpWith(
+        (_url, init) => new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      );
+      const probed = http.probe('https://park.example/slow');
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(await probed).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
