@@ -32,6 +32,7 @@ function banner(sandbox: RunningSandbox, test: boolean, dev: boolean): string[] 
     `  app:       ${sandbox.url}`,
     ...sandbox.services.map((s) => `  ${`${s.name}:`.padEnd(10)} ${sandbox.url}svc/${s.name}/  →  ${s.origin}`),
     `  cashier:   ${sandbox.url}__cashier/`,
+    `  frames:    ${sandbox.frameOrigin}/svc/<name>/  (framed pages of the app's own origin)`,
     '',
     'Demo accounts:',
   ];
