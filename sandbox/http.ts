@@ -28,14 +28,16 @@ export interface Body {
   files: IncomingFile[];
 }
 
-const EMPTY: Body = { form: [], json: undefined, files: [] };
+function emptyBody(): Body {
+  return { form: [], json: undefined, files: [] };
+}
 
 /** a server whose failures answer in JSON; its not-found answer is set by its owner */
 export function createServer(): FastifyInstance {
   const app = Fastify({ bodyLimit: BODY_LIMIT });
   app.setErrorHandler((err: { statusCode?: number; stack?: string }, req, res) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status === 500) say(`[sandbox] ${req.method} ${req.url} failed: ${err.stack ?? String(err)}`);
+    if (status === 500) say(`[sandbox] ${req.method} ${req.headers.host ?? ''}${req.url} failed: ${err.stack ?? String(err)}`);
     return sendError(res, status, req.url);
   });
   return app;
@@ -72,17 +74,17 @@ export async function readBodies(app: FastifyInstance): Promise<void> {
   await app.register(fastifyMultipart, { limits: { fileSize: BODY_LIMIT, fieldSize: BODY_LIMIT } });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-    done(null, { ...EMPTY, json: parseJson(String(text)) });
+    done(null, { ...emptyBody(), json: parseJson(String(text)) });
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
-    done(null, { ...EMPTY, form: [...new URLSearchParams(String(text))] });
+    done(null, { ...emptyBody(), form: [...new URLSearchParams(String(text))] });
   });
   // other bodies are read and left aside, as a service does with what it does not expect
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, EMPTY));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, emptyBody()));
   // multipart is read part by part, so fields and files keep the order they were sent in
   app.addHook('preValidation', async (req) => {
     if (!req.isMultipart()) return;
-    const body: Body = { form: [], json: undefined, files: [] };
+    const body = emptyBody();
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         body.files.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, data: await part.toBuffer() });
@@ -96,7 +98,7 @@ export async function readBodies(app: FastifyInstance): Promise<void> {
 
 export function bodyOf(req: FastifyRequest): Body {
   const body = req.body as Partial<Body> | undefined;
-  return { ...EMPTY, ...(typeof body === 'object' && body !== null ? body : {}) };
+  return { ...emptyBody(), ...(typeof body === 'object' && body !== null ? body : {}) };
 }
 
 type AddRoute = (route: string, handler: Handler) => void;
@@ -120,13 +122,8 @@ export function routesOf(app: FastifyInstance, service?: ServiceName): Routes {
 async function run(handler: Handler, req: FastifyRequest, res: FastifyReply, service: ServiceName | undefined): Promise<FastifyReply> {
   // a ":name" segment stands for a value, never for nothing
   if (Object.values(req.params as Record<string, string>).includes('')) return answerNotFound(req, res);
-  let result: unknown;
-  try {
-    result = await handler(sandboxRequest(req, res, service));
-  } catch (err) {
-    say(`[sandbox] ${service ?? 'front'} ${req.method} ${req.url} failed: ${err instanceof Error ? err.stack : String(err)}`);
-    return sendError(res, 500, req.url);
-  }
+  // a thrown error becomes the 500 answer of the error handler
+  const result = await handler(sandboxRequest(req, res, service));
   return send(res, isReply(result) ? result : { body: result });
 }
 
