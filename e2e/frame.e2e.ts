@@ -68,19 +68,20 @@ test('a push channel refused with an error answer is reopened and delivers the n
   await expect.poll(hash).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
 });
 
-/** opens the web view on an address and gives its frame once the framed page has loaded */
-async function openFramed(app: App, address: string, title: string): Promise<Frame> {
+function frameOrigin(appUrl: string): string {
+  const url = new URL(appUrl);
+  return `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
+}
+
+/** opens the web view on an address of the app's origin and gives its frame once it has loaded the page from the frame origin */
+async function openFramed(app: App, appUrl: string, address: string, title: string): Promise<Frame> {
   const url = encodeURIComponent(Buffer.from(address, 'utf8').toString('base64'));
   await app.open(`pages/views/util/webView?url=${url}&title=${encodeURIComponent(title)}`);
   const frame = await (await app.page.waitForSelector('[data-test=web-frame]')).contentFrame();
   if (!frame) throw new Error('the web view has no frame');
-  await frame.waitForLoadState('load');
+  const framed = new URL(address);
+  await frame.waitForURL(`${frameOrigin(appUrl)}${framed.pathname}${framed.search}`);
   return frame;
-}
-
-function frameOrigin(appUrl: string): string {
-  const url = new URL(appUrl);
-  return `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
 }
 
 test('a framed page served back by a service reaches neither the app storage nor the app window', async ({ app, page, sandbox }) => {
@@ -95,9 +96,8 @@ test('a framed page served back by a service reaches neither the app storage nor
   });
   expect(new URL(uploaded).origin).toBe(new URL(sandbox.url).origin);
 
-  const frame = await openFramed(app, uploaded, '探针');
+  const frame = await openFramed(app, sandbox.url, uploaded, '探针');
   await frame.getByText('探针页').waitFor();
-  expect(new URL(frame.url()).origin).toBe(frameOrigin(sandbox.url));
   const appHash = await page.evaluate(() => window.location.hash);
 
   const seen = await frame.evaluate((target) => {
@@ -132,8 +132,7 @@ test('a forum page in the frame still has the forum session', async ({ app, page
   await app.see('首页', { exact: true });
   const session = await page.evaluate(async () => ((await (await fetch('/svc/forum/__echo')).json()) as Echo).session);
 
-  const frame = await openFramed(app, `${sandbox.url}svc/forum/__echo`, '论坛');
-  expect(new URL(frame.url()).origin).toBe(frameOrigin(sandbox.url));
+  const frame = await openFramed(app, sandbox.url, `${sandbox.url}svc/forum/__echo`, '论坛');
   const echo = JSON.parse(await frame.evaluate(() => document.body.innerText)) as Echo;
   expect(echo).toMatchObject({ service: 'forum', session, received: [session] });
 });

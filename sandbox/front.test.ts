@@ -43,6 +43,11 @@ describe('the built app', () => {
     expect(res.headers.get('cache-control')).toBe(cache);
   });
 
+  it('answers only reading requests with the app', async () => {
+    const res = await fetch(`${sandbox.url}pages/views/shop/detail`, { method: 'POST', body: 'a=1' });
+    expect(res.status).toBe(404);
+  });
+
   it.each(['', 'assets/index-1a2b3c.js'])('/%s carries validators and answers a revalidation with 304', async (path) => {
     const first = await get(path);
     const etag = first.headers.get('etag');

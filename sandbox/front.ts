@@ -79,7 +79,7 @@ async function builtApp(front: FastifyInstance, dir: string): Promise<AppHandler
     },
   });
   // addresses without a file extension are screens of the app
-  return (req, res) => (extname(pathOf(req.url)) === '' ? res.sendFile('index.html') : notFoundText(res));
+  return (req, res) => ((req.method === 'GET' || req.method === 'HEAD') && extname(pathOf(req.url)) === '' ? res.sendFile('index.html') : notFoundText(res));
 }
 
 function listen(app: FastifyInstance, port: number): Promise<number> {
