@@ -169,28 +169,36 @@ const PARK_SCENES: Scene[] = [skyline, lakePark, campus, night];
 
 const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 const LINE_HEIGHT = 1.25;
+/** screens show pictures cut to shapes between these widths per height: the caption stays in the part every cut keeps */
+const NARROWEST_CUT = 1.45;
+const WIDEST_CUT = 2.1;
 
 /** the caption in the lower left, over a shade that keeps white text readable on any scene */
 function caption(text: string, width: number, height: number): string {
-  const pad = Math.max(6, Math.round(Math.min(width, height) * 0.06));
+  const keptWidth = Math.min(width, height * NARROWEST_CUT);
+  const keptHeight = Math.min(height, width / WIDEST_CUT);
+  const pad = Math.max(6, Math.round(Math.min(keptWidth, keptHeight) * 0.06));
+  const left = Math.round((width - keptWidth) / 2) + pad;
+  // kept clear of the bottom edge, where carousels put their indicator
+  const bottom = height - (height - keptHeight) / 2 - Math.max(pad, keptHeight * 0.1);
   const fitted = fitText(text, {
-    width: width - 2 * pad,
-    height: height * 0.45,
-    maxSize: Math.max(12, height * 0.15),
-    minSize: Math.max(9, Math.min(16, height * 0.07)),
+    width: keptWidth - 2 * pad,
+    height: keptHeight * 0.45,
+    maxSize: Math.max(12, keptHeight * 0.15),
+    minSize: Math.max(9, Math.min(16, keptHeight * 0.07)),
     maxLines: 2,
     lineHeight: LINE_HEIGHT,
   });
   if (!fitted.lines.length) return '';
   const { size, lines } = fitted;
-  const top = height - pad - lines.length * size * LINE_HEIGHT;
+  const top = bottom - lines.length * size * LINE_HEIGHT;
   const baseline = (i: number) => r1(top + size * (i * LINE_HEIGHT + (LINE_HEIGHT - 1) / 2 + 0.88));
   return (
     '<defs><linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000000" stop-opacity="0"/>' +
     '<stop offset="1" stop-color="#000000" stop-opacity="0.55"/></linearGradient></defs>' +
     `<rect y="${r1(height * 0.4)}" width="${width}" height="${r1(height * 0.6)}" fill="url(#shade)"/>` +
     `<g fill="#ffffff" font-family="${FONT}" font-weight="700" font-size="${size}">` +
-    lines.map((line, i) => `<text x="${pad}" y="${baseline(i)}">${escapeXml(line)}</text>`).join('') +
+    lines.map((line, i) => `<text x="${left}" y="${baseline(i)}">${escapeXml(line)}</text>`).join('') +
     '</g>'
   );
 }
