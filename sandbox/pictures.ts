@@ -18,7 +18,7 @@ function side(value: string | null, fallback: number): number {
 }
 
 /** the drawing for a picture name ("banner-guide", "service-meeting"); w, h, text, color from the query */
-export function pictureSvg(name: string, query: URLSearchParams = new URLSearchParams()): string {
+function pictureSvg(name: string, query: URLSearchParams = new URLSearchParams()): string {
   const color = parseColor(query.get('color'));
   if (name.startsWith(SERVICE_PREFIX)) {
     return serviceIconSvg(name.slice(SERVICE_PREFIX.length), side(query.get('w'), 120), side(query.get('h'), 120), color);

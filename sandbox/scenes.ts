@@ -39,6 +39,9 @@ function tree(x: number, base: number, s: number, leaf: string): string {
   );
 }
 
+const block = (x: number, y: number, w: number, h: number, fill: string, opacity = 1) =>
+  `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" fill="${fill}"${opacity < 1 ? ` fill-opacity="${opacity}"` : ''}/>`;
+
 /** a row of blocks from left to right standing on `base`; `paint` draws one block */
 function row(rand: Random, widths: [number, number], heights: [number, number], base: number, paint: (x: number, y: number, w: number, h: number) => string): string {
   let out = '';
@@ -69,10 +72,10 @@ const skyline: Scene = (rand, tint) => {
     '<circle cx="615" cy="88" r="70" fill="#fff4c4" fill-opacity="0.35"/><circle cx="615" cy="88" r="42" fill="#fff7d6"/>' +
     cloud(between(rand, 90, 250), between(rand, 60, 100), 1.2) +
     cloud(between(rand, 380, 520), between(rand, 40, 80), 0.9) +
-    row(rand, [50, 90], [110, 210], GROUND, (x, y, w, h) => `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" fill="#a9c4e8"/>`) +
+    row(rand, [50, 90], [110, 210], GROUND, (x, y, w, h) => block(x, y, w, h, '#a9c4e8')) +
     row(rand, [60, 110], [70, 170], GROUND, (x, y, w, h) => {
       const color = pick(rand, fronts);
-      return `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" fill="${color}"/>` + windows(rand, x, y, w, h, '#dcecff', 0.8);
+      return block(x, y, w, h, color) + windows(rand, x, y, w, h, '#dcecff', 0.8);
     }) +
     `<rect y="${GROUND}" width="${W}" height="${H - GROUND}" fill="#7fc77f"/><rect y="${GROUND + 26}" width="${W}" height="16" fill="#c9d3dc"/>` +
     [60, 190, 330, 470, 640].map((x) => tree(x + between(rand, -20, 20), GROUND + 8, between(rand, 0.8, 1.1), '#3f9f5a')).join('')
@@ -126,9 +129,9 @@ const night: Scene = (rand, tint) => {
     `<defs>${gradient('sky', [tint ?? '#0b1437', '#1f3a7a', '#5b3a8c'])}</defs><rect width="${W}" height="${H}" fill="url(#sky)"/>` +
     `<g fill="#ffffff" fill-opacity="0.8">${stars}</g>` +
     '<circle cx="600" cy="84" r="60" fill="#fdf3c4" fill-opacity="0.12"/><circle cx="600" cy="84" r="34" fill="#fdf3c4"/>' +
-    row(rand, [50, 100], [120, 240], GROUND + 10, (x, y, w, h) => `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" fill="#1a2757"/>`) +
+    row(rand, [50, 100], [120, 240], GROUND + 10, (x, y, w, h) => block(x, y, w, h, '#1a2757')) +
     row(rand, [60, 110], [80, 180], GROUND + 10, (x, y, w, h) =>
-      `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" fill="#0f1a3d"/>` + windows(rand, x, y, w, h, '#ffd97a', 0.35),
+      block(x, y, w, h, '#0f1a3d') + windows(rand, x, y, w, h, '#ffd97a', 0.35),
     ) +
     `<rect y="${GROUND + 10}" width="${W}" height="${H - GROUND - 10}" fill="#0a1230"/>` +
     '<g stroke="#ffd97a" stroke-opacity="0.35" stroke-width="2" stroke-linecap="round"><path d="M80 370h60M260 382h90M480 368h70M640 386h50"/></g>'
@@ -160,12 +163,11 @@ const ribbon: Scene = (rand, tint) => {
     '<g fill="none" stroke-linecap="round">' +
     `<path d="M-20 ${r1(between(rand, 250, 280))} C180 200 360 330 770 240" stroke="#ffd54a" stroke-opacity="0.55" stroke-width="7"/>` +
     `<path d="M-20 ${r1(between(rand, 290, 310))} C200 240 420 360 770 280" stroke="#ffffff" stroke-opacity="0.25" stroke-width="14"/></g>` +
-    row(rand, [50, 90], [60, 130], H, (x, y, w, h) => `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" fill="#7f1010" fill-opacity="0.45"/>`)
+    row(rand, [50, 90], [60, 130], H, (x, y, w, h) => block(x, y, w, h, '#7f1010', 0.45))
   );
 };
 
 const PARK_SCENES: Scene[] = [skyline, lakePark, campus, night];
-
 
 const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 const LINE_HEIGHT = 1.25;

@@ -15,7 +15,7 @@ export interface TextBox {
   lineHeight: number;
 }
 
-export interface FittedText {
+interface FittedText {
   size: number;
   lines: string[];
 }

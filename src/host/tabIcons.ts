@@ -10,7 +10,7 @@ export const TAB_GLYPHS = {
   me: '<circle cx="12" cy="8" r="4"/><path d="M4.5 21a7.5 7.5 0 0 1 15 0"/>',
 } as const;
 
-export type TabGlyph = keyof typeof TAB_GLYPHS;
+type TabGlyph = keyof typeof TAB_GLYPHS;
 
 export const TAB_ICON_COLOR = '#999999';
 export const TAB_ICON_ACTIVE_COLOR = '#5280fb';
