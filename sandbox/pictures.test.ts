@@ -26,9 +26,13 @@ describe('pictureReply', () => {
     expect(await decoded(bytesOf(answer.body, answer.bytes))).toEqual({ format, width, height });
   });
 
-  it('draws a service icon from the icon set and a scene with its caption', async () => {
+  it('draws a service icon from the icon set (a generic one for an unknown key) and a scene with its caption', async () => {
     const icon = String((await pictureReply('service-guide.svg')).body);
+    expect(icon).toContain('lucide lucide-map');
     expect(icon).toContain('lucide-static');
+    for (const unknown of ['service-gym.svg', 'service-constructor.svg', 'service-__proto__.svg']) {
+      expect(String((await pictureReply(unknown)).body)).toContain('lucide lucide-layout-grid');
+    }
     const scene = String((await pictureReply('news-list.svg', new URLSearchParams('text=园区新闻'))).body);
     expect(scene).toMatch(/<text [^>]*>园区新闻<\/text>/);
   });

@@ -43,9 +43,10 @@ function lucide(name: string): { license: string; body: string } {
 
 /** the tile of a service key; an unknown key gets a grid icon in a colour of its own */
 export function serviceIconSvg(key: string, width: number, height: number, color?: string): string {
-  const known = SERVICES[key];
+  const known = Object.hasOwn(SERVICES, key) ? SERVICES[key] : undefined;
   const base = color ?? known?.color ?? FALLBACK_COLORS[hash(key) % FALLBACK_COLORS.length];
-  const { license, body } = lucide(known?.icon ?? FALLBACK_ICON);
+  const iconName = known?.icon ?? FALLBACK_ICON;
+  const { license, body } = lucide(iconName);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 120 120">${license}` +
     '<defs><linearGradient id="tile" x1="0" y1="0" x2="1" y2="1">' +
@@ -53,7 +54,7 @@ export function serviceIconSvg(key: string, width: number, height: number, color
     '</linearGradient></defs>' +
     '<rect width="120" height="120" rx="32" fill="url(#tile)"/>' +
     '<circle cx="100" cy="18" r="40" fill="#ffffff" fill-opacity="0.12"/>' +
-    '<svg x="32" y="32" width="56" height="56" viewBox="0 0 24 24" fill="none" stroke="#ffffff" stroke-width="2" ' +
+    `<svg class="lucide lucide-${iconName}" x="32" y="32" width="56" height="56" viewBox="0 0 24 24" fill="none" stroke="#ffffff" stroke-width="2" ` +
     `stroke-linecap="round" stroke-linejoin="round">${body}</svg>` +
     '</svg>'
   );
