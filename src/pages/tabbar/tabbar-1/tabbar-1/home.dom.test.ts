@@ -76,12 +76,22 @@ describe('home tab', () => {
     expect(wrapper.find('[data-test=park-news]').exists()).toBe(true);
   });
 
-  it('fetches the services at once and again after the automatic login', async () => {
-    const { host } = await open();
-    expect(host.requestsTo('ServiceCenterPersonal/ListMy').length).toBeGreaterThanOrEqual(2);
+  it('asks for the services once at load and once per show, after the automatic login', async () => {
+    const { host, page } = await open();
+    const steps = () =>
+      host.log.requests
+        .map((r) => /ServiceCenterPersonal\/ListMy|Login\/LoginOrNot/.exec(r.url)?.[0])
+        .filter((step) => step !== undefined);
+    const show = ['Login/LoginOrNot', 'ServiceCenterPersonal/ListMy'];
+    expect(steps()).toEqual(['ServiceCenterPersonal/ListMy', ...show]);
+    page.onShow.forEach((h) => h());
+    await flushPromises();
+    await host.flush();
+    expect(steps()).toEqual(['ServiceCenterPersonal/ListMy', ...show, ...show]);
   });
 
-  it.each([
+  type Outcome = { push: string } | { pushPrefix: string } | { toast: string };
+  it.each<[string, Outcome]>([
     ['/pages/views/cms/list?id=3', { push: '/pages/views/cms/list?id=3' }],
     ['https://park.test/news', { pushPrefix: '/pages/views/util/webView?url=' }],
     ['mailto:x', { toast: '无法打开 mailto:x' }],
@@ -91,8 +101,8 @@ describe('home tab', () => {
     await flushPromises();
     await host.flush();
     if ('push' in expected) expect(host.topUrl()).toBe(expected.push);
-    if ('pushPrefix' in expected) expect(host.topUrl().startsWith(expected.pushPrefix)).toBe(true);
-    if ('toast' in expected) expect(host.log.toasts.map((t) => t.text)).toContain(expected.toast);
+    else if ('pushPrefix' in expected) expect(host.topUrl().startsWith(expected.pushPrefix)).toBe(true);
+    else expect(host.log.toasts.map((t) => t.text)).toContain(expected.toast);
   });
 
   it('a banner whose content has no address opens the content detail with the banner title', async () => {
