@@ -37,7 +37,7 @@ interface Sent {
 }
 
 /** the HTTP layer on a window whose fetch answers from the test, and whose links record a click */
-function browserHttp(answer: (url: string) => Promise<Response>) {
+function browserHttp(answer: (url: string, signal?: AbortSignal) => Promise<Response>) {
   const sent: Sent[] = [];
   const saved: { href: string; download: string }[] = [];
   let blobs = 0;
@@ -48,7 +48,7 @@ function browserHttp(answer: (url: string) => Promise<Response>) {
   const win = {
     fetch: (input: string, init?: RequestInit) => {
       sent.push({ url: input, init });
-      return answer(input);
+      return answer(input, init?.signal ?? undefined);
     },
     URL: { createObjectURL: () => `blob:http://localhost/${++blobs}` },
     document: { createElement: link, body: { appendChild: () => undefined } },
@@ -58,8 +58,9 @@ function browserHttp(answer: (url: string) => Promise<Response>) {
 }
 
 const answered = (body: string, init: ResponseInit = {}) => () => Promise.resolve(new Response(body, init));
-/** a fetch that never answers and does not heed its abort signal either */
-const silent = () => new Promise<Response>(() => {});
+/** a fetch that never answers; like the browser's, it fails once its signal aborts */
+const silent = (_url: string, signal?: AbortSignal) =>
+  new Promise<Response>((_, reject) => signal?.addEventListener('abort', () => reject(signal.reason as Error)));
 
 const E = 'http://localhost/svc/e/';
 const picked = (files: BlobFiles) => files.add(new Blob(['png-bytes'], { type: 'image/png' }), '头像.png');

@@ -59,19 +59,14 @@ export function saveToDownloads(doc: Document, url: string, name: string): void 
   a.remove();
 }
 
-/** fails at the time-out even when the work does not heed its abort signal */
-function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      const reason = new Error(`timed out after ${ms} ms`);
-      controller.abort(reason);
-      reject(reason);
-    }, ms);
-    run(controller.signal)
-      .finally(() => clearTimeout(timer))
-      .then(resolve, reject);
-  });
+  const timer = setTimeout(() => controller.abort(new Error(`timed out after ${ms} ms`)), ms);
+  try {
+    return await run(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function answerOf(res: Response): Promise<HttpResponse> {
@@ -85,10 +80,10 @@ async function answerOf(res: Response): Promise<HttpResponse> {
 
 export function createBrowserHttp(win: BrowserWindow, files: BlobFiles): HttpHost {
   const fetchIn = win.fetch.bind(win);
-  async function fileFor(path: string, signal: AbortSignal): Promise<{ blob: Blob; name: string }> {
+  async function fileFor(path: string): Promise<{ blob: Blob; name: string }> {
     const known = files.get(path);
     if (known) return known;
-    const res = await fetchIn(path, { signal });
+    const res = await fetchIn(path);
     return { blob: await res.blob(), name: fileNameOf(path, 'file') };
   }
   return {
@@ -106,7 +101,7 @@ export function createBrowserHttp(win: BrowserWindow, files: BlobFiles): HttpHos
     },
     upload(req) {
       return withTimeout(DEFAULT_TIMEOUT_MS, async (signal) => {
-        const file = await fileFor(req.filePath, signal);
+        const file = await fileFor(req.filePath);
         const form = new FormData();
         for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
         form.append(req.name, file.blob, file.name);
