@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { SwitchNames } from '@/config/itemMenuAuth';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
 import type { FakeHost } from '@/host/fake';
 import type { createAppStore } from '@/store';
@@ -32,6 +33,12 @@ async function open(prepare?: (store: ReturnType<typeof createAppStore>, host: F
   return mounted;
 }
 
+const BLOCKS = ['search-item', 'banner', 'my-services', 'ticker', 'park-news', 'hot-activities'] as const;
+type HomeSwitch = SwitchNames['home'];
+
+/** the blocks on the screen, in the order of BLOCKS */
+const shownBlocks = (wrapper: VueWrapper) => BLOCKS.filter((block) => wrapper.find(`[data-test=${block}]`).exists());
+
 describe('home tab', () => {
   it('groups five headlines into three slides and marks only the first', async () => {
     const { wrapper } = await open();
@@ -42,24 +49,22 @@ describe('home tab', () => {
 
   it('shows every block the edition switches on', async () => {
     const { wrapper } = await open();
-    for (const block of ['search-item', 'banner', 'my-services', 'ticker', 'park-news', 'hot-activities']) {
-      expect(wrapper.find(`[data-test=${block}]`).exists(), block).toBe(true);
-    }
+    expect(shownBlocks(wrapper)).toEqual([...BLOCKS]);
   });
 
-  it.each([
+  it.each<[HomeSwitch, (typeof BLOCKS)[number]]>([
     ['searchContainer', 'search-item'],
     ['homeBanner', 'banner'],
     ['myService', 'my-services'],
     ['kvo_notification', 'ticker'],
     ['kvo_parkNews', 'park-news'],
     ['hot_activity', 'hot-activities'],
-  ])('hides its block when %s is off', async (name, block) => {
+  ])('hides its block when %s is off, and only that one', async (name, block) => {
     const { wrapper } = await open((store) => {
       const auth = store.state.commonState.itemMenuAuth;
       store.state.commonState.itemMenuAuth = { ...auth, home: { ...auth.home, [name]: false } };
     });
-    expect(wrapper.find(`[data-test=${block}]`).exists()).toBe(false);
+    expect(shownBlocks(wrapper)).toEqual(BLOCKS.filter((b) => b !== block));
   });
 
   it('hides the hot activities, title included, when there are none', async () => {
@@ -67,6 +72,8 @@ describe('home tab', () => {
       host.answer('ActivityMain/ListPass', { data: { result: [], total: 0, pagesize: 12 } }),
     );
     expect(wrapper.text()).not.toContain('热门活动');
+    expect(shownBlocks(wrapper)).toEqual(BLOCKS.filter((b) => b !== 'hot-activities'));
+    expect(wrapper.text()).toContain('翠屿国际谷');
   });
 
   it('keeps the other blocks when one request fails', async () => {
