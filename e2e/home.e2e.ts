@@ -53,13 +53,16 @@ test('the home tab shows every block from the sandbox', async ({ app }) => {
   await app.see('第十二期创新路演日');
 });
 
-test('the ticker turns by itself', async ({ app }) => {
+test('the ticker turns by itself', async ({ app, page }) => {
+  // the turn waits for the page's clock, which the test moves on
+  await page.clock.install();
   await app.open();
   await app.see('最新');
-  await app.page.waitForFunction(() => {
-    const track = document.querySelector<HTMLElement>('[data-test=ticker] .van-swipe__track');
-    return !!track && /translateY\(-\d/.test(track.style.transform);
-  });
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  const turned = () =>
+    page.evaluate(() => /translateY\(-\d/.test(document.querySelector<HTMLElement>('[data-test=ticker] .van-swipe__track')?.style.transform ?? ''));
+  await page.clock.runFor(3500);
+  await expect.poll(turned).toBe(true);
 });
 
 test('a tapped service opens by its login type: screen, web view, dialog', async ({ app }) => {
