@@ -38,6 +38,8 @@ async function startWith(app: App, sandbox: SandboxClient, answer: VersionFields
  * for none before it. The refusal of a guest at an individual service is that later dialog.
  */
 async function expectNothingFromTheCheck(app: App, sandbox: SandboxClient, downloads: Download[]): Promise<void> {
+  // a dialog already up fails here rather than in the taps it would block
+  expect(await dialog(app.page).allTextContents()).toEqual([]);
   await app.tap('服务', { exact: true });
   await app.tap('访客预约登记服务');
   await dialog(app.page).waitFor({ state: 'visible' });
