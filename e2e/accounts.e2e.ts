@@ -167,8 +167,10 @@ test('an enterprise stays signed in when the services tab checks its login on lo
   await waitForUserRecord(page);
   const before = (await sandbox.requests('shop', 'business/register/login')).length;
   await app.open(SERVICES_TAB);
-  await expect.poll(async () => (await sandbox.requests('shop', 'business/register/login')).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 2);
+  const businessLogins = async () => (await sandbox.requests('shop', 'business/register/login')).length;
+  await expect.poll(businessLogins, { timeout: 15_000 }).toBe(before + 2);
   await waitForUserRecord(page);
+  expect(await businessLogins()).toBe(before + 2);
   expect(await sandbox.requests('shop', 'member/register/login')).toHaveLength(0);
   expect(await storedKeys(page)).toContain('loginToken');
 });
