@@ -8,7 +8,6 @@ import { createBrowserHost } from '@/host/browser';
 import { installHost } from '@/host/current';
 import { FRAME_KEY } from '@/host/frame';
 import { layout, LAYOUT_KEY } from '@/host/layout';
-import { HOST_KEY } from '@/host/usePage';
 import { createAppStore } from '@/store';
 import { installStore } from '@/store/current';
 
@@ -21,10 +20,9 @@ installHost(host);
 
 const app = createApp(App);
 app.component('custom-nav', customNav);
-const store = createAppStore(host);
+const store = createAppStore();
 installStore(store);
 app.use(store);
-app.provide(HOST_KEY, host);
 app.provide(FRAME_KEY, host.frame);
 app.provide(LAYOUT_KEY, layout);
 app.mount('#app');

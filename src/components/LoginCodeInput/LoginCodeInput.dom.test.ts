@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { HttpResponse } from '@/host/types';
 import type { UserKind } from '@/request/userTypes';
-import { mountForLogin } from '../LoginFrame/mountForLogin';
+import { mountComponent } from '@/testing/mount';
 import LoginCodeInput from './LoginCodeInput.vue';
 
 type GetCode = (phone: string, kind: UserKind) => Promise<HttpResponse>;
@@ -11,7 +11,7 @@ const answered = (data: unknown): GetCode => vi.fn<GetCode>(() => Promise.resolv
 
 function setup(props: { msgshow?: boolean; getcode?: GetCode; message?: string }, storage: Record<string, unknown> = {}) {
   const getcode = props.getcode ?? answered({ success: true, msg: '验证码已发送' });
-  const mounted = mountForLogin(LoginCodeInput, {
+  const mounted = mountComponent(LoginCodeInput, {
     props: { username: '13812345678', msgshow: true, message: '手机号格式不对', ...props, getcode },
     host: { storage },
   });

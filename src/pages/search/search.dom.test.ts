@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import SearchScreen from './index.vue';
 
 async function open(type: string | undefined, storage: Record<string, unknown> = {}) {
-  const mounted = mountForLogin(SearchScreen, {
+  const mounted = await mountScreen(SearchScreen, {
     path: 'pages/search',
     query: type === undefined ? {} : { type },
     host: { storage },
@@ -69,7 +69,6 @@ describe('search screen', () => {
 
   it('hands an activity search to the activity list and goes back', async () => {
     const { host, search, store } = await open('activity');
-    host.pages.push('/pages/search?type=activity');
     host.answer('ActivityMain/ListPass', { data: { result: [], total: 0, pagesize: 12 } });
     await search('讲座');
     expect(store.state.activityState.title).toBe('讲座');

@@ -1,6 +1,5 @@
 // The login store: who is signed in and as what kind of user, the sign-in chain across the
 // services, push binding and routing, and the openings behind the login checks.
-import type { Host } from '@/host/types';
 import { defineModule } from '../module';
 import { createMutations } from './mutations';
 import { openingActions } from './opening';
@@ -8,14 +7,14 @@ import { pushActions } from './push';
 import { signInActions } from './signIn';
 import { initialState } from './state';
 
-export function createLoginState(host: Host) {
+export function createLoginState() {
   return defineModule({
-    state: () => initialState(host),
-    mutations: createMutations(host),
+    state: () => initialState(),
+    mutations: createMutations(),
     actions: {
-      ...signInActions(host),
-      ...pushActions(host),
-      ...openingActions(host),
+      ...signInActions(),
+      ...pushActions(),
+      ...openingActions(),
     },
   });
 }

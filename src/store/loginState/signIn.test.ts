@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '@/utils/digest';
-import { requestPaths, scriptSignIn, setup, staffUser } from './loginState.testing';
+import { requestPaths, scriptSignIn, staffUser } from '@/testing/fixtures';
+import { setupLoginStore as setup } from '@/testing/store';
 
 const credentials = { userName: '13912345678', passWord: 'park2024' };
 

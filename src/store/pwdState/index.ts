@@ -1,6 +1,5 @@
 // Form values of registration and password recovery, shared by the two screens of each flow.
 // They stay for the process: the second screen of a flow reads what the first collected.
-import type { Host } from '@/host/types';
 import { defineModule } from '../module';
 
 interface PwdState {
@@ -14,8 +13,7 @@ interface PwdState {
   forgetConfirmPwd: string;
 }
 
-export function createPwdState(host: Host) {
-  void host;
+export function createPwdState() {
   return defineModule({
     state: (): PwdState => ({
       registerPhone: '',

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'vuex';
-import { createFakeHost } from '@/host/fake';
 import type { AppStore } from '@/store';
 import { createPwdState } from '.';
 
 function makeStore(): AppStore {
-  return createStore({ modules: { pwdState: createPwdState(createFakeHost()) } }) as unknown as AppStore;
+  return createStore({ modules: { pwdState: createPwdState() } }) as unknown as AppStore;
 }
 
 describe('registration and recovery form values', () => {

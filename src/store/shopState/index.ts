@@ -1,8 +1,6 @@
-import type { Host } from '@/host/types';
 import { defineModule } from '../module';
 
-export function createShopState(host: Host) {
-  void host;
+export function createShopState() {
   return defineModule({
     state: () => ({}),
     mutations: {},

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import { md5Hex } from '@/utils/digest';
-import { holdAnswer } from '@/store/heldAnswer.testing';
+import { holdAnswer } from '@/testing/fixtures';
 import ForgetStepTwo from './index.vue';
 
 afterEach(() => void vi.useRealTimers());
 
-function setup(kind: 2 | 3) {
-  const mounted = mountForLogin(ForgetStepTwo, {
+async function setup(kind: 2 | 3) {
+  const mounted = await mountScreen(ForgetStepTwo, {
     path: 'pages/login/forgetStepTwo',
     host: { storage: { loginCurrent: kind } },
     prepare: (store) => {
@@ -16,8 +16,7 @@ function setup(kind: 2 | 3) {
       store.commit('pwdState/setForgetCode', '654321');
     },
   });
-  const { wrapper, host } = mounted;
-  host.pages.push('/pages/login/forgetStepTwo');
+  const { wrapper } = mounted;
   const confirmWith = async (pwd: string) => {
     await wrapper.find('[data-test=new-password] input').setValue(pwd);
     await wrapper.find('[data-test=confirm-password] input').setValue(pwd);
@@ -33,7 +32,7 @@ describe('second recovery step', () => {
     [3, '3'],
   ] as const)('kind %i sends type %j, then opens a new login screen a second later', async (kind, type) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { confirmWith, host, store } = setup(kind);
+    const { confirmWith, host, store } = await setup(kind);
     host.answer('ForgetPasswordStepTwo', { data: { success: true, msg: '修改成功' } });
     await confirmWith('abc12345');
     expect(host.requestsTo('ForgetPasswordStepTwo')[0].form).toEqual([
@@ -52,7 +51,7 @@ describe('second recovery step', () => {
   });
 
   it('a refusal is toasted and opens nothing', async () => {
-    const { confirmWith, host, store } = setup(2);
+    const { confirmWith, host, store } = await setup(2);
     host.answer('ForgetPasswordStepTwo', { data: { success: false, msg: '验证码已过期' } });
     await confirmWith('abc12345');
     expect(host.log.toasts.map((t) => t.text)).toEqual(['验证码已过期']);
@@ -60,7 +59,7 @@ describe('second recovery step', () => {
   });
 
   it('a second tap while the new password is being sent sends nothing more', async () => {
-    const { host, wrapper, confirmWith } = setup(2);
+    const { host, wrapper, confirmWith } = await setup(2);
     host.answer('ForgetPasswordStepTwo', { data: { success: false, msg: '验证码已使用' } });
     const release = holdAnswer(host, 'ForgetPasswordStepTwo', { success: true, msg: '修改成功' });
     await confirmWith('abc12345');

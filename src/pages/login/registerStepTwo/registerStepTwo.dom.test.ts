@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import type { FakeHost } from '@/host/fake';
 import type { Query } from '@/host/types';
 import { md5Hex, sha256Hex } from '@/utils/digest';
-import { holdAnswer } from '@/store/heldAnswer.testing';
+import { holdAnswer } from '@/testing/fixtures';
 import RegisterStepTwo from './index.vue';
 
 function answerSignIn(host: FakeHost): void {
@@ -15,8 +15,8 @@ function answerSignIn(host: FakeHost): void {
   host.answer('Equipment/AddEquipment', { data: { success: true, msg: '保存成功' } });
 }
 
-function setup(query: Query = {}) {
-  const mounted = mountForLogin(RegisterStepTwo, {
+async function setup(query: Query = {}) {
+  const mounted = await mountScreen(RegisterStepTwo, {
     path: 'pages/login/registerStepTwo',
     query,
     prepare: (store) => {
@@ -25,7 +25,6 @@ function setup(query: Query = {}) {
     },
   });
   const { wrapper, host } = mounted;
-  host.pages.push('/pages/login/registerStepTwo');
   const typePair = async (pwd: string, confirm: string) => {
     await wrapper.find('[data-test=new-password] input').setValue(pwd);
     await wrapper.find('[data-test=confirm-password] input').setValue(confirm);
@@ -44,7 +43,7 @@ describe('second registration step', () => {
     ['abc12345', '', '请输入确认密码'],
     ['abc12345', 'abc12346', '两次密码不一致'],
   ])('%j / %j: toast %s', async (pwd, confirmation, toast) => {
-    const { typePair, confirm, host } = setup();
+    const { typePair, confirm, host } = await setup();
     if (pwd) await typePair(pwd, confirmation);
     await confirm();
     expect(host.log.toasts.map((t) => t.text)).toEqual([toast]);
@@ -52,7 +51,7 @@ describe('second registration step', () => {
   });
 
   it('a 13-character password keeps its hint and sends nothing', async () => {
-    const { typePair, confirm, host, wrapper } = setup();
+    const { typePair, confirm, host, wrapper } = await setup();
     await typePair('abcdefg123456', 'abcdefg123456');
     await confirm();
     expect(wrapper.find('[data-test=new-password] [data-test=hint]').text()).toBe('请设置8-18位(字母+数字组合密码)');
@@ -61,7 +60,7 @@ describe('second registration step', () => {
   });
 
   it('registers with both digests and the WeChat values, signs in and offers the profile', async () => {
-    const { typePair, confirm, host, store } = setup({ wechatOpenid: 'oW1', name: '微信 昵称', wechatHeadimgurl: 'http://wx.test/h.png' });
+    const { typePair, confirm, host, store } = await setup({ wechatOpenid: 'oW1', name: '微信 昵称', wechatHeadimgurl: 'http://wx.test/h.png' });
     host.answer('Login/register', { data: { success: true, msg: '注册成功' } });
     answerSignIn(host);
     await typePair('abc12345', 'abc12345');
@@ -88,7 +87,7 @@ describe('second registration step', () => {
   });
 
   it('without WeChat values sends seven fields; declining the profile goes home', async () => {
-    const { typePair, confirm, host } = setup();
+    const { typePair, confirm, host } = await setup();
     host.answer('Login/register', { data: { success: true, msg: '注册成功' } });
     answerSignIn(host);
     host.modalResults.push('cancel');
@@ -103,11 +102,11 @@ describe('second registration step', () => {
       'parkId',
       'bbsPassword',
     ]);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 
   it('a refused registration is toasted and signs nobody in', async () => {
-    const { typePair, confirm, host } = setup();
+    const { typePair, confirm, host } = await setup();
     host.answer('Login/register', { data: { success: false, msg: '验证码错误' } });
     await typePair('abc12345', 'abc12345');
     await confirm();
@@ -117,7 +116,7 @@ describe('second registration step', () => {
   });
 
   it('a registration without answer takes its indicator down', async () => {
-    const { typePair, confirm, host } = setup();
+    const { typePair, confirm, host } = await setup();
     host.answer('Login/register', { fail: 'offline' });
     await typePair('abc12345', 'abc12345');
     await confirm();
@@ -126,7 +125,7 @@ describe('second registration step', () => {
   });
 
   it('a second tap while the registration is sent registers once', async () => {
-    const { typePair, confirm, host, wrapper } = setup();
+    const { typePair, confirm, host, wrapper } = await setup();
     answerSignIn(host);
     host.answer('Login/register', { data: { success: false, msg: '该手机号已注册，请直接登录' } });
     const release = holdAnswer(host, 'Login/register', { success: true, msg: '注册成功' });

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { SwitchNames } from '@/config/itemMenuAuth';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
+import { pageUrl } from '@/pages/address';
 import type { FakeHost } from '@/host/fake';
 import type { createAppStore } from '@/store';
 import HomeTab from './index.vue';
@@ -17,14 +18,13 @@ function answerHome(host: FakeHost): void {
 }
 
 async function open(prepare?: (store: ReturnType<typeof createAppStore>, host: FakeHost) => void) {
-  const mounted = mountForLogin(HomeTab, {
+  const mounted = await mountScreen(HomeTab, {
     path: 'pages/tabbar/tabbar-1/tabbar-1',
     prepare: (store, host) => {
       answerHome(host);
       prepare?.(store, host);
     },
   });
-  mounted.page.onShow.forEach((h) => h());
   await flushPromises();
   await mounted.host.flush();
   // the carousels are lazy components
@@ -84,14 +84,17 @@ describe('home tab', () => {
   });
 
   it('asks for the services once at load and once per show, after the automatic login', async () => {
-    const { host, page } = await open();
+    const { host } = await open();
     const steps = () =>
       host.log.requests
         .map((r) => /ServiceCenterPersonal\/ListMy|Login\/LoginOrNot/.exec(r.url)?.[0])
         .filter((step) => step !== undefined);
     const show = ['Login/LoginOrNot', 'ServiceCenterPersonal/ListMy'];
     expect(steps()).toEqual(['ServiceCenterPersonal/ListMy', ...show]);
-    page.onShow.forEach((h) => h());
+    // another screen above the tab, then back: the tab is shown again
+    host.pages.push(pageUrl('pages/search', { type: 'all' }));
+    await host.flush();
+    host.pages.back();
     await flushPromises();
     await host.flush();
     expect(steps()).toEqual(['ServiceCenterPersonal/ListMy', ...show, ...show]);

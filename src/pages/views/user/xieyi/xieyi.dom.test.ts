@@ -2,12 +2,12 @@
 // DOMPurify needs a full HTML parser; happy-dom mangles its input.
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import type { ScriptedAnswer } from '@/host/fake';
 import Agreement from './index.vue';
 
 async function open(answer: ScriptedAnswer) {
-  const mounted = mountForLogin(Agreement, {
+  const mounted = await mountScreen(Agreement, {
     path: 'pages/views/user/xieyi',
     prepare: (store, host) => {
       // the content opened before: the privacy policy

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import { encodeBase64Utf8 } from '@/utils/base64';
 import WebView from './index.vue';
 
-function open(query: Record<string, string>, page = '<title>园区</title>') {
-  const mounted = mountForLogin(WebView, {
+async function open(query: Record<string, string>, page = '<title>园区</title>') {
+  const mounted = await mountScreen(WebView, {
     path: 'pages/views/util/webView',
     query,
     prepare: (_, host) => host.answer('park.test', { data: page }),
@@ -15,7 +15,7 @@ function open(query: Record<string, string>, page = '<title>园区</title>') {
 
 describe('web view', () => {
   it('frames the page and keeps the given title without fetching the page', async () => {
-    const { wrapper, host, store } = open({ url: encodeBase64Utf8('https://park.test/a b'), title: '停车' });
+    const { wrapper, host, store } = await open({ url: encodeBase64Utf8('https://park.test/a b'), title: '停车' });
     await flushPromises();
     expect(store.state.commonState.common.webViewUrl).toBe('https://park.test/a%20b');
     expect(wrapper.find('[data-test=web-frame]').attributes('src')).toBe('https://park.test/a%20b');
@@ -24,7 +24,7 @@ describe('web view', () => {
   });
 
   it('takes the title of the page when none is given', async () => {
-    const { wrapper, host } = open({ url: encodeBase64Utf8('https://park.test/') });
+    const { wrapper, host } = await open({ url: encodeBase64Utf8('https://park.test/') });
     expect(wrapper.text()).toContain('加载中...');
     await flushPromises();
     await host.flush();
@@ -32,7 +32,7 @@ describe('web view', () => {
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/pages/search'])('refuses %s', async (address) => {
-    const { wrapper, host } = open({ url: encodeBase64Utf8(address) });
+    const { wrapper, host } = await open({ url: encodeBase64Utf8(address) });
     await flushPromises();
     expect(wrapper.find('[data-test=web-frame]').exists()).toBe(false);
     expect(wrapper.find('[data-test=web-refused]').text()).toBe('无法打开此地址');
