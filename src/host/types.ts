@@ -100,6 +100,8 @@ export interface HttpHost {
   download(url: string): Promise<DownloadResult>;
   /** keeps a downloaded file for good; resolves the saved path */
   saveFile(tempFilePath: string): Promise<string>;
+  /** whether an outside address answers at all, whatever its origin or status; false on a transport failure or time-out */
+  probe(url: string): Promise<boolean>;
 }
 
 export interface SystemInfo {

@@ -21,6 +21,8 @@ export interface FakeHttpQueues {
   uploadAnswers: ScriptedAnswer[];
   /** queued download answers; a failure once empty */
   downloadAnswers: ({ statusCode: number } | { fail: string })[];
+  /** addresses that the probe finds unreachable: those containing one of these texts */
+  unreachable: string[];
 }
 
 export interface FakeHttp {
@@ -100,6 +102,10 @@ export function createFakeHttp(log: FakeHostLog, pending: Pending, queues: FakeH
       saveFile(path) {
         log.saved.push(path);
         return pending.track(Promise.resolve(`saved/${path.split('/').pop()}`));
+      },
+      probe(url) {
+        log.probes.push(url);
+        return pending.track(Promise.resolve(!queues.unreachable.some((text) => url.includes(text))));
       },
     },
   };

@@ -55,6 +55,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     scans: [],
     uploadAnswers: [],
     downloadAnswers: [],
+    unreachable: [],
     paymentResults: [],
   };
   const appVisible = shallowRef(true);

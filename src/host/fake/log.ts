@@ -22,6 +22,7 @@ export interface FakeHostLog {
   uploads: UploadRequest[];
   downloads: string[];
   saved: string[];
+  probes: string[];
   opened: string[];
   installed: string[];
   previews: { urls: string[]; current: number }[];
@@ -43,6 +44,7 @@ export function emptyLog(): FakeHostLog {
     uploads: [],
     downloads: [],
     saved: [],
+    probes: [],
     opened: [],
     installed: [],
     previews: [],

@@ -109,7 +109,7 @@ export function signInActions() {
     const tokenName = storedText(KEYS.tokenName);
     const username = storedText(KEYS.username);
     ctx.commit('SET_USERNAME', userName);
-    ctx.commit('SET_CURRENT', isRecord(stored) && stored.userFlag === 3 ? 3 : 2);
+    ctx.commit('SET_CURRENT', readUserRecord(stored)?.userFlag === 3 ? 3 : 2);
 
     const eValid = readCommand((await getLoginInfo()).data).success;
     if (!eValid && !readCommand((await loginWithToken(username, tokenName)).data).success) {

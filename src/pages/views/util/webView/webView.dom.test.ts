@@ -4,14 +4,19 @@ import { mountScreen } from '@/testing/mount';
 import { encodeBase64Utf8 } from '@/utils/base64';
 import WebView from './index.vue';
 
-async function open(query: Record<string, string>, page = '<title>园区</title>') {
+async function open(query: Record<string, string>, page = '<title>园区</title>', reachable = true) {
   const mounted = await mountScreen(WebView, {
     path: 'pages/views/util/webView',
     query,
-    prepare: (_, host) => host.answer('park.test', { data: page }),
+    prepare: (_, host) => {
+      host.answer('park.test', reachable ? { data: page } : { fail: 'unreachable' });
+      if (!reachable) host.unreachable.push('park.test');
+    },
   });
   return mounted;
 }
+
+const title = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.find('[data-test=header-title]').text();
 
 describe('web view', () => {
   it('frames the page and keeps the given title without fetching the page', async () => {
@@ -37,5 +42,52 @@ describe('web view', () => {
     expect(wrapper.find('[data-test=web-frame]').exists()).toBe(false);
     expect(wrapper.find('[data-test=web-refused]').text()).toBe('无法打开此地址');
     expect(host.log.requests).toEqual([]);
+  });
+
+  it('says so in its header when the address cannot be read, instead of loading for ever', async () => {
+    const { wrapper, host } = await open({ url: '%%%' });
+    await flushPromises();
+    expect(wrapper.find('[data-test=web-refused]').text()).toBe('无法打开此地址');
+    expect(title(wrapper)).toBe('翠屿谷');
+    expect(host.log.probes).toEqual([]);
+  });
+
+  it('loads the page out of sight while it finds out whether the address answers', async () => {
+    let answer = (_reached: boolean) => {};
+    const probed: string[] = [];
+    const { wrapper, host } = await mountScreen(WebView, {
+      path: 'pages/views/util/webView',
+      query: { url: encodeBase64Utf8('https://park.test/'), title: '停车' },
+      prepare: (_, fake) => {
+        fake.http.probe = (url) => {
+          probed.push(url);
+          return new Promise((resolve) => (answer = resolve));
+        };
+      },
+    });
+    await flushPromises();
+    expect(probed).toEqual(['https://park.test/']);
+    expect(wrapper.find('[data-test=web-frame]').exists()).toBe(true);
+    expect(wrapper.find('.frame-box').classes()).toContain('probing');
+    answer(true);
+    await flushPromises();
+    expect(wrapper.find('.frame-box').classes()).not.toContain('probing');
+    expect(host.log.requests).toEqual([]);
+  });
+
+  it('shows its own message with a retry for a page that does not answer, and the page once it does', async () => {
+    const { wrapper, host } = await open({ url: encodeBase64Utf8('https://park.test/') }, '', false);
+    await flushPromises();
+    await host.flush();
+    expect(wrapper.find('[data-test=web-frame]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=retry]').text()).toBe('加载失败，点击重试');
+    expect(title(wrapper)).toBe('翠屿谷');
+
+    host.unreachable.length = 0;
+    await wrapper.find('[data-test=retry]').trigger('click');
+    await flushPromises();
+    expect(host.log.probes).toHaveLength(2);
+    expect(wrapper.find('[data-test=web-frame]').attributes('src')).toBe('https://park.test/');
+    expect(wrapper.find('[data-test=retry]').exists()).toBe(false);
   });
 });
