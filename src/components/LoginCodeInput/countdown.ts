@@ -35,7 +35,7 @@ export function useCountdown(total: number, tickMs = 1000): Countdown {
     running.value = true;
     const startedAt = Date.now();
     timer = setInterval(() => {
-      // one second less at the least, should the clock be set back or the timer fire early
+      // one tick less at the least, should the clock be set back or the timer fire early
       const ticked = Math.floor((Date.now() - startedAt) / tickMs);
       remaining.value = Math.min(remaining.value - 1, total - ticked);
       if (remaining.value <= 0) stop();
