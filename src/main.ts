@@ -11,13 +11,9 @@ import { layout, LAYOUT_KEY } from '@/host/layout';
 import { createAppStore } from '@/store';
 import { installStore } from '@/store/current';
 
-// "?appVersion=1.1.0" stands in for an older installed version (update tests)
-const installedVersion = new URLSearchParams(window.location.search).get('appVersion') ?? undefined;
-
 const host = createBrowserHost({
   eServiceUrl: E_HttpURL,
   appName: NAME ?? document.title,
-  appVersion: installedVersion,
   payGateway: import.meta.env.VITE_PAY_GATEWAY || undefined,
 });
 installHost(host);

@@ -61,6 +61,20 @@ describe('LoginCodeInput', () => {
     expect(button().text()).toBe('重新发送58s');
   });
 
+  it('shows the seconds the clock has seen once a hidden page is shown again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const { button, wrapper } = setup({});
+    await button().trigger('click');
+    vi.advanceTimersByTime(1000);
+    await wrapper.vm.$nextTick();
+    expect(button().text()).toBe('重新发送59s');
+    // hidden for half a minute: the page's timers stand still, the clock does not
+    vi.setSystemTime(Date.now() + 30_000);
+    vi.advanceTimersByTime(1000);
+    await wrapper.vm.$nextTick();
+    expect(button().text()).toBe('重新发送28s');
+  });
+
   it('the countdown ends with the screen', async () => {
     const { button, wrapper } = setup({});
     await button().trigger('click');
