@@ -7,7 +7,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appDriver, expect, PHONE, test as base, watchErrors, type App } from './harness';
+import { appDriver, expect, PHONE, tempProfile, test as base, watchErrors, type App } from './harness';
 
 const OFFLINE_TEXT = '网络不可用，请检查网络设置';
 const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(import.meta.dirname, '..', 'dist');
@@ -74,6 +74,29 @@ test('offline, the app starts from its cache with the tab bar and a notice; back
   await app.see('最新');
   await app.notSee('网络已恢复');
   expect((await sandbox.log()).length).toBeGreaterThan(0);
+});
+
+test('Chromium finds the app installable from its manifest', async ({ sandbox }) => {
+  // a profile on disk: Chromium installs nothing from an incognito context
+  const profile = tempProfile();
+  const context = await profile.launch();
+  const watch = watchErrors(context);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(sandbox.url);
+    await controlled(page);
+    const cdp = await context.newCDPSession(page);
+    const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
+    expect(manifest.errors).toEqual([]);
+    expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: '翠屿谷', display: 'standalone', theme_color: '#5280FB', start_url: '/' });
+    await expect
+      .poll(async () => ((await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: unknown[] }).installabilityErrors)
+      .toEqual([]);
+  } finally {
+    await context.close();
+    profile.remove();
+  }
+  watch.check();
 });
 
 test('service calls and the sandbox pages are never answered by the worker', async ({ shell: { app, context, page }, sandbox }) => {
