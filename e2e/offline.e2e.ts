@@ -58,14 +58,18 @@ test('offline, the app starts from its cache with the tab bar and a notice; back
   const tabs = block(page, 'tab-bar').locator('[data-test=tab-bar-item]');
   await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '活动', '服务', '我的']);
   // the tab bar's pictures came from the cache as well
-  expect(await block(page, 'tab-bar').locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  await expect
+    .poll(() => block(page, 'tab-bar').locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
   // the blocks that need an answer stay away; nothing spins
   expect(await block(page, 'ticker').count()).toBe(0);
   expect(await page.locator('[data-test=page-loading], .van-toast--loading').filter({ visible: true }).count()).toBe(0);
 
-  // a retry without a network reloads nothing
+  // a retry without a network reloads nothing and says so
+  await page.evaluate(() => document.documentElement.setAttribute('data-before-retry', ''));
   await app.tap('重试', { exact: true });
-  await app.see(OFFLINE_TEXT);
+  await page.locator('.van-toast').filter({ hasText: OFFLINE_TEXT, visible: true }).waitFor();
+  expect(await page.evaluate(() => document.documentElement.hasAttribute('data-before-retry'))).toBe(true);
 
   await sandbox.clearLog();
   await context.setOffline(false);
@@ -99,7 +103,7 @@ test('Chromium finds the app installable from its manifest', async ({ sandbox })
   watch.check();
 });
 
-test('service calls and the sandbox pages are never answered by the worker', async ({ shell: { app, context, page }, sandbox }) => {
+test('service calls and the sandbox pages always go to the network; the app address with a query starts from the cache', async ({ shell: { app, context, page }, sandbox }) => {
   await app.open();
   await app.see('最新');
   await controlled(page);
@@ -119,6 +123,11 @@ test('service calls and the sandbox pages are never answered by the worker', asy
   const other = await context.newPage();
   await expect(other.goto(`${sandbox.url}__cashier/?orderInfo=x&return=${encodeURIComponent(sandbox.url)}`)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   await other.close();
+  // the app's own address with a query still starts from the cache
+  const again = await context.newPage();
+  await again.goto(`${sandbox.url}?source=push`);
+  await block(again, 'tab-bar').waitFor();
+  await again.close();
 });
 
 const TYPES: Record<string, string> = {

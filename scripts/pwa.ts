@@ -10,11 +10,12 @@ const BACKGROUND = '#F5F5F5';
 const ICONS = '/static/icons/';
 
 /**
- * Only the app's own address gets the shell when offline. Everything else — the services
- * below /svc/, the sandbox's /__sandbox, /__cashier and /__wechat pages, uploads, web view
- * pages — is never answered by the worker and always goes to the network.
+ * Only the app's own address (with any query, e.g. a return from the cashier) gets the shell
+ * when offline. Everything else — the services below /svc/, the sandbox's /__sandbox,
+ * /__cashier and /__wechat pages, uploads, web view pages — is never answered by the worker
+ * and always goes to the network.
  */
-export const SHELL_ADDRESSES = [/^\/$/, /^\/index\.html$/];
+const SHELL_ADDRESSES = [/^\/(index\.html)?(\?.*)?$/];
 
 /**
  * In development the app runs without a worker. A worker left by an earlier build on the

@@ -4,9 +4,15 @@
 /// <reference types="vite-plugin-pwa/client" />
 import { registerSW } from 'virtual:pwa-register';
 
-export function registerServiceWorker(): void {
+function register(): void {
   registerSW({
     immediate: true,
     onRegisterError: (e: unknown) => console.warn('service worker not registered', e),
   });
+}
+
+/** after the page has loaded, so that the worker's code and its precache wait for the start-up */
+export function registerServiceWorker(): void {
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
