@@ -75,5 +75,4 @@ describe('NetworkNotice', () => {
     expect(notice(w).exists()).toBe(false);
     expect(reload).not.toHaveBeenCalled();
   });
-
 });
