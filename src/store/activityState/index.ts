@@ -21,7 +21,7 @@ import type { LoadMoreStatus } from '../loadMore';
 import { activityListEnded, joinListEnded, parseCustomFields, withoutUndefinedTexts } from './helpers';
 import type { ApplicationAnswers } from './application';
 
-interface ActivityState {
+export interface ActivityState {
   title: string;
   page: number;
   hasMore: boolean;

@@ -10,7 +10,7 @@ import { defineModule } from '../module';
 import type { LoadMoreStatus } from '../loadMore';
 import { columnHasMore, emptyColumnList, listKey, PARTY_BLOCKS, type ColumnList, type ListKey, type ListType } from './helpers';
 
-interface CmsState {
+export interface CmsState {
   query: ColumnList;
   secondQuery: ColumnList;
   detail: { id: ContentId; detail: ContentRecord };

@@ -14,7 +14,7 @@ import { defineModule } from '../module';
 import type { LoadMoreStatus } from '../loadMore';
 import { pageTitle, storeHeadlinePage, versionNotesText } from './helpers';
 
-interface CommonState {
+export interface CommonState {
   home: {
     serviceList: ServiceItem[];
     headLineList: Headline[];

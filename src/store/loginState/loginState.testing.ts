@@ -1,11 +1,10 @@
 // Shared set-up of the login store tests: a fake host with a script of a successful sign-in,
-// and a store of the login module beside a shop module that holds only a product detail.
-import { createStore } from 'vuex';
+// and the app's store with the product detail that the shop store holds.
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '@/host/fake';
 import { installHost } from '@/host/current';
-import type { AppStore } from '@/store';
+import { createAppStore } from '@/store';
+import type { ProductDetail } from '@/request/shopTypes';
 import type { UserRecord } from '@/request/userTypes';
-import { createLoginState } from '.';
 
 export const staffUser: UserRecord = {
   username: 'lina',
@@ -16,11 +15,11 @@ export const staffUser: UserRecord = {
   enterpriseInput: '翠屿科技',
 };
 
-export function setup(options: FakeHostOptions = {}, product: Record<string, unknown> = {}) {
+export function setup(options: FakeHostOptions = {}, product: ProductDetail = {}) {
   const host: FakeHost = createFakeHost(options);
   installHost(host);
-  const shopState = { namespaced: true, state: () => ({ detail: { detail: product } }) };
-  const store = createStore({ modules: { loginState: createLoginState(host), shopState } }) as unknown as AppStore;
+  const store = createAppStore(host);
+  store.commit('shopState/SET_DETAIL_SHOPDETAIL', product);
   return { host, store };
 }
 

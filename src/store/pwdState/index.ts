@@ -3,7 +3,7 @@
 import type { Host } from '@/host/types';
 import { defineModule } from '../module';
 
-interface PwdState {
+export interface PwdState {
   registerPhone: string;
   registerCode: string;
   registerPwd: string;
