@@ -2,7 +2,7 @@
 // store uses it. A list that is missing or not an array reads as absent, and entries that
 // are not records are dropped.
 import type { HttpResponse } from '@/host/types';
-import { isRecord } from './userTypes';
+import { isRecord, readCommand, type CommandAnswer } from './userTypes';
 
 /** the answer body, or undefined when the request got no answer */
 export async function bodyOf(request: Promise<HttpResponse>): Promise<unknown> {
@@ -11,6 +11,20 @@ export async function bodyOf(request: Promise<HttpResponse>): Promise<unknown> {
   } catch {
     return undefined;
   }
+}
+
+/** the E command answer (`success`, `msg`), or undefined when the request got no answer */
+export async function commandOf(request: Promise<HttpResponse>): Promise<CommandAnswer | undefined> {
+  try {
+    return readCommand((await request).data);
+  } catch {
+    return undefined;
+  }
+}
+
+/** the `msg` of an E command answer; "" when it has none or no answer came */
+export async function commandMessage(request: Promise<HttpResponse>): Promise<string> {
+  return (await commandOf(request))?.msg ?? '';
 }
 
 export function recordList<T>(value: unknown): T[] | undefined {

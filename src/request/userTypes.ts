@@ -180,6 +180,18 @@ export function readELogin(data: unknown): ELoginAnswer {
   return { ...readCommand(data), loginToken: text(rec.loginToken), tokenName: text(rec.tokenName) };
 }
 
+/** the WeChat user of an authorisation code; every field text, "" when absent */
+export function readWechatUser(data: unknown): Required<WechatUser> {
+  const rec = isRecord(data) ? data : {};
+  return {
+    username: text(rec.username),
+    phone: text(rec.phone),
+    wechatOpenid: text(rec.wechatOpenid),
+    name: text(rec.name),
+    wechatHeadimgurl: text(rec.wechatHeadimgurl),
+  };
+}
+
 /** the shop's command text ("操作成功" on success), "" when the answer has none */
 export function readShopMessage(data: unknown): string {
   return isRecord(data) ? text(data.message) : '';

@@ -1,5 +1,6 @@
 // Pure rules of the content store.
 import { CMS_PAGE_SIZE, type ArticleEntry, type ContentId } from '@/request/cmsApi';
+import { textOf } from '@/request/answer';
 import type { LoadMoreStatus } from '../loadMore';
 
 /** "list" names the column list, "secondList" the second-level list */
@@ -35,3 +36,22 @@ export const PARTY_BLOCKS: Readonly<Record<string, 'banner' | 'quickList' | 'tab
   quickList: 'quickList',
   tabList: 'tabList',
 };
+
+/** where a banner or news picture leads: the fields of the content record its link names */
+export interface ContentLink {
+  id: string;
+  title: string;
+  url: string;
+  common: string;
+}
+
+/** the content id of a link text: between the first "?id=" and the next one or the end; "" without one */
+export function contentIdOf(link: unknown): string {
+  const marker = '?id=';
+  const text = textOf(link);
+  const start = text.indexOf(marker);
+  if (start < 0) return '';
+  const rest = text.slice(start + marker.length);
+  const end = rest.indexOf(marker);
+  return end < 0 ? rest : rest.slice(0, end);
+}

@@ -8,7 +8,17 @@ import { bodyOf, listAt, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
 import { defineModule } from '../module';
 import type { LoadMoreStatus } from '../loadMore';
-import { columnHasMore, emptyColumnList, listKey, PARTY_BLOCKS, type ColumnList, type ListKey, type ListType } from './helpers';
+import {
+  columnHasMore,
+  contentIdOf,
+  emptyColumnList,
+  listKey,
+  PARTY_BLOCKS,
+  type ColumnList,
+  type ContentLink,
+  type ListKey,
+  type ListType,
+} from './helpers';
 
 export interface CmsState {
   query: ColumnList;
@@ -18,6 +28,9 @@ export interface CmsState {
 }
 
 type PartyGroupKey = keyof CmsState['partyGroup'];
+
+/** a party-building tab shows its whole column at once */
+const WHOLE_COLUMN = 1000;
 
 export function createCmsState(host: Host) {
   void host;
@@ -113,6 +126,18 @@ export function createCmsState(host: Host) {
       /** the blocks of a type (first page of 10); an empty list when the load fails */
       async getCMSListByType(_ctx, type: string): Promise<ContentBlock[]> {
         return cmsApi.readBlocks(await bodyOf(cmsApi.getCMS_LIST_ByType(type, 1, 10))) ?? [];
+      },
+      /** the entries of a party-building tab; undefined when the load fails */
+      async getPartyColumn(_ctx, id: ContentId): Promise<ArticleEntry[] | undefined> {
+        return listAt<ArticleEntry>(await bodyOf(cmsApi.getCMS_LIST(id, 1, WHOLE_COLUMN)), 'list');
+      },
+      /** the content record a banner's link names; undefined without an id or an answer */
+      async getContentLink(_ctx, link: BannerRecord['content']): Promise<ContentLink | undefined> {
+        const id = contentIdOf(link);
+        if (!id) return undefined;
+        const body = await bodyOf(cmsApi.getCMS_DETAIL(id));
+        if (!isRecord(body)) return undefined;
+        return { id, title: textOf(body.title), url: textOf(body.url), common: textOf(body.common) };
       },
       async getPartyDetail({ commit }) {
         for (const block of cmsApi.readBlocks(await bodyOf(cmsApi.getPartyFromCms())) ?? []) {

@@ -1,5 +1,6 @@
 // The login store: who is signed in and as what kind of user, the sign-in chain across the
-// services, push binding and routing, and the openings behind the login checks.
+// services, push binding and routing, the openings behind the login checks and the WeChat
+// binding's requests.
 import type { Host } from '@/host/types';
 import { defineModule } from '../module';
 import { createMutations } from './mutations';
@@ -7,6 +8,7 @@ import { openingActions } from './opening';
 import { pushActions } from './push';
 import { signInActions } from './signIn';
 import { initialState } from './state';
+import { wechatActions } from './wechat';
 
 export function createLoginState(host: Host) {
   return defineModule({
@@ -16,6 +18,7 @@ export function createLoginState(host: Host) {
       ...signInActions(host),
       ...pushActions(host),
       ...openingActions(host),
+      ...wechatActions(),
     },
   });
 }

@@ -1,6 +1,12 @@
-// Form values of registration and password recovery, shared by the two screens of each flow.
-// They stay for the process: the second screen of a flow reads what the first collected.
+// Form values of registration and password recovery, shared by the two screens of each flow,
+// and the requests that send them. The values stay for the process: the second screen of a
+// flow reads what the first collected.
 import type { Host } from '@/host/types';
+import { commandMessage, commandOf } from '@/request/answer';
+import { ForgetPasswordStepTwo, forgetPasswordStepOne, forgetPwdGetCode, registerGetCode, registerSetup } from '@/request/userApi';
+import type { CommandAnswer, RegisterForm } from '@/request/userTypes';
+import { StringIsNotEmpty } from '@/utils/appUtils';
+import { md5Hex, sha256Hex } from '@/utils/digest';
 import { defineModule } from '../module';
 
 export interface PwdState {
@@ -12,6 +18,31 @@ export interface PwdState {
   forgetCode: string;
   forgetPwd: string;
   forgetConfirmPwd: string;
+}
+
+/** the WeChat values a registration opened from the WeChat binding carries */
+export interface WechatRegistration {
+  wechatOpenid?: string;
+  name?: string;
+  wechatHeadimgurl?: string;
+}
+
+function registrationForm(state: PwdState, wechat: WechatRegistration): RegisterForm {
+  const form: RegisterForm = {
+    password: md5Hex(state.registerPwd),
+    confirmpassword: md5Hex(state.registerConfirmPwd),
+    phone: state.registerPhone,
+    code: state.registerCode,
+    location_parkid: 1,
+    parkId: 1,
+    bbsPassword: sha256Hex(state.registerPwd),
+  };
+  if (StringIsNotEmpty(wechat.wechatOpenid)) {
+    form.wechatOpenid = wechat.wechatOpenid;
+    form.name = wechat.name ?? '';
+    form.wechatHeadimgurl = wechat.wechatHeadimgurl ?? '';
+  }
+  return form;
 }
 
 export function createPwdState(host: Host) {
@@ -53,6 +84,33 @@ export function createPwdState(host: Host) {
         state.forgetConfirmPwd = value;
       },
     },
-    actions: {},
+    // The code requests resolve the text to show; the others the answer, or undefined when
+    // no answer came.
+    actions: {
+      registerGetCode(_ctx, phone: string): Promise<string> {
+        return commandMessage(registerGetCode(phone));
+      },
+      /** the user kind decides which accounts the code is for */
+      forgetPwdGetCode({ rootState }, phone: string): Promise<string> {
+        return commandMessage(forgetPwdGetCode(phone, rootState.loginState.current));
+      },
+      registerSetup({ state }, wechat: WechatRegistration): Promise<CommandAnswer | undefined> {
+        return commandOf(registerSetup(registrationForm(state, wechat)));
+      },
+      forgetPasswordStepOne({ state, rootState }): Promise<CommandAnswer | undefined> {
+        return commandOf(forgetPasswordStepOne({ username: state.forgetName, code: state.forgetCode }, rootState.loginState.current));
+      },
+      ForgetPasswordStepTwo({ state, rootState }): Promise<CommandAnswer | undefined> {
+        return commandOf(
+          ForgetPasswordStepTwo({
+            username: state.forgetName,
+            vcode: state.forgetCode,
+            password: md5Hex(state.forgetPwd),
+            confirmpassword: md5Hex(state.forgetConfirmPwd),
+            type: rootState.loginState.current === 3 ? 3 : '',
+          }),
+        );
+      },
+    },
   });
 }
