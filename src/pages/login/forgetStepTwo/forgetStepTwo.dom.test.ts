@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
 import { md5Hex } from '@/utils/digest';
+import type { FakeHost } from '@/host/fake';
 import { holdAnswer } from '@/store/heldAnswer.testing';
 import ForgetStepTwo from './index.vue';
 
@@ -11,13 +12,15 @@ function setup(kind: 2 | 3) {
   const mounted = mountForLogin(ForgetStepTwo, {
     path: 'pages/login/forgetStepTwo',
     host: { storage: { loginCurrent: kind } },
-    prepare: (store) => {
+    prepare: (store, host) => {
       store.commit('pwdState/setForgetName', '13812345678');
       store.commit('pwdState/setForgetCode', '654321');
+      host.pages.push('/pages/login/forgetStepOne');
+      host.pages.push('/pages/login/forgetStepTwo');
     },
   });
-  const { wrapper, host } = mounted;
-  host.pages.push('/pages/login/forgetStepTwo');
+  const { wrapper, page } = mounted;
+  page.onShow.forEach((h) => h());
   const confirmWith = async (pwd: string) => {
     await wrapper.find('[data-test=new-password] input').setValue(pwd);
     await wrapper.find('[data-test=confirm-password] input').setValue(pwd);
@@ -51,6 +54,28 @@ describe('second recovery step', () => {
     expect(host.topUrl()).toBe('/pages/login/login');
   });
 
+  // the page host hides a page that another covers, and unloads one it closes
+  it.each([
+    ['goes back', (host: FakeHost) => host.pages.back(), 'unload'],
+    ['goes to the login screen by the header link', (host: FakeHost) => host.pages.push('./login'), 'hide'],
+  ] as const)('a user who %s before the move lands on one login screen at once', async (_case, leave, event) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { confirmWith, host, page, wrapper } = setup(2);
+    host.answer('ForgetPasswordStepTwo', { data: { success: true, msg: '修改成功' } });
+    await confirmWith('abc12345');
+    vi.advanceTimersByTime(500);
+    leave(host);
+    (event === 'unload' ? page.onUnload : page.onHide).forEach((h) => h());
+    if (event === 'unload') wrapper.unmount();
+    expect(host.topUrl()).toBe('/pages/login/login');
+    vi.advanceTimersByTime(1000);
+    expect(host.pages.stack().map((p) => p.path)).toEqual(
+      event === 'unload'
+        ? ['pages/tabbar/tabbar-1/tabbar-1', 'pages/login/forgetStepOne', 'pages/login/login']
+        : ['pages/tabbar/tabbar-1/tabbar-1', 'pages/login/forgetStepOne', 'pages/login/forgetStepTwo', 'pages/login/login'],
+    );
+  });
+
   it('a refusal is toasted and opens nothing', async () => {
     const { confirmWith, host, store } = setup(2);
     host.answer('ForgetPasswordStepTwo', { data: { success: false, msg: '验证码已过期' } });
@@ -72,3 +97,19 @@ describe('second recovery step', () => {
   });
 });
 
+
+describe('second recovery step without the first', () => {
+  it.each([
+    ['after a reload, with the first step below', ['/pages/login/login', '/pages/login/forgetStepOne'], ['pages/login/login', 'pages/login/forgetStepOne']],
+    ['from a shared link', [], ['pages/login/forgetStepOne']],
+  ])('%s goes back to the first step in its place', (_case, below, stack) => {
+    const { host, page } = mountForLogin(ForgetStepTwo, {
+      path: 'pages/login/forgetStepTwo',
+      prepare: (_, h) => [...below, '/pages/login/forgetStepTwo'].forEach((url) => h.pages.push(url)),
+    });
+    page.onShow.forEach((h) => h());
+    expect(host.pages.stack().map((p) => p.path)).toEqual(['pages/tabbar/tabbar-1/tabbar-1', ...stack]);
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['请重新验证手机号']);
+    expect(host.log.requests).toEqual([]);
+  });
+});

@@ -19,13 +19,14 @@ function setup(query: Query = {}) {
   const mounted = mountForLogin(RegisterStepTwo, {
     path: 'pages/login/registerStepTwo',
     query,
-    prepare: (store) => {
+    prepare: (store, host) => {
       store.commit('pwdState/setRegisterPhone', '13812345678');
       store.commit('pwdState/setRegisterCode', '123456');
+      host.pages.push('/pages/login/registerStepTwo');
     },
   });
-  const { wrapper, host } = mounted;
-  host.pages.push('/pages/login/registerStepTwo');
+  const { wrapper, host, page } = mounted;
+  page.onShow.forEach((h) => h());
   const typePair = async (pwd: string, confirm: string) => {
     await wrapper.find('[data-test=new-password] input').setValue(pwd);
     await wrapper.find('[data-test=confirm-password] input').setValue(confirm);
@@ -51,11 +52,20 @@ describe('second registration step', () => {
     expect(host.log.requests).toEqual([]);
   });
 
-  it('a 13-character password keeps its hint and sends nothing', async () => {
+  it('says 8 to 12 characters and takes no more than 12', async () => {
+    const { wrapper } = setup();
+    const input = wrapper.find('[data-test=new-password] input');
+    expect(input.attributes('placeholder')).toBe('请设置8-12位(字母+数字组合密码)');
+    await input.setValue('abcd1234567890');
+    expect((input.element as HTMLInputElement).value).toBe('abcd12345678');
+    expect(wrapper.find('[data-test=new-password] [data-test=hint]').exists()).toBe(false);
+  });
+
+  it('a password of letters only keeps its hint and sends nothing', async () => {
     const { typePair, confirm, host, wrapper } = setup();
-    await typePair('abcdefg123456', 'abcdefg123456');
+    await typePair('abcdefghij', 'abcdefghij');
     await confirm();
-    expect(wrapper.find('[data-test=new-password] [data-test=hint]').text()).toBe('请设置8-18位(字母+数字组合密码)');
+    expect(wrapper.find('[data-test=new-password] [data-test=hint]').text()).toBe('请设置8-12位(字母+数字组合密码)');
     expect(host.log.requests).toEqual([]);
     expect(host.log.toasts).toEqual([]);
   });
@@ -141,3 +151,19 @@ describe('second registration step', () => {
   });
 });
 
+
+describe('second registration step without the first', () => {
+  it.each([
+    ['after a reload, with the first step below', ['/pages/login/login', '/pages/login/registerStepOne'], ['pages/login/login', 'pages/login/registerStepOne']],
+    ['from a shared link', [], ['pages/login/registerStepOne']],
+  ])('%s goes back to the first step in its place', (_case, below, stack) => {
+    const { host, page } = mountForLogin(RegisterStepTwo, {
+      path: 'pages/login/registerStepTwo',
+      prepare: (_, h) => [...below, '/pages/login/registerStepTwo'].forEach((url) => h.pages.push(url)),
+    });
+    page.onShow.forEach((h) => h());
+    expect(host.pages.stack().map((p) => p.path)).toEqual(['pages/tabbar/tabbar-1/tabbar-1', ...stack]);
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['请重新验证手机号']);
+    expect(host.log.requests).toEqual([]);
+  });
+});
