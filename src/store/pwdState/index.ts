@@ -6,7 +6,6 @@ import { commandMessage, commandOf } from '@/request/answer';
 import { ForgetPasswordStepTwo, forgetPasswordStepOne, forgetPwdGetCode, registerGetCode, registerSetup } from '@/request/userApi';
 import type { CommandAnswer, RegisterForm } from '@/request/userTypes';
 import { StringIsNotEmpty } from '@/utils/appUtils';
-import { md5Hex, sha256Hex } from '@/utils/digest';
 import { defineModule } from '../module';
 
 export interface PwdState {
@@ -27,7 +26,11 @@ export interface WechatRegistration {
   wechatHeadimgurl?: string;
 }
 
-function registrationForm(state: PwdState, wechat: WechatRegistration): RegisterForm {
+/** the digest library loads with the first form that needs it, not with the home tab */
+const digests = () => import('@/utils/digest');
+
+async function registrationForm(state: PwdState, wechat: WechatRegistration): Promise<RegisterForm> {
+  const { md5Hex, sha256Hex } = await digests();
   const form: RegisterForm = {
     password: md5Hex(state.registerPwd),
     confirmpassword: md5Hex(state.registerConfirmPwd),
@@ -94,13 +97,14 @@ export function createPwdState(host: Host) {
       forgetPwdGetCode({ rootState }, phone: string): Promise<string> {
         return commandMessage(forgetPwdGetCode(phone, rootState.loginState.current));
       },
-      registerSetup({ state }, wechat: WechatRegistration): Promise<CommandAnswer | undefined> {
-        return commandOf(registerSetup(registrationForm(state, wechat)));
+      async registerSetup({ state }, wechat: WechatRegistration): Promise<CommandAnswer | undefined> {
+        return commandOf(registerSetup(await registrationForm(state, wechat)));
       },
       forgetPasswordStepOne({ state, rootState }): Promise<CommandAnswer | undefined> {
         return commandOf(forgetPasswordStepOne({ username: state.forgetName, code: state.forgetCode }, rootState.loginState.current));
       },
-      ForgetPasswordStepTwo({ state, rootState }): Promise<CommandAnswer | undefined> {
+      async ForgetPasswordStepTwo({ state, rootState }): Promise<CommandAnswer | undefined> {
+        const { md5Hex } = await digests();
         return commandOf(
           ForgetPasswordStepTwo({
             username: state.forgetName,
