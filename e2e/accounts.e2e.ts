@@ -241,7 +241,7 @@ test('the second registration step opened by a link goes back to the first in it
   await app.open('pages/login/registerStepTwo');
   await app.see('请重新验证手机号');
   await expectScreen(page, '#/pages/login/registerStepOne');
-  await app.see('请输入需要注册的手机号');
+  await field(page, '请输入需要注册的手机号').waitFor();
   await page.goBack();
   await expectScreen(page, HOME);
   expect(await sandbox.requests('e', 'Login/register')).toEqual([]);
