@@ -5,6 +5,7 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      setupFiles: ['src/testing/setup.ts'],
       projects: [
         {
           extends: true,
@@ -21,7 +22,7 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'unit-new-york',
-            include: ['src/**/*.dates.test.ts'],
+            include: ['src/utils/dates.test.ts'],
             environment: 'node',
             pool: 'forks',
             env: { TZ: 'America/New_York' },

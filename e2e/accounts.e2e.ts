@@ -167,8 +167,10 @@ test('an enterprise stays signed in when the services tab checks its login on lo
   await waitForUserRecord(page);
   const before = (await sandbox.requests('shop', 'business/register/login')).length;
   await app.open(SERVICES_TAB);
-  await expect.poll(async () => (await sandbox.requests('shop', 'business/register/login')).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 2);
+  const businessLogins = async () => (await sandbox.requests('shop', 'business/register/login')).length;
+  await expect.poll(businessLogins, { timeout: 15_000 }).toBe(before + 2);
   await waitForUserRecord(page);
+  expect(await businessLogins()).toBe(before + 2);
   expect(await sandbox.requests('shop', 'member/register/login')).toHaveLength(0);
   expect(await storedKeys(page)).toContain('loginToken');
 });
@@ -320,13 +322,17 @@ test.for([
 
 test('the login button shows "登录中" and the indicator comes down when the E service does not answer', async ({ app, page, sandbox }) => {
   await sandbox.fault({ service: 'e', path: 'j_spring_security_check', scenario: 'no-answer' });
+  // the app's request time-out runs on the page's clock, moved on below
+  await page.clock.install();
   await app.open('pages/login/login');
   await fill(page, '请输入用户名', INDIVIDUAL.username);
   await fill(page, '请输入密码', INDIVIDUAL.password);
   await app.tap('登 录', { exact: true });
   await page.locator('.van-button').filter({ visible: true }).filter({ hasText: '登录中' }).waitFor({ state: 'visible' });
   await app.see('登录中');
-  await app.notSee('登录中', { timeout: 75_000 });
+  await expect.poll(async () => (await sandbox.requests('e', 'j_spring_security_check')).length).toBe(1);
+  await page.clock.fastForward(60_000);
+  await app.notSee('登录中');
   await app.see('登 录', { exact: true });
   expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0);
   await expectScreen(page, '#/pages/login/login');

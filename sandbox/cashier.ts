@@ -2,14 +2,14 @@
 // then sends the browser back to the return address with payResult=success or fail.
 
 import { escapeHtml, htmlPage, sameOriginTarget } from './pageKit';
-import type { PageRouter } from './router';
+import type { Routes } from './http';
 import { reply } from './types';
 
 function badReturn() {
   return reply({ status: 400, body: htmlPage('收银台', '<h1>收银台</h1><div class="card">返回地址无效</div>') });
 }
 
-export function register(front: PageRouter): void {
+export function register(front: Routes): void {
   front.get('__cashier/', (req) => {
     const orderInfo = req.query.get('orderInfo') ?? '';
     const back = req.query.get('return') ?? '';

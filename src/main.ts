@@ -8,27 +8,21 @@ import { createBrowserHost } from '@/host/browser';
 import { installHost } from '@/host/current';
 import { FRAME_KEY } from '@/host/frame';
 import { layout, LAYOUT_KEY } from '@/host/layout';
-import { HOST_KEY } from '@/host/usePage';
 import { createAppStore } from '@/store';
 import { installStore } from '@/store/current';
-
-// "?appVersion=1.1.0" stands in for an older installed version (update tests)
-const installedVersion = new URLSearchParams(window.location.search).get('appVersion') ?? undefined;
 
 const host = createBrowserHost({
   eServiceUrl: E_HttpURL,
   appName: NAME ?? document.title,
-  appVersion: installedVersion,
   payGateway: import.meta.env.VITE_PAY_GATEWAY || undefined,
 });
 installHost(host);
 
 const app = createApp(App);
 app.component('custom-nav', customNav);
-const store = createAppStore(host);
+const store = createAppStore();
 installStore(store);
 app.use(store);
-app.provide(HOST_KEY, host);
 app.provide(FRAME_KEY, host.frame);
 app.provide(LAYOUT_KEY, layout);
 app.mount('#app');

@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, type Component, type ShallowRef } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { Window } from 'happy-dom';
+import { pageUrl } from '@/pages/address';
 import PageHost from './PageHost.vue';
 import { createBrowserHost, type BrowserHost } from './browser';
 import type { BrowserWindow } from './browser/window';
+import { installHost } from './current';
 import { FRAME_KEY } from './frame';
 import type { ScreenResolver, ScreenSource } from './screens';
-import { HOST_KEY, onHide, onLoad, onReachBottom, onShow, onUnload, usePage } from './usePage';
+import { onHide, onLoad, onReachBottom, onShow, onUnload, usePage } from './usePage';
 
 const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const ME = 'pages/tabbar/tabbar-5/tabbar-5';
@@ -39,9 +41,10 @@ function setup(sources: Record<string, ScreenSource> = {}) {
   const host: BrowserHost = createBrowserHost({ eServiceUrl: 'http://localhost/svc/e/', appName: '翠屿谷', win: win as unknown as BrowserWindow });
   const all: Record<string, ScreenSource> = { [HOME]: eager('home'), [ME]: eager('me'), 'pages/search': eager('search'), ...sources };
   const screens: ScreenResolver = (path) => all[path];
+  installHost(host);
   const wrapper = mount(PageHost, {
     props: { screens },
-    global: { provide: { [HOST_KEY as symbol]: host, [FRAME_KEY as symbol]: host.frame } },
+    global: { provide: { [FRAME_KEY as symbol]: host.frame } },
     attachTo: document.body,
   });
   wrappers.push(wrapper);
@@ -75,7 +78,7 @@ describe('PageHost', () => {
     const home = pageEl(wrapper, HOME);
     home.scrollTop = 300;
     home.dispatchEvent(new Event('scroll'));
-    host.pages.push('/pages/search');
+    host.pages.push(pageUrl('pages/search'));
     await flushPromises();
     expect(shown(pageEl(wrapper, 'pages/search'))).toBe(true);
     expect(home.isConnected).toBe(true);
@@ -93,7 +96,7 @@ describe('PageHost', () => {
   it('fires the lifecycle in order: load, show, hide when covered, unload on back', async () => {
     const { host } = setup();
     await flushPromises();
-    host.pages.push('/pages/search?kind=news&q=翠屿');
+    host.pages.push(pageUrl('pages/search', { kind: 'news', q: '翠屿' }));
     await flushPromises();
     host.pages.back();
     await flushPromises();
@@ -111,7 +114,7 @@ describe('PageHost', () => {
   it('keeps a tab page across tab switches and selects the fourth entry for tabbar-5', async () => {
     const { host, wrapper } = setup();
     await flushPromises();
-    host.pages.switchTab(`/${ME}`);
+    host.pages.switchTab(pageUrl(ME));
     await flushPromises();
     const items = wrapper.findAll('[data-test="tab-bar-item"]');
     expect(items[3].attributes('aria-current')).toBe('page');
@@ -138,7 +141,7 @@ describe('PageHost', () => {
   it('shows a spinner while a lazy screen loads, then the screen', async () => {
     let resolve!: (c: Component) => void;
     const { host, wrapper } = setup({ 'pages/login/login': { load: () => new Promise((r) => (resolve = r)) } });
-    host.pages.push('/pages/login/login');
+    host.pages.push(pageUrl('pages/login/login'));
     await nextTick();
     expect(wrapper.find('[data-test="page-loading"]').exists()).toBe(true);
     resolve(screen('login'));
@@ -154,7 +157,7 @@ describe('PageHost', () => {
     const { host, wrapper } = setup({ 'pages/login/login': { load } });
     const warn = console.warn;
     console.warn = () => {};
-    host.pages.push('/pages/login/login');
+    host.pages.push(pageUrl('pages/login/login'));
     await flushPromises();
     console.warn = warn;
     expect(wrapper.get('[data-test="page-failed"]').text()).toContain('页面加载失败');
@@ -165,7 +168,7 @@ describe('PageHost', () => {
 
   it('a declared screen without a component shows a header whose arrow goes back', async () => {
     const { host, wrapper } = setup();
-    host.pages.push('/pages/views/util/building');
+    host.pages.push(pageUrl('pages/views/util/building'));
     await flushPromises();
     const page = wrapper.get('[data-page="pages/views/util/building"]');
     expect(page.get('[data-test="header-title"]').text()).toBe('翠屿国际谷');

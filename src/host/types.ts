@@ -1,5 +1,6 @@
 // The page host: everything the app needs from the device. Stores and screens reach
 // the browser only through this interface, so tests can swap in the recording fake.
+import type { PageAddress } from '@/pages/address';
 
 export type Query = Record<string, string>;
 
@@ -12,16 +13,16 @@ export interface PageEntry {
 }
 
 export interface PagesHost {
-  /** push a screen; `url` is a path with optional query, absolute ("/pages/…") or relative ("./x", "../y/z") */
-  push(url: string): void;
+  /** push a screen; addresses come from `pageUrl` or `pageAddressFrom` (src/pages/address.ts) */
+  push(url: PageAddress): void;
   /** replace the top screen */
-  replace(url: string): void;
+  replace(url: PageAddress): void;
   /** switch to one of the tab screens, closing every screen above the tabs */
-  switchTab(url: string): void;
+  switchTab(url: PageAddress): void;
   /** go back `delta` screens (default 1) */
   back(delta?: number): void;
   /** close every screen and open `url` (a tab or any screen) */
-  relaunch(url: string): void;
+  relaunch(url: PageAddress): void;
   /** the live stack, bottom first */
   stack(): readonly PageEntry[];
   /** the page's full address, query before "#" included */
@@ -99,6 +100,8 @@ export interface HttpHost {
   download(url: string): Promise<DownloadResult>;
   /** keeps a downloaded file for good; resolves the saved path */
   saveFile(tempFilePath: string): Promise<string>;
+  /** whether an outside address answers at all, whatever its origin or status; false on a transport failure or time-out */
+  probe(url: string): Promise<boolean>;
 }
 
 export interface SystemInfo {

@@ -1,6 +1,7 @@
 // Page lifecycle for screens. PageHost provides one context per live page; screens
 // register their handlers with these composables inside setup().
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { currentHost } from './current';
 import type { Host, PageEntry, Query } from './types';
 
 export interface PageContext {
@@ -35,13 +36,11 @@ export function createPageContext(entry: PageEntry, stopPullDownRefresh: () => v
   };
 }
 
-export const HOST_KEY: InjectionKey<Host> = Symbol('host');
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page');
 
+/** the installed host, for a component's setup */
 export function useHost(): Host {
-  const host = inject(HOST_KEY);
-  if (!host) throw new Error('useHost outside the page host');
-  return host;
+  return currentHost();
 }
 
 export function usePage(): PageContext {

@@ -13,7 +13,7 @@ export interface ScreenSettings {
 export const WINDOW_TITLE = '翠屿谷';
 export const TABBAR_HEIGHT = 50;
 
-export const screens: readonly ScreenSettings[] = [
+export const screens = [
   { path: 'pages/tabbar/tabbar-1/tabbar-1', tab: 1 },
   { path: 'pages/tabbar/tabbar-2/tabbar-2', tab: 2, pullDownRefresh: true },
   { path: 'pages/tabbar/tabbar-3/tabbar-3', tab: 3 },
@@ -64,11 +64,14 @@ export const screens: readonly ScreenSettings[] = [
   { path: 'pages/views/shop/publishComments' },
   { path: 'pages/login/bindWechat' },
   { path: 'pages/views/dataReport/index' },
-];
+] as const satisfies readonly ScreenSettings[];
+
+/** the path of a declared screen, e.g. "pages/views/shop/detail" */
+export type ScreenPath = (typeof screens)[number]['path'];
 
 export interface TabEntry {
   text: string;
-  path: string;
+  path: ScreenPath;
   icon: string;
   activeIcon: string;
 }
@@ -83,9 +86,13 @@ export const tabBar: readonly TabEntry[] = [
 export const ENTRY_PATH = screens[0].path;
 
 export const stackConfig = {
-  paths: new Set(screens.map((s) => s.path)),
-  tabPaths: new Set(screens.filter((s) => s.tab !== undefined).map((s) => s.path)),
+  paths: new Set<string>(screens.map((s) => s.path)),
+  tabPaths: new Set<string>(screens.filter((s) => 'tab' in s).map((s) => s.path)),
 };
+
+export function isScreenPath(path: string): path is ScreenPath {
+  return stackConfig.paths.has(path);
+}
 
 export function screenSettings(path: string): ScreenSettings | undefined {
   return screens.find((s) => s.path === path);

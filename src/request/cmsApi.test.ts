@@ -1,14 +1,13 @@
 import { beforeEach, expect, it } from 'vitest';
-import { createFakeHost, type FakeHost } from '@/host/fake';
-import { installHost } from '@/host/current';
+import type { FakeHost } from '@/host/fake';
+import { setupHost } from '@/testing/store';
 import { CMS_HttpURL } from '@/config/appConfig';
 import * as api from './cmsApi';
 
 let host: FakeHost;
 beforeEach(() => {
-  host = createFakeHost();
+  host = setupHost();
   host.answer(() => true, { data: {} });
-  installHost(host);
 });
 
 it.each([

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeHost, type FakeHost } from '@/host/fake';
-import { installHost } from '@/host/current';
+import type { FakeHost } from '@/host/fake';
+import { setupHost } from '@/testing/store';
 import { E_HttpURL, SHOPXX_HttpURL } from '@/config/appConfig';
 import * as api from './commonApi';
 
 let host: FakeHost;
 beforeEach(() => {
-  host = createFakeHost();
+  host = setupHost();
   host.answer(() => true, { data: {} });
-  installHost(host);
 });
 
 const lastUrl = () => host.log.requests.at(-1)?.url;

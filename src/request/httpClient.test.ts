@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeHost, type FakeHost } from '@/host/fake';
-import { installHost } from '@/host/current';
+import type { FakeHost } from '@/host/fake';
+import { setupHost } from '@/testing/store';
 import { APPLICATION_FORM } from '@/config/appConfig';
 import {
   JSONDataToFormData,
-  encodeComponent,
-  formEncode,
   get,
   getHeader,
   post,
@@ -19,8 +17,7 @@ const FAILED = { data: { message: '请求失败', success: false } };
 
 let host: FakeHost;
 beforeEach(() => {
-  host = createFakeHost();
-  installHost(host);
+  host = setupHost();
 });
 
 const last = () => host.log.requests[host.log.requests.length - 1];
@@ -130,32 +127,5 @@ describe('JSONDataToFormData', () => {
       ['m', ''],
       ['名', '小 明'],
     ]);
-  });
-});
-
-describe('encodeComponent', () => {
-  it.each([
-    ['小明', '%E5%B0%8F%E6%98%8E'],
-    ['/', '%2F'],
-    ['?', '%3F'],
-    ['&', '%26'],
-    ['=', '%3D'],
-    ['#', '%23'],
-    ['+', '%2B'],
-    [' ', '%20'],
-    ['~-_.', '~-_.'],
-    ["!'()*", '%21%27%28%29%2A'],
-    ['%', '%25'],
-    ['Az09', 'Az09'],
-    [42, '42'],
-    [undefined, ''],
-    ['😀', '%F0%9F%98%80'],
-    ['a\uD83D', 'a%EF%BF%BD'],
-  ])('%j as %s', (value, encoded) => {
-    expect(encodeComponent(value)).toBe(encoded);
-  });
-
-  it('formEncode of an empty record is empty', () => {
-    expect(formEncode({})).toBe('');
   });
 });

@@ -2,33 +2,11 @@
 // callers judge `data` themselves.
 import type { HttpResponse } from '@/host/types';
 import { currentHost } from '@/host/current';
+import { fieldText, formEncode, type FormRecord } from '@/utils/uri';
 
 const http = () => currentHost().http;
 
-export type FieldValue = string | number | boolean | null | undefined;
-export type FormRecord = Record<string, FieldValue>;
-
-// A half of a surrogate pair (a pasted, cut-off emoji) would make encodeURIComponent throw.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/** one URL component: UTF-8 percent-encoding of all but letters, digits and - _ . ~ */
-export function encodeComponent(value: FieldValue): string {
-  return encodeURIComponent(fieldText(value).replace(LONE_SURROGATE, '\uFFFD')).replace(
-    /[!'()*]/g,
-    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
-  );
-}
-
-function fieldText(value: FieldValue): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** name=value pairs joined by "&" in field order; a blank becomes %20 */
-export function formEncode(record: FormRecord): string {
-  return Object.keys(record)
-    .map((k) => `${encodeComponent(k)}=${encodeComponent(record[k])}`)
-    .join('&');
-}
+export { encodeComponent, type FieldValue, type FormRecord } from '@/utils/uri';
 
 function isForm(header: Record<string, string> | undefined): boolean {
   if (!header) return false;

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeHost, type FakeHost } from '@/host/fake';
-import { installHost } from '@/host/current';
+import type { FakeHost } from '@/host/fake';
+import { setupHost } from '@/testing/store';
 import { BBS_HttpURL, E_HttpURL, SHOPXX_HttpURL } from '@/config/appConfig';
 import type { HttpResponse } from '@/host/types';
 import * as api from './userApi';
 
 let host: FakeHost;
 beforeEach(() => {
-  host = createFakeHost();
-  installHost(host);
+  host = setupHost();
   host.answer(() => true, { data: { echo: 1 } });
 });
 

@@ -32,14 +32,25 @@ describe('reading account answers', () => {
   });
 
   it.each([
-    [{ username: 'u', userFlag: 2 }, true],
-    [{}, true],
-    [{ success: false, msg: '请先登录' }, false],
-    [{ username: 7 }, false],
-    [{ username: 'u', userFlag: '3' }, false],
-    [[{ username: 'u' }], false],
-    ['u', false],
-  ])('user record %j is one: %s', (data, isOne) => {
-    expect(readUserRecord(data) !== undefined).toBe(isOne);
+    ['a refusal', { success: false, msg: '请先登录' }],
+    ['a list', [{ username: 'u' }]],
+    ['a text', 'u'],
+    ['nothing', null],
+  ])('%s is no user record', (_, data) => {
+    expect(readUserRecord(data)).toBeUndefined();
+  });
+
+  it.each([
+    ['as the service means it', { username: 'u', userFlag: 2, state: 1 }, { username: 'u', userFlag: 2, state: 1 }],
+    ['empty', {}, {}],
+    ['with a number as the user name', { username: 13800000001, userFlag: 2 }, { username: '13800000001', userFlag: 2 }],
+    ['with the kind and approval as text', { username: 'u', userFlag: '3', state: ' 0 ' }, { username: 'u', userFlag: 3, state: 0 }],
+    ['with a phone as a number', { username: 'u', phone: 13912345678 }, { username: 'u', phone: '13912345678' }],
+    ['with ids as numbers or text', { sex: 1, nation: '2', enterpriseId: 12 }, { sex: 1, nation: '2', enterpriseId: 12 }],
+    ['with fields of no sense left out', { username: { id: 1 }, userFlag: 'abc', state: null, name: true }, {}],
+    ['with a city that is no record left out', { settingHometowntCity: 'x', settingApartmentCity: { objectid: 3 } }, { settingApartmentCity: { objectid: 3 } }],
+    ['keeping fields the client does not read', { username: 'u', custom1: 'a' }, { username: 'u', custom1: 'a' }],
+  ])('reads a user record %s', (_, data, read) => {
+    expect(readUserRecord(data)).toEqual(read);
   });
 });

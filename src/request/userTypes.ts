@@ -202,10 +202,57 @@ export function readForumLogin(data: unknown): string {
   return isRecord(data) ? text(data.data) : '';
 }
 
+// Services write some fields as numbers one day and as text the next (a phone number as
+// a user name, the kind as "3"). Such a field is read as its meaning; a field of any other
+// shape is left out rather than the whole record thrown away.
+const TEXT_FIELDS = [
+  'username',
+  'name',
+  'realName',
+  'idnumber',
+  'birthday',
+  'enterpriseInput',
+  'companyorigin',
+  'phone',
+  'enterprisePhone',
+  'userFace',
+  'wechatOpenid',
+] as const;
+const ID_FIELDS = ['sex', 'nation', 'marital', 'education', 'enterpriseId', 'hometownCity', 'apartmentCity'] as const;
+const NUMBER_FIELDS = ['userFlag', 'state'] as const;
+const CITY_FIELDS = ['settingHometowntCity', 'settingApartmentCity'] as const;
+
+function textField(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+function idField(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function numberField(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : undefined;
+}
+
+function readFields(from: Record<string, unknown>, into: Record<string, unknown>, keys: readonly string[], read: (v: unknown) => unknown): void {
+  for (const key of keys) {
+    if (!(key in from)) continue;
+    const value = read(from[key]);
+    if (value === undefined) delete into[key];
+    else into[key] = value;
+  }
+}
+
 /** a user record, or undefined when the body is not one (a refusal is not) */
 export function readUserRecord(data: unknown): UserRecord | undefined {
   if (!isRecord(data) || data.success === false) return undefined;
-  if (data.username !== undefined && typeof data.username !== 'string') return undefined;
-  if (data.userFlag !== undefined && typeof data.userFlag !== 'number') return undefined;
-  return data as UserRecord;
+  const user: Record<string, unknown> = { ...data };
+  readFields(data, user, TEXT_FIELDS, textField);
+  readFields(data, user, ID_FIELDS, idField);
+  readFields(data, user, NUMBER_FIELDS, numberField);
+  readFields(data, user, CITY_FIELDS, (v) => (isRecord(v) ? v : undefined));
+  return user as UserRecord;
 }

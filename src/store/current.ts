@@ -8,6 +8,11 @@ export function installStore(store: AppStore): void {
   installed = store;
 }
 
+/** back to no store, so that one test's store cannot serve the next */
+export function uninstallStore(): void {
+  installed = undefined;
+}
+
 export function currentStore(): AppStore {
   if (!installed) throw new Error('no store installed');
   return installed;

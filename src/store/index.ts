@@ -1,8 +1,8 @@
-// The store registry: nine namespaced modules, created once at start with the host.
+// The store registry: nine namespaced modules, created once at start; their actions reach
+// the device through the installed host.
 // `AppStore` is a typed view of the Vuex store: a wrong module, operation or payload
 // is a type error, while the object at run time is the plain Vuex store.
 import { createStore, useStore, type Store } from 'vuex';
-import type { Host } from '@/host/types';
 import { createLoginState } from './loginState';
 import type { LoginState } from './loginState/state';
 import { createCmsState, type CmsState } from './cmsState';
@@ -30,17 +30,17 @@ export interface RootState {
   thirdState: Record<string, never>;
 }
 
-function moduleDefs(host: Host) {
+function moduleDefs() {
   return {
-    loginState: createLoginState(host),
-    cmsState: createCmsState(host),
-    activityState: createActivityState(host),
-    shopState: createShopState(host),
-    commonState: createCommonState(host),
-    pwdState: createPwdState(host),
-    bbsState: createBbsState(host),
-    userState: createUserState(host),
-    thirdState: createThirdState(host),
+    loginState: createLoginState(),
+    cmsState: createCmsState(),
+    activityState: createActivityState(),
+    shopState: createShopState(),
+    commonState: createCommonState(),
+    pwdState: createPwdState(),
+    bbsState: createBbsState(),
+    userState: createUserState(),
+    thirdState: createThirdState(),
   } satisfies { [K in keyof RootState]: { state: () => RootState[K] } };
 }
 
@@ -79,8 +79,8 @@ export interface AppStore {
   dispatch<N extends ActionName>(name: N, ...payload: ActionPayload<N>): Promise<ActionResult<N>>;
 }
 
-export function createAppStore(host: Host): Store<RootState> & AppStore {
-  const store = createStore<RootState>({ modules: moduleDefs(host), strict: false });
+export function createAppStore(): Store<RootState> & AppStore {
+  const store = createStore<RootState>({ modules: moduleDefs(), strict: false });
   return store as unknown as Store<RootState> & AppStore;
 }
 

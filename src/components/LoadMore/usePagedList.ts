@@ -1,17 +1,32 @@
 // A store-paged list on a screen: the next page at the bottom, the first page again by the
-// pull-down, which comes to rest when that load ends.
+// pull-down, which comes to rest when that load ends. The store's outcome of the last load
+// this screen started says whether the footer offers a retry, and of which load.
+import { ref } from 'vue';
 import { onPullDownRefresh, onReachBottom, usePage } from '@/host/usePage';
-import { useListLoader } from './useListLoader';
+import type { LoadMode, LoadOutcome } from '@/store/paging';
 
-export function usePagedList(
-  entries: () => readonly unknown[],
-  status: () => string,
-  request: (getMore: boolean) => Promise<unknown>,
-) {
+export function usePagedList(request: (mode: LoadMode) => Promise<LoadOutcome>) {
   const page = usePage();
-  const loader = useListLoader(entries, status);
-  const load = (getMore: boolean) => loader.load(() => request(getMore));
-  onReachBottom(() => void load(true));
-  onPullDownRefresh(() => void load(false).finally(() => page.stopPullDownRefresh()));
-  return { load, failed: loader.failed, retry: loader.retry };
+  const failed = ref(false);
+  let failedMode: LoadMode = 'refresh';
+
+  async function load(mode: LoadMode): Promise<LoadOutcome> {
+    failed.value = false;
+    let outcome: LoadOutcome;
+    try {
+      outcome = await request(mode);
+    } catch {
+      outcome = 'failed';
+    }
+    // a busy or overtaken load leaves the word to the load that runs instead
+    if (outcome === 'failed') {
+      failed.value = true;
+      failedMode = mode;
+    }
+    return outcome;
+  }
+
+  onReachBottom(() => void load('more'));
+  onPullDownRefresh(() => void load('refresh').finally(() => page.stopPullDownRefresh()));
+  return { load, failed, retry: () => load(failedMode) };
 }

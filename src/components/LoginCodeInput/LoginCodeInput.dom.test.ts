@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '../LoginFrame/mountForLogin';
+import { mountComponent } from '@/testing/mount';
 import LoginCodeInput from './LoginCodeInput.vue';
 
 type GetCode = (phone: string) => Promise<string>;
@@ -9,7 +9,7 @@ const answered = (msg: string): GetCode => vi.fn<GetCode>(() => Promise.resolve(
 
 function setup(props: { msgshow?: boolean; getcode?: GetCode; message?: string }) {
   const getcode = props.getcode ?? answered('验证码已发送');
-  const mounted = mountForLogin(LoginCodeInput, {
+  const mounted = mountComponent(LoginCodeInput, {
     props: { username: '13812345678', msgshow: true, message: '手机号格式不对', ...props, getcode },
   });
   const button = () => mounted.wrapper.find('[data-test=send-code]');
@@ -56,6 +56,20 @@ describe('LoginCodeInput', () => {
     vi.advanceTimersByTime(2000);
     await wrapper.vm.$nextTick();
     expect(button().text()).toBe('重新发送58s');
+  });
+
+  it('shows the seconds the clock has seen once a hidden page is shown again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const { button, wrapper } = setup({});
+    await button().trigger('click');
+    vi.advanceTimersByTime(1000);
+    await wrapper.vm.$nextTick();
+    expect(button().text()).toBe('重新发送59s');
+    // hidden for half a minute: the page's timers stand still, the clock does not
+    vi.setSystemTime(Date.now() + 30_000);
+    vi.advanceTimersByTime(1000);
+    await wrapper.vm.$nextTick();
+    expect(button().text()).toBe('重新发送28s');
   });
 
   it('the countdown ends with the screen', async () => {

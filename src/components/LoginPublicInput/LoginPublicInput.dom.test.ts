@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { VerifyPhone } from '@/utils/appUtils';
-import { mountForLogin } from '../LoginFrame/mountForLogin';
+import { mountComponent } from '@/testing/mount';
 import LoginPublicInput from './LoginPublicInput.vue';
 
 function setup(props: Record<string, unknown>) {
-  const { wrapper } = mountForLogin(LoginPublicInput, { props });
+  const { wrapper } = mountComponent(LoginPublicInput, { props });
   return { wrapper, input: wrapper.find('input') };
 }
 

@@ -32,6 +32,51 @@ describe('RichText', () => {
     expect(wrapper.text()).toContain('正文');
   });
 
+  // HTML that would reach outside its box: restyle the app, block its taps or cover its header
+  it.each([
+    ['a style element after text', 'x<style>body{display:none}</style><p>正文</p>'],
+    ['a style element stopping every tap', '<p>正文</p><style>*{pointer-events:none}</style>'],
+    ['a style element inside svg', '<p>正文</p><svg><style>.tab-bar{display:none}</style></svg>'],
+    ['a style element inside math', '<p>正文</p><math><style>.header-item{display:none}</style></math>'],
+    ['an import in a style element', '<p>正文</p><style>@import url(https://evil.test/x.css);</style>'],
+  ])('drops %s', (_, html) => {
+    const wrapper = mount(RichText, { props: { html } });
+    expect(wrapper.find('style').exists()).toBe(false);
+    expect(wrapper.html()).not.toMatch(/display:\s*none|pointer-events|@import/);
+    expect(wrapper.text()).toContain('正文');
+  });
+
+  it.each([
+    ['a fixed full-screen link', 'position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;opacity:0', 'width: 100%; height: 100%'],
+    ['an absolute layer over the header', 'position: absolute; inset: 0; z-index: 2147483647', undefined],
+    ['a moved layer', 'transform:translateY(-200px); margin-top:-300px; color:red', 'color: red'],
+    ['a tap blocker', 'pointer-events:none;color:#333', 'color: #333'],
+    ['an import', '@import url(https://evil.test/x.css); font-size:14px', 'font-size: 14px'],
+    ['a picture address', 'background:url(https://evil.test/t.png);background-color:#fff', 'background-color: #fff'],
+    ['a script expression', 'width:expression(alert(1));height:20px', 'height: 20px'],
+    ['an escaped property', 'po\\73ition:fixed', undefined],
+    ['a screen-sized box', 'width:100vw;height:100dvh;max-width:100%', 'max-width: 100%'],
+  ])('keeps only the formatting of %s', (_, style, kept) => {
+    const wrapper = mount(RichText, { props: { html: `<a href="https://park.test/x" style="${style}">链接</a>` } });
+    expect(wrapper.find('a').attributes('style')).toBe(kept);
+  });
+
+  it('keeps the formatting of an ordinary article', () => {
+    const style =
+      'color: #5280fb; background-color: rgb(255, 250, 240); font-size: 16px; font-weight: bold; font-style: italic; ' +
+      'text-align: center; text-decoration: underline; line-height: 1.8; text-indent: 2em; margin: 0 auto 12px; ' +
+      'padding: 4px 8px; border: 1px solid #eee; width: 50%; max-width: 320px; display: block';
+    const wrapper = mount(RichText, { props: { html: `<p style="${style}" class="ql-align-center">正文</p>` } });
+    const p = wrapper.find('p');
+    expect(p.attributes('style')).toBe(style);
+    expect(p.attributes('class')).toBeUndefined();
+  });
+
+  it('drops class names, which could borrow the app\'s own overlay styles', () => {
+    const wrapper = mount(RichText, { props: { html: '<a class="van-overlay" href="https://park.test/x">链接</a>' } });
+    expect(wrapper.find('a').attributes('class')).toBeUndefined();
+  });
+
   it.each([
     ['the link itself', 'a'],
     ['an element inside the link', 'a span'],

@@ -1,17 +1,128 @@
 // Service HTML is untrusted: DOMPurify drops scripts, handlers and script URLs, and every
 // picture is marked to load only when it scrolls into view. Forms go too: a submit would
 // take the whole app to the form's address.
-import DOMPurify from 'dompurify';
+//
+// The HTML must also stay inside its own box. A style element (wherever it stands, also in
+// svg or math) would restyle the whole app, and a style attribute could lay an invisible
+// link over the header or the tab bar. So style elements go, style attributes keep only
+// plain formatting, and class attributes go as well: they could borrow the app's own
+// overlay classes, and no stylesheet of the article's own comes with it.
+import DOMPurify, { type UponSanitizeAttributeHook } from 'dompurify';
+
+/** properties of ordinary article formatting; positioning, stacking, transforms and events are not among them */
+const TEXT_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font',
+  'font-family',
+  'font-size',
+  'font-style',
+  'font-variant',
+  'font-weight',
+  'text-align',
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-color',
+  'text-decoration-style',
+  'text-indent',
+  'text-transform',
+  'line-height',
+  'letter-spacing',
+  'word-spacing',
+  'white-space',
+  'word-break',
+  'overflow-wrap',
+  'vertical-align',
+  'list-style-type',
+  'border',
+  'border-top',
+  'border-right',
+  'border-bottom',
+  'border-left',
+  'border-width',
+  'border-style',
+  'border-color',
+  'border-radius',
+  'border-collapse',
+  'border-spacing',
+  'float',
+  'clear',
+  'box-sizing',
+]);
+
+/** spacing: no negative values, which would pull content over what stands before it */
+const SPACING_PROPERTIES = new Set([
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+]);
+
+const SIZE_PROPERTIES = new Set(['width', 'height', 'max-width', 'max-height', 'min-width', 'min-height']);
+
+const DISPLAY_VALUES = new Set(['block', 'inline', 'inline-block', 'list-item', 'none', 'table', 'table-row', 'table-cell']);
+
+/** letters, digits, blanks, "#", "%", ".", ",", "/", "-", quotes and parentheses; no "\", ":", "@", "*", "<" */
+const PLAIN_VALUE = /^[\w\s#%.,/'"()-]+$/;
+const COLOUR_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla']);
+/** sizes that follow the screen rather than the text: vw, vh, vmin, vmax and their s/l/d forms */
+const VIEWPORT_UNIT = /\d\s*[sld]?v(?:w|h|i|b|min|max)\b/i;
+const NEGATIVE = /(?:^|[\s(,])-\s*\.?\d/;
+
+function plainValue(value: string): boolean {
+  if (!PLAIN_VALUE.test(value) || VIEWPORT_UNIT.test(value)) return false;
+  const functions = value.match(/[a-z-]+(?=\s*\()/gi) ?? [];
+  return functions.every((name) => COLOUR_FUNCTIONS.has(name.toLowerCase()));
+}
+
+function allowedDeclaration(property: string, value: string): boolean {
+  if (!plainValue(value)) return false;
+  if (property === 'display') return DISPLAY_VALUES.has(value.toLowerCase());
+  if (SPACING_PROPERTIES.has(property)) return !NEGATIVE.test(value);
+  return TEXT_PROPERTIES.has(property) || SIZE_PROPERTIES.has(property);
+}
+
+/** the declarations of a style attribute that only format; "" when none is left */
+function safeStyle(style: string): string {
+  return style
+    .split(';')
+    .map((declaration) => {
+      const colon = declaration.indexOf(':');
+      if (colon < 0) return '';
+      const property = declaration.slice(0, colon).trim().toLowerCase();
+      const value = declaration.slice(colon + 1).trim();
+      return allowedDeclaration(property, value) ? `${property}: ${value}` : '';
+    })
+    .filter(Boolean)
+    .join('; ');
+}
+
+const styleAttribute: UponSanitizeAttributeHook = (_node, data) => {
+  if (data.attrName !== 'style') return;
+  data.attrValue = safeStyle(data.attrValue);
+  if (!data.attrValue) data.keepAttr = false;
+};
 
 function lazyPicture(node: Element): void {
   if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy');
 }
 
 export function sanitizeRichText(html: string): string {
+  DOMPurify.addHook('uponSanitizeAttribute', styleAttribute);
   DOMPurify.addHook('afterSanitizeAttributes', lazyPicture);
   try {
-    return DOMPurify.sanitize(html, { FORBID_TAGS: ['form', 'input', 'button', 'select', 'textarea'] });
+    return DOMPurify.sanitize(html, {
+      FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea'],
+      FORBID_ATTR: ['class'],
+    });
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes', lazyPicture);
+    DOMPurify.removeHook('uponSanitizeAttribute', styleAttribute);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mountForLogin } from '../LoginFrame/mountForLogin';
+import { mountComponent } from '@/testing/mount';
 import SegmentedControl from './SegmentedControl.vue';
 
 const kinds = [
@@ -9,14 +9,14 @@ const kinds = [
 
 describe('SegmentedControl', () => {
   it('underlines the stored kind', () => {
-    const { wrapper } = mountForLogin(SegmentedControl, { props: { usertypes: kinds }, host: { storage: { loginCurrent: 3 } } });
+    const { wrapper } = mountComponent(SegmentedControl, { props: { usertypes: kinds }, host: { storage: { loginCurrent: 3 } } });
     expect(wrapper.find('[data-test=kind-3]').classes()).toContain('segmented-control__item--selected');
     expect(wrapper.find('[data-test=kind-2]').classes()).not.toContain('segmented-control__item--selected');
     expect(wrapper.text()).toContain('个人用户');
   });
 
   it('switching the kind stores it and forgets the stored user record', async () => {
-    const { wrapper, host, store } = mountForLogin(SegmentedControl, {
+    const { wrapper, host, store } = mountComponent(SegmentedControl, {
       props: { usertypes: kinds },
       host: { storage: { userInfo: { username: 'u' } } },
     });
@@ -28,7 +28,7 @@ describe('SegmentedControl', () => {
   });
 
   it('a tap on the selected kind changes nothing', async () => {
-    const { wrapper, host } = mountForLogin(SegmentedControl, {
+    const { wrapper, host } = mountComponent(SegmentedControl, {
       props: { usertypes: kinds },
       host: { storage: { userInfo: { username: 'u' } } },
     });

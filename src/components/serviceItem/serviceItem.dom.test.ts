@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountComponent } from '@/testing/mount';
 import ActivityCard from './serviceItem.vue';
 
 describe('activity card', () => {
@@ -7,7 +7,7 @@ describe('activity card', () => {
     ['list', { objectid: 7, title: '讲座', image: 'upload/a.png', signing: 3 }, '已结束', '/pages/views/activity/detail?id=7'],
     ['join', { objectid: 9, title: '讲座', status: 2 }, '报名成功', '/pages/views/user/activeIjoinDetail'],
   ])('of kind %s shows its status and opens its screen', async (type, item, label, url) => {
-    const { wrapper, host, store } = mountForLogin(ActivityCard, { props: { item, type } });
+    const { wrapper, host, store } = mountComponent(ActivityCard, { props: { item, type } });
     expect(wrapper.text()).toContain(label);
     await wrapper.trigger('click');
     expect(store.state.activityState.currentId).toBe(item.objectid);
@@ -15,7 +15,7 @@ describe('activity card', () => {
   });
 
   it('loads its picture from the E service when it scrolls into view', () => {
-    const { wrapper, store } = mountForLogin(ActivityCard, { props: { item: { objectid: 1, image: 'upload/a.png' }, type: 'list' } });
+    const { wrapper, store } = mountComponent(ActivityCard, { props: { item: { objectid: 1, image: 'upload/a.png' }, type: 'list' } });
     const img = wrapper.find('img');
     expect(img.attributes('src')).toBe(`${store.state.loginState.eHttp}upload/a.png`);
     expect(img.attributes('loading')).toBe('lazy');

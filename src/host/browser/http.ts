@@ -4,6 +4,8 @@ import type { BrowserWindow } from './window';
 import type { HttpHost, HttpResponse } from '../types';
 
 const DEFAULT_TIMEOUT_MS = 60000;
+/** a page that has not begun to answer by then counts as unreachable */
+const PROBE_TIMEOUT_MS = 20000;
 
 /** JSON when the type says so or the text looks like a JSON record or list; the text otherwise */
 export function parseBody(text: string, contentType: string): unknown {
@@ -123,6 +125,16 @@ export function createBrowserHttp(win: BrowserWindow, files: BlobFiles): HttpHos
       if (!file) return Promise.reject(new Error('no such downloaded file'));
       saveToDownloads(win.document, tempFilePath, file.name);
       return Promise.resolve(file.name);
+    },
+    probe(url) {
+      // an opaque answer tells nothing but that the address answered, which is all that is asked;
+      // no cookies go to an outside address
+      return withTimeout(PROBE_TIMEOUT_MS, (signal) =>
+        fetchIn(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal }),
+      ).then(
+        () => true,
+        () => false,
+      );
     },
   };
 }

@@ -1,15 +1,14 @@
 // Vant's dialogs, toasts, action sheet and image viewer, loaded on first use so that
 // they stay out of the start-up bundle. The styles are the components' own files, not
 // their style entries: those pull in the icon font, which none of these needs.
-import { createApp, h, shallowRef } from 'vue';
+import { createApp, h, ref, shallowRef } from 'vue';
 import {
   ActionSheet,
-  allowMultipleToast,
   closeDialog,
   showDialog,
   showImagePreview,
   showLoadingToast,
-  showToast,
+  Toast,
   type ToastWrapperInstance,
 } from 'vant';
 import 'vant/es/style/base.css';
@@ -31,13 +30,44 @@ import type { OverlayStack } from './overlayStack';
 
 const BRAND = '#5280FB';
 
-// a text toast must not replace the loading indicator, nor hideLoading close a text toast
-allowMultipleToast();
-
 let loading: ToastWrapperInstance | undefined;
 
+// One text toast at a time: a newer text takes the place of the older one. While a dialog
+// is open the toast stands at the top, clear of the dialog's buttons.
+const toastShown = ref(false);
+const toastText = ref('');
+const dialogOpen = ref(false);
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let toastMounted = false;
+
+function mountTextToast(): void {
+  if (toastMounted) return;
+  toastMounted = true;
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  createApp({
+    render: () =>
+      h(Toast, {
+        show: toastShown.value,
+        message: toastText.value,
+        position: dialogOpen.value ? 'top' : 'middle',
+        // the timer below closes it, so that a newer text gets its full time
+        duration: 0,
+        'onUpdate:show': (value: boolean) => {
+          toastShown.value = value;
+        },
+      }),
+  }).mount(el);
+}
+
 export function toast(text: string, duration: number): void {
-  showToast({ message: text, duration, forbidClick: false });
+  mountTextToast();
+  toastText.value = text;
+  toastShown.value = true;
+  clearTimeout(toastTimer);
+  toastTimer = setTimeout(() => {
+    toastShown.value = false;
+  }, duration);
 }
 
 export function showLoading(text: string): void {
@@ -63,6 +93,7 @@ export function modal(options: ModalOptions, overlays: OverlayStack): Promise<Mo
         const finish = (result: ModalResult) => {
           if (done) return;
           done = true;
+          dialogOpen.value = false;
           release();
           resolve(result);
         };
@@ -71,6 +102,7 @@ export function modal(options: ModalOptions, overlays: OverlayStack): Promise<Mo
           closeDialog();
           finish(showCancel ? 'cancel' : 'confirm');
         });
+        dialogOpen.value = true;
         showDialog({
           title: options.title ?? '',
           message: options.content,

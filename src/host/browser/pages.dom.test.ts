@@ -5,6 +5,7 @@ import type { BrowserWindow } from './window';
 import type { PageContext } from '../usePage';
 import { createOverlayStack } from './overlayStack';
 import { createBrowserPages } from './pages';
+import { pageUrl } from '@/pages/address';
 import { stackConfig, ENTRY_PATH } from '@/pages/catalogue';
 
 const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
@@ -50,7 +51,7 @@ describe('browser pages', () => {
     const win = browserAt('http://localhost/?code=abc');
     const host = hostOn(win);
     const start = win.history.length;
-    host.pages.push('/pages/views/shop/detail?id=7');
+    host.pages.push(pageUrl('pages/views/shop/detail', { id: '7' }));
     expect(win.location.hash).toBe('#/pages/views/shop/detail?id=7');
     expect(host.pages.fullAddress()).toBe('http://localhost/?code=abc#/pages/views/shop/detail?id=7');
     expect(win.history.length).toBe(start + 1);
@@ -60,24 +61,24 @@ describe('browser pages', () => {
     const win = browserAt();
     const host = hostOn(win);
     const start = win.history.length;
-    host.pages.push('/pages/search');
-    host.pages.push('/pages/login/login');
-    host.pages.switchTab(`/${ME}`);
+    host.pages.push(pageUrl('pages/search'));
+    host.pages.push(pageUrl('pages/login/login'));
+    host.pages.switchTab(pageUrl(ME));
     await settle();
     expect(paths(host)).toEqual([ME]);
     expect(win.location.hash).toBe(`#/${ME}`);
-    host.pages.switchTab(`/${HOME}`);
+    host.pages.switchTab(pageUrl(HOME));
     await settle();
     expect(win.history.state).toMatchObject({ depth: 0 });
     expect(win.location.hash).toBe(`#/${HOME}`);
-    host.pages.push('/pages/search');
+    host.pages.push(pageUrl('pages/search'));
     expect(win.history.length).toBe(start + 1);
   });
 
   it('goes back n pages across n entries', async () => {
     const win = browserAt();
     const host = hostOn(win);
-    ['/pages/search', '/pages/login/login', '/pages/views/shop/list'].forEach((u) => host.pages.push(u));
+    (['pages/search', 'pages/login/login', 'pages/views/shop/list'] as const).forEach((p) => host.pages.push(pageUrl(p)));
     host.pages.back(2);
     expect(paths(host)).toEqual([HOME, 'pages/search']);
     await settle();
@@ -88,9 +89,9 @@ describe('browser pages', () => {
   it('keeps the order of navigations made while going back', async () => {
     const win = browserAt();
     const host = hostOn(win);
-    host.pages.push('/pages/search');
+    host.pages.push(pageUrl('pages/search'));
     host.pages.back();
-    host.pages.push('/pages/login/login');
+    host.pages.push(pageUrl('pages/login/login'));
     await settle();
     expect(paths(host)).toEqual([HOME, 'pages/login/login']);
     expect(win.location.hash).toBe('#/pages/login/login');
@@ -99,8 +100,8 @@ describe('browser pages', () => {
   it('the browser back key goes back one page', async () => {
     const win = browserAt();
     const host = hostOn(win);
-    host.pages.push('/pages/search');
-    host.pages.push('/pages/login/login');
+    host.pages.push(pageUrl('pages/search'));
+    host.pages.push(pageUrl('pages/login/login'));
     win.history.back();
     await settle();
     expect(paths(host)).toEqual([HOME, 'pages/search']);
@@ -110,7 +111,7 @@ describe('browser pages', () => {
   it('a back handler that consumes the key keeps the page and its entry', async () => {
     const win = browserAt();
     const host = hostOn(win);
-    host.pages.push('/pages/login/login');
+    host.pages.push(pageUrl('pages/login/login'));
     let asked = 0;
     contextFor(host, () => ++asked > 0);
     win.history.back();
@@ -126,7 +127,7 @@ describe('browser pages', () => {
   it('a handler answering false lets the page go', async () => {
     const win = browserAt();
     const host = hostOn(win);
-    host.pages.push('/pages/search');
+    host.pages.push(pageUrl('pages/search'));
     contextFor(host, () => false);
     win.history.back();
     await settle();
@@ -157,12 +158,12 @@ describe('browser pages', () => {
   it('a reload rebuilds the stack from the snapshot, ids and queries included', () => {
     const win = browserAt();
     const first = hostOn(win);
-    first.pages.switchTab(`/${ME}`);
-    first.pages.push('/pages/views/util/webView?url=aHR0cHM6Ly94LmNu+Lz8=');
-    first.pages.push('/pages/views/shop/detail?id=7');
+    first.pages.switchTab(pageUrl(ME));
+    first.pages.push(pageUrl('pages/views/util/webView', { url: 'aHR0cHM6Ly94LmNu+Lz8=' }));
+    first.pages.push(pageUrl('pages/views/shop/detail', { id: '7' }));
     const second = hostOn(reloaded(win));
     expect(second.pages.stack()).toEqual(first.pages.stack());
-    second.pages.push('/pages/search');
+    second.pages.push(pageUrl('pages/search'));
     const ids = second.pages.stack().map((p) => p.id);
     expect(new Set(ids).size).toBe(ids.length);
   });
@@ -177,7 +178,7 @@ describe('browser pages', () => {
   it('a return from the cashier rebuilds the stack and hands the result to the same order', async () => {
     const win = browserAt();
     const first = hostOn(win);
-    first.pages.push('/pages/views/shop/myRecordDetail?sn=42');
+    first.pages.push(pageUrl('pages/views/shop/myRecordDetail', { sn: '42' }));
     let leftFor = '';
     win.location.replace = (url: string | URL) => void (leftFor = String(url));
     void first.payment.requestPayment('alipay', 'order text +/=');
@@ -213,8 +214,8 @@ describe('browser pages', () => {
     host.pages.back();
     await settle();
     expect(win.document.title).toBe('翠屿谷');
-    host.pages.push('/pages/views/bbs/list');
-    host.pages.push('/pages/views/bbs/talentDetail?id=1');
+    host.pages.push(pageUrl('pages/views/bbs/list'));
+    host.pages.push(pageUrl('pages/views/bbs/talentDetail', { id: '1' }));
     expect(win.document.title).toBe('翠屿谷');
   });
 
@@ -252,7 +253,7 @@ describe('browser pages', () => {
     it('gives its entry back when it closes by itself, so one back leaves the pushed page', async () => {
       const win = browserAt();
       const { pages, open, closed } = pagesOn(win);
-      pages.push('/pages/search');
+      pages.push(pageUrl('pages/search'));
       const release = open('viewer');
       release();
       await settle();

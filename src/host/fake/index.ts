@@ -1,352 +1,96 @@
 // A recording host for tests: every navigation, dialog, toast, indicator, storage write and
-// request is kept in `log`; requests are answered from a script, modals from a queue.
-import { vi } from 'vitest';
-import * as stack from '../pageStack';
-import { stackConfig, ENTRY_PATH } from '@/pages/catalogue';
-import type {
-  Host,
-  HttpRequest,
-  HttpResponse,
-  ModalOptions,
-  ModalResult,
-  PageEntry,
-  PaymentResult,
-  PushHandler,
-  SystemInfo,
-  UploadRequest,
-} from '../types';
+// request is kept in `log`; requests are answered from a script, modals from a queue. Each
+// part lives in its own file, as the browser host's do; this one puts them together.
+import { shallowRef } from 'vue';
+import type { StackState } from '../pageStack';
+import type { PageFrame } from '../frame';
+import type { Host } from '../types';
+import { createFakeApp, type FakeApp } from './app';
+import { createFakeDevice, type FakeDeviceOptions } from './device';
+import { createFakeHttp, type FakeHttp, type FakeHttpQueues } from './http';
+import { createPending, emptyLog, type FakeHostLog, type RecordedRequest } from './log';
+import { createFakeMedia, type FakeMediaQueues } from './media';
+import { createFakePages, type FakePages } from './pages';
+import { createFakePayment, type FakePaymentQueues } from './payment';
+import { createFakePush, type FakePush } from './push';
+import { createFakeStorage } from './storage';
+import { createFakeUi, type FakeUiQueues } from './ui';
 
-type Navigation = { kind: 'push' | 'replace' | 'switchTab' | 'relaunch'; url: string } | { kind: 'back'; delta: number };
+export type { ScriptedAnswer } from './http';
 
-/** an answer: a response (status 200 unless given), a thrown transport error, or one that never comes */
-export type ScriptedAnswer = Partial<HttpResponse> | { fail: string } | 'never';
-
-interface RecordedRequest extends HttpRequest {
-  /** the form fields of a form-encoded body, in order */
-  form?: [string, string][];
-  /** the parsed JSON body */
-  json?: unknown;
-}
-
-type Matcher = string | RegExp | ((req: HttpRequest) => boolean);
-
-interface Rule {
-  matcher: Matcher;
-  answer: ScriptedAnswer | ((req: RecordedRequest) => ScriptedAnswer);
-  once: boolean;
-}
-
-interface FakeHostLog {
-  navigations: Navigation[];
-  toasts: { text: string; duration?: number }[];
-  modals: ModalOptions[];
-  loadingShown: string[];
-  loadingHidden: number;
-  actionSheets: string[][];
-  requests: RecordedRequest[];
-  uploads: UploadRequest[];
-  downloads: string[];
-  saved: string[];
-  opened: string[];
-  installed: string[];
-  previews: { urls: string[]; current: number }[];
-  payments: { provider: string; orderInfo: string }[];
-  console: unknown[][];
-  orientation: string[];
-  badges: number[];
-}
-
-export interface FakeHostOptions {
-  system?: Partial<SystemInfo>;
-  appVersion?: string;
-  networkType?: string | Error;
+export interface FakeHostOptions extends FakeDeviceOptions {
   clientId?: string;
   storage?: Record<string, unknown>;
+  /** the page on top at start (a tab, or a screen above the home tab), or the pages above the home tab, bottom first; the home tab alone when absent */
+  start?: string | readonly string[];
 }
 
-export interface FakeHost extends Host {
+type Queues = FakeUiQueues & FakeHttpQueues & FakeMediaQueues & FakePaymentQueues;
+
+export interface FakeHost
+  extends Host, Queues, Omit<FakeHttp, 'http'>, Omit<FakePages, 'pages' | 'frame'>, Omit<FakePush, 'push'>, Omit<FakeApp, 'app'> {
   log: FakeHostLog;
   /** the raw storage contents */
   store: Map<string, unknown>;
-  /** answers requests whose URL contains the text (or matches the pattern or predicate); later rules win */
-  answer(matcher: Matcher, answer: ScriptedAnswer | ((req: RecordedRequest) => ScriptedAnswer)): void;
-  answerOnce(matcher: Matcher, answer: ScriptedAnswer | ((req: RecordedRequest) => ScriptedAnswer)): void;
-  /** queued results of the next modals; 'confirm' once the queue is empty */
-  modalResults: ModalResult[];
-  /** queued results of the next action sheets; dismissed once empty */
-  actionSheetResults: (number | undefined)[];
-  /** queued picks of the image picker; a cancel once empty */
-  imagePicks: string[][];
-  /** queued scan results; a cancel once empty */
-  scans: string[];
-  /** queued upload and download answers */
-  uploadAnswers: ScriptedAnswer[];
-  downloadAnswers: ({ statusCode: number } | { fail: string })[];
-  paymentResults: PaymentResult[];
+  /** what PageHost renders */
+  frame: PageFrame;
   /** the current stack model */
-  stackState(): stack.StackState;
-  /** the top page's path and query as one URL, e.g. "/pages/login/login?x=1" */
-  topUrl(): string;
+  stackState(): StackState;
   loadingUp(): boolean;
-  pushClick(message: unknown): void;
-  pushReceive(message: unknown): void;
-  show(): void;
-  hide(): void;
   /** requests whose URL contains the text */
   requestsTo(text: string): RecordedRequest[];
-  /** lets every pending promise and dynamic import settle */
+  /** settles once every promise the host handed out, and whatever that set off, has settled */
   flush(): Promise<void>;
 }
 
-function record(req: HttpRequest): RecordedRequest {
-  const rec: RecordedRequest = { ...req };
-  const type = Object.entries(req.header ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
-  if (typeof req.body === 'string' && type.startsWith('application/x-www-form-urlencoded')) {
-    rec.form = req.body
-      ? req.body.split('&').map((pair) => {
-          const i = pair.indexOf('=');
-          return [decodeURIComponent(pair.slice(0, i)), decodeURIComponent(pair.slice(i + 1))] as [string, string];
-        })
-      : [];
-  } else if (typeof req.body === 'string' && req.body) {
-    try {
-      rec.json = JSON.parse(req.body);
-    } catch {
-      rec.json = undefined;
-    }
-  }
-  return rec;
-}
-
-function matches(m: Matcher, req: HttpRequest): boolean {
-  if (typeof m === 'string') return req.url.includes(m);
-  if (m instanceof RegExp) return m.test(req.url);
-  return m(req);
-}
-
-function settle(answer: ScriptedAnswer): Promise<HttpResponse> {
-  if (answer === 'never') return new Promise(() => {});
-  if ('fail' in answer) return Promise.reject(new Error(String(answer.fail)));
-  return Promise.resolve({ data: 'data' in answer ? answer.data : '', statusCode: answer.statusCode ?? 200, header: answer.header ?? {} });
-}
-
 export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
-  const log: FakeHostLog = {
-    navigations: [],
-    toasts: [],
-    modals: [],
-    loadingShown: [],
-    loadingHidden: 0,
-    actionSheets: [],
-    requests: [],
-    uploads: [],
-    downloads: [],
-    saved: [],
-    opened: [],
-    installed: [],
-    previews: [],
-    payments: [],
-    console: [],
-    orientation: [],
-    badges: [],
-  };
+  const log = emptyLog();
+  const pending = createPending();
   const store = new Map<string, unknown>(Object.entries(options.storage ?? {}));
-  const rules: Rule[] = [];
-  let loading = false;
-  let badge = 0;
-  let state = stack.switchTab(stack.emptyStack(), `/${ENTRY_PATH}`, stackConfig).state;
-  const clickHandlers: PushHandler[] = [];
-  const receiveHandlers: PushHandler[] = [];
-  const showHandlers: (() => void)[] = [];
-  const hideHandlers: (() => void)[] = [];
-
-  function apply(result: stack.StackResult): void {
-    state = result.state;
-  }
-
-  function answerFor(req: RecordedRequest): ScriptedAnswer {
-    for (let i = rules.length - 1; i >= 0; i--) {
-      const rule = rules[i];
-      if (!matches(rule.matcher, req)) continue;
-      if (rule.once) rules.splice(i, 1);
-      return typeof rule.answer === 'function' ? rule.answer(req) : rule.answer;
-    }
-    return { fail: `no scripted answer for ${req.method} ${req.url}` };
-  }
-
-  const host: FakeHost = {
-    log,
-    store,
+  // the parts read the queues when called, so a test may push to them or replace them
+  const queues: Queues = {
     modalResults: [],
     actionSheetResults: [],
     imagePicks: [],
     scans: [],
     uploadAnswers: [],
     downloadAnswers: [],
+    unreachable: [],
     paymentResults: [],
-    answer(matcher, answer) {
-      rules.push({ matcher, answer, once: false });
-    },
-    answerOnce(matcher, answer) {
-      rules.push({ matcher, answer, once: true });
-    },
-    stackState: () => state,
-    topUrl() {
-      const top = stack.topPage(state);
-      return top ? `/${top.path}${stack.formatQuery(top.query)}` : '';
-    },
-    loadingUp: () => loading,
-    pushClick: (m) => clickHandlers.forEach((h) => h(m)),
-    pushReceive: (m) => receiveHandlers.forEach((h) => h(m)),
-    show: () => showHandlers.forEach((h) => h()),
-    hide: () => hideHandlers.forEach((h) => h()),
-    requestsTo: (text) => log.requests.filter((r) => r.url.includes(text)),
-    async flush() {
-      // code split out of the start-up bundle loads through dynamic imports, slower under load
-      for (let round = 0; round < 2; round++) {
-        await vi.dynamicImportSettled();
-        for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-      }
-    },
-    pages: {
-      push(url) {
-        log.navigations.push({ kind: 'push', url });
-        apply(stack.push(state, url, stackConfig));
-      },
-      replace(url) {
-        log.navigations.push({ kind: 'replace', url });
-        apply(stack.replace(state, url, stackConfig));
-      },
-      switchTab(url) {
-        log.navigations.push({ kind: 'switchTab', url });
-        apply(stack.switchTab(state, url, stackConfig));
-      },
-      back(delta = 1) {
-        log.navigations.push({ kind: 'back', delta });
-        apply(stack.back(state, delta));
-      },
-      relaunch(url) {
-        log.navigations.push({ kind: 'relaunch', url });
-        apply(stack.relaunch(state, url, stackConfig));
-      },
-      stack: (): readonly PageEntry[] => stack.liveStack(state),
-      fullAddress: () => `http://localhost/#${host.topUrl()}`,
-    },
-    ui: {
-      toast(text, duration) {
-        log.toasts.push(duration === undefined ? { text } : { text, duration });
-      },
-      modal(opts) {
-        log.modals.push(opts);
-        const result = host.modalResults.shift() ?? 'confirm';
-        return Promise.resolve(opts.showCancel === false && result === 'cancel' ? 'confirm' : result);
-      },
-      showLoading(text) {
-        loading = true;
-        log.loadingShown.push(text);
-      },
-      hideLoading() {
-        loading = false;
-        log.loadingHidden += 1;
-      },
-      actionSheet(items) {
-        log.actionSheets.push(items);
-        return Promise.resolve(host.actionSheetResults.shift());
-      },
-    },
-    storage: {
-      get: (key) => store.get(key),
-      set: (key, value) => void store.set(key, JSON.parse(JSON.stringify(value ?? null))),
-      remove: (key) => void store.delete(key),
-      clear: () => store.clear(),
-    },
-    http: {
-      request(req) {
-        const rec = record(req);
-        log.requests.push(rec);
-        return settle(answerFor(rec));
-      },
-      upload(req) {
-        log.uploads.push(req);
-        return settle(host.uploadAnswers.shift() ?? { fail: 'no scripted upload answer' });
-      },
-      download(url) {
-        log.downloads.push(url);
-        const a = host.downloadAnswers.shift() ?? { fail: 'no scripted download answer' };
-        if ('fail' in a) return Promise.reject(new Error(a.fail));
-        return Promise.resolve({ statusCode: a.statusCode, tempFilePath: `blob:temp/${log.downloads.length}` });
-      },
-      saveFile(path) {
-        log.saved.push(path);
-        return Promise.resolve(`saved/${path.split('/').pop()}`);
-      },
-    },
-    device: {
-      systemInfo: () => ({
-        statusBarHeight: 24,
-        platform: 'android',
-        osName: 'Android',
-        userAgent: 'Mozilla/5.0 (Linux; Android 14) Fake',
-        ...options.system,
-      }),
-      networkType() {
-        const t = options.networkType ?? 'wifi';
-        return t instanceof Error ? Promise.reject(t) : Promise.resolve(t);
-      },
-      lockOrientation(o) {
-        log.orientation.push(o);
-        return Promise.resolve();
-      },
-      appVersion: () => options.appVersion ?? '1.2.0',
-      getBadge: () => badge,
-      setBadge(n) {
-        badge = n;
-        log.badges.push(n);
-        return Promise.resolve();
-      },
-      installPackage(path) {
-        log.installed.push(path);
-        return Promise.resolve();
-      },
-    },
-    media: {
-      chooseImage(count) {
-        const pick = host.imagePicks.shift();
-        return pick ? Promise.resolve(pick.slice(0, count)) : Promise.reject(new Error('cancelled'));
-      },
-      previewImage(opts) {
-        log.previews.push(opts);
-      },
-      chooseFileAndUpload(url, name, formData) {
-        log.uploads.push({ url, name, filePath: 'picked-file', formData });
-        return settle(host.uploadAnswers.shift() ?? { fail: 'cancelled' });
-      },
-      scanCode() {
-        const s = host.scans.shift();
-        return s === undefined ? Promise.reject(new Error('cancelled')) : Promise.resolve(s);
-      },
-    },
-    push: {
-      clientId: () => options.clientId ?? 'fake-client-id',
-      onClick: (h) => void clickHandlers.push(h),
-      onReceive: (h) => void receiveHandlers.push(h),
-    },
-    payment: {
-      requestPayment(provider, orderInfo) {
-        log.payments.push({ provider, orderInfo });
-        return Promise.resolve(host.paymentResults.shift() ?? { ok: false, detail: 'cancelled' });
-      },
-    },
-    outside: {
-      open: (url) => void log.opened.push(url),
-    },
-    app: {
-      onShow: (h) => void showHandlers.push(h),
-      onHide: (h) => void hideHandlers.push(h),
-    },
-    console: {
-      log: (...parts) => void log.console.push(parts),
-    },
   };
-  return host;
+  const appVisible = shallowRef(true);
+  const { pages, frame, topUrl, backKey } = createFakePages(log, options.start, appVisible);
+  const { ui, loadingUp } = createFakeUi(log, pending, queues);
+  const { http, answer, answerOnce } = createFakeHttp(log, pending, queues);
+  const { push, pushClick, pushReceive } = createFakePush(options.clientId ?? 'fake-client-id');
+  const { app, show, hide } = createFakeApp(appVisible);
+
+  return Object.assign(queues, {
+    log,
+    store,
+    frame,
+    pages,
+    ui,
+    storage: createFakeStorage(store),
+    http,
+    device: createFakeDevice(log, pending, options),
+    media: createFakeMedia(log, pending, queues),
+    push,
+    payment: createFakePayment(log, pending, queues),
+    outside: { open: (url: string) => void log.opened.push(url) },
+    app,
+    console: { log: (...parts: unknown[]) => void log.console.push(parts) },
+    answer,
+    answerOnce,
+    topUrl,
+    backKey,
+    pushClick,
+    pushReceive,
+    show,
+    hide,
+    loadingUp,
+    stackState: () => frame.state.value,
+    requestsTo: (text: string) => log.requests.filter((r) => r.url.includes(text)),
+    flush: pending.flush,
+  });
 }

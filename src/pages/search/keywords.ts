@@ -18,13 +18,13 @@ export function historyKey(kind: string): string {
   return `${kind}_SEARCH_KEYWORDS`;
 }
 
-/** a stored history; anything but a list of texts reads as empty */
+/** a stored history; anything but a list of texts reads as empty, and blank entries are left out */
 export function readHistory(stored: unknown): string[] {
-  return Array.isArray(stored) ? stored.filter((k): k is string => typeof k === 'string') : [];
+  return Array.isArray(stored) ? stored.filter((k): k is string => typeof k === 'string' && k.trim() !== '') : [];
 }
 
 /** the history after a search for `keyword`: new ones go to the front, known ones keep their place */
 export function recordKeyword(history: readonly string[], keyword: string): string[] {
-  if (!keyword || history.includes(keyword)) return [...history];
+  if (!keyword.trim() || history.includes(keyword)) return [...history];
   return [keyword, ...history].slice(0, HISTORY_SIZE);
 }

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import SearchScreen from './index.vue';
 
 async function open(type: string | undefined, storage: Record<string, unknown> = {}) {
-  const mounted = mountForLogin(SearchScreen, {
+  const mounted = await mountScreen(SearchScreen, {
     path: 'pages/search',
     query: type === undefined ? {} : { type },
     host: { storage },
@@ -58,6 +58,39 @@ describe('search screen', () => {
     expect(host.log.toasts.map((t) => t.text)).toEqual(['暂无可查询数据']);
   });
 
+  it('searches for the keyword without its blanks, and not at all for blanks only', async () => {
+    const { host, keywords, search } = await open('all', { all_SEARCH_KEYWORDS: ['旧词'] });
+    await search('   ');
+    expect(host.log.requests).toEqual([]);
+    expect(keywords()).toEqual(['旧词']);
+
+    host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [] } } });
+    await search('  讲座 ');
+    expect(host.requestsTo('ES/Wildcard/service')[0].url).toMatch(/name=%E8%AE%B2%E5%BA%A7$/);
+    expect(host.store.get('all_SEARCH_KEYWORDS')).toEqual(['讲座', '旧词']);
+  });
+
+  it('clears the keyword and the hits on 取消, and shows the history again', async () => {
+    const { host, search, wrapper, store } = await open('all', { all_SEARCH_KEYWORDS: ['旧词'] });
+    host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [{ _source: { id: 7, title: '园区讲座', type: 'huodong' } }] } } });
+    await search('讲座');
+    await wrapper.find('[data-test=search-bar] .van-search__action').trigger('click');
+    expect((wrapper.find('[data-test=search-bar] input').element as HTMLInputElement).value).toBe('');
+    expect(store.state.commonState.hits).toEqual([]);
+    expect(wrapper.findAll('[data-test=search-hit]')).toHaveLength(0);
+    expect(wrapper.find('[data-test=search-history]').exists()).toBe(true);
+  });
+
+  it('puts the cursor in the search field when the screen shows', async () => {
+    const { host, wrapper } = await open('all');
+    const focus = vi.spyOn(wrapper.find('[data-test=search-bar] input').element as HTMLInputElement, 'focus');
+    host.hide();
+    await flushPromises();
+    host.show();
+    await flushPromises();
+    expect(focus).toHaveBeenCalled();
+  });
+
   it('opens an activity hit', async () => {
     const { host, search, wrapper, store } = await open('all');
     host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [{ _source: { id: 7, title: '园区讲座', type: 'huodong' } }] } } });
@@ -69,7 +102,6 @@ describe('search screen', () => {
 
   it('hands an activity search to the activity list and goes back', async () => {
     const { host, search, store } = await open('activity');
-    host.pages.push('/pages/search?type=activity');
     host.answer('ActivityMain/ListPass', { data: { result: [], total: 0, pagesize: 12 } });
     await search('讲座');
     expect(store.state.activityState.title).toBe('讲座');

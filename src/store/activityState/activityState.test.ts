@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '@/host/fake';
 import { E_HttpURL } from '@/config/appConfig';
-import { holdAnswer } from '../heldAnswer.testing';
-import { setupAppStore } from '../appStore.testing';
+import { holdAnswer } from '@/testing/fixtures';
+import { setupAppStore } from '@/testing/store';
 
 let host: FakeHost;
 let store: ReturnType<typeof setupAppStore>['store'];
@@ -39,7 +39,7 @@ describe('activity list paging', () => {
     await load(true);
     seen.push([state().loadMoreStatus, state().data.length]);
     expect(seen).toEqual(statuses.map((s, i) => [s, lengths[i]]));
-    await expect(load(true)).resolves.toBe(false);
+    await expect(load(true)).resolves.toBe('ended');
     expect(listPages()).toEqual([1, 2, 3]);
   });
 
@@ -74,7 +74,7 @@ describe('activity list paging', () => {
     activities(30);
     await load(false);
     host.answerOnce('ListPass/2/', answer);
-    await expect(load(true)).resolves.toBe(false);
+    await expect(load(true)).resolves.toBe('failed');
     expect(state()).toMatchObject({ page: 2, loadMoreStatus: 'more', hasMore: true });
     expect(state().data).toHaveLength(12);
     await load(true);

@@ -1,6 +1,9 @@
 // Pure rules of the activity store: paging ends and the records the service sends.
 import { ACTIVITY_PAGE_SIZE, JOIN_PAGE_SIZE } from '@/request/activityApi';
-import type { CustomFieldEntry, JoinRecord } from '@/request/activityApi';
+import type { ActivityListEntry, CustomFieldEntry, JoinListEntry, JoinRecord } from '@/request/activityApi';
+import { listAt } from '@/request/answer';
+import { isRecord } from '@/request/userTypes';
+import { listRules } from '../paging';
 
 /**
  * The activity list has ended once the page just loaded reaches past `total`. An empty page
@@ -12,9 +15,18 @@ export function activityListEnded(page: number, count: number, total: unknown, p
   return typeof total === 'number' ? page * size > total : count < size;
 }
 
-export function joinListEnded(count: number): boolean {
-  return count < JOIN_PAGE_SIZE;
-}
+/** the activity list in pages of 12, ended by the answer's `total` */
+export const activityRules = listRules<ActivityListEntry>({
+  pageSize: ACTIVITY_PAGE_SIZE,
+  entries: (body) => listAt<ActivityListEntry>(body, 'result'),
+  hasMore: ({ body, entries, page }) => isRecord(body) && !activityListEnded(page, entries.length, body.total, body.pagesize),
+});
+
+/** the user's applications in pages of 10, ended by a short page */
+export const joinRules = listRules<JoinListEntry>({
+  pageSize: JOIN_PAGE_SIZE,
+  entries: (body) => listAt<JoinListEntry>(body, 'result'),
+});
 
 /** the custom-field entries of a `customField` text; empty for an empty or unreadable text */
 export function parseCustomFields(text: unknown): CustomFieldEntry[] {

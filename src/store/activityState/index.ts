@@ -1,7 +1,6 @@
 // The activity store: one paged list (activities or the user's applications), the hot
 // activities, the activity in focus with its form, and the user's application for it.
-import type { ActionContext } from 'vuex';
-import type { Host } from '@/host/types';
+import { currentHost } from '@/host/current';
 import { E_HttpURL } from '@/config/appConfig';
 import * as activityApi from '@/request/activityApi';
 import type {
@@ -17,15 +16,15 @@ import { isRecord, readCommand } from '@/request/userTypes';
 import { bodyOf, listAt, textOf } from '@/request/answer';
 import { richTextImg, ShowModal } from '@/utils/appUtils';
 import { defineModule } from '../module';
-import type { LoadMoreStatus } from '../loadMore';
-import { activityListEnded, joinListEnded, parseCustomFields, withoutUndefinedTexts } from './helpers';
+import { createPager, type ListRules, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
+import { activityRules, joinRules, parseCustomFields, withoutUndefinedTexts } from './helpers';
 import type { ApplicationAnswers } from './application';
 
 export interface ActivityState {
   title: string;
   page: number;
   hasMore: boolean;
-  loadMoreStatus: LoadMoreStatus;
+  loadMoreStatus: ListStatus;
   data: (ActivityListEntry | JoinListEntry)[];
   hotData: ActivityListEntry[];
   currentId: ActivityId;
@@ -55,39 +54,31 @@ async function command(request: Promise<Answer>) {
   }
 }
 
-export function createActivityState(host: Host) {
-  // the newest load of `data`; an older answer no longer owns the list
-  let latestLoad = 0;
+export function createActivityState() {
+  // the activity list and the applications share `data`, so a load of either overtakes the other
+  const dataPager = createPager();
 
-  /** one page into `data` (page 1 on a refresh); settles also when the load fails */
-  async function loadPage({ state, commit }: ActionContext<ActivityState, unknown>, { isGetMore, request, ended }: PageLoad): Promise<boolean> {
-    if (!isGetMore) {
-      commit('SET_HASMORE', true);
-      commit('SET_PAGE', 1);
-    } else if (state.loadMoreStatus === 'loading') {
-      return false;
-    }
-    if (!state.hasMore) return false;
-    const page = state.page;
-    const load = ++latestLoad;
-    commit('SET_LOADMORESTATUS', 'loading');
-    const body = await bodyOf(request(page));
-    if (load !== latestLoad) return false;
-    const list = listAt<ActivityListEntry | JoinListEntry>(body, 'result');
-    if (!isRecord(body) || !list) {
-      commit('SET_LOADMORESTATUS', 'more');
-      return false;
-    }
-    commit('SET_DATA', list);
-    if (ended(page, body, list.length)) {
-      commit('SET_HASMORE', false);
-      commit('SET_LOADMORESTATUS', 'noMore');
-    } else {
-      commit('SET_HASMORE', true);
-      commit('SET_PAGE', page + 1);
-      commit('SET_LOADMORESTATUS', 'more');
-    }
-    return true;
+  /** one page into `data` (page 1 on a refresh) */
+  function loadData<Entry extends ActivityListEntry | JoinListEntry>(
+    { state, commit }: { state: ActivityState; commit: (name: string, payload: unknown) => void },
+    mode: LoadMode,
+    rules: ListRules<Entry>,
+    request: (page: number) => Promise<Answer>,
+  ): Promise<LoadOutcome> {
+    return dataPager.load(
+      {
+        rules,
+        read: () => ({ page: state.page, hasMore: state.hasMore, status: state.loadMoreStatus, key: '' }),
+        write: ({ page, hasMore, status }) => {
+          if (page !== undefined) commit('SET_PAGE', page);
+          if (hasMore !== undefined) commit('SET_HASMORE', hasMore);
+          if (status !== undefined) commit('SET_LOADMORESTATUS', status);
+        },
+        store: (entries) => commit('SET_DATA', entries),
+        request,
+      },
+      mode,
+    );
   }
 
   return defineModule({
@@ -117,7 +108,7 @@ export function createActivityState(host: Host) {
       SET_HOT_DATA(state: ActivityState, list: ActivityListEntry[]) {
         state.hotData = list;
       },
-      SET_LOADMORESTATUS(state: ActivityState, status: LoadMoreStatus) {
+      SET_LOADMORESTATUS(state: ActivityState, status: ListStatus) {
         state.loadMoreStatus = status;
       },
       SET_CURRENTID(state: ActivityState, id: ActivityId) {
@@ -139,21 +130,13 @@ export function createActivityState(host: Host) {
       },
     },
     actions: {
-      /** the activity list, paged into `data`; settles also when the load fails */
-      getActivityList(ctx, isGetMore: boolean): Promise<boolean> {
-        return loadPage(ctx, {
-          isGetMore,
-          request: (page) => activityApi.getActivityList(page, '0', '0', ctx.state.title),
-          ended: (page, body, count) => activityListEnded(page, count, body.total, body.pagesize),
-        });
+      /** the activity list with the store's search title, paged into `data` */
+      getActivityList(ctx, isGetMore: boolean): Promise<LoadOutcome> {
+        return loadData(ctx, isGetMore ? 'more' : 'refresh', activityRules, (page) => activityApi.getActivityList(page, '0', '0', ctx.state.title));
       },
       /** the signed-in user's applications, paged into `data` */
-      getJoinActivityList(ctx, isGetMore: boolean): Promise<boolean> {
-        return loadPage(ctx, {
-          isGetMore,
-          request: (page) => activityApi.getJoinActivityList(page),
-          ended: (_page, _body, count) => joinListEnded(count),
-        });
+      getJoinActivityList(ctx, isGetMore: boolean): Promise<LoadOutcome> {
+        return loadData(ctx, isGetMore ? 'more' : 'refresh', joinRules, (page) => activityApi.getJoinActivityList(page));
       },
       async getHotActivityList({ commit }) {
         commit('SET_PAGE', 1);
@@ -196,7 +179,7 @@ export function createActivityState(host: Host) {
         }
         void dispatch('getActivityDetail', state.currentId);
         await ShowModal(answer.msg);
-        host.pages.back();
+        currentHost().pages.back();
         return true;
       },
       async scanQrcode(_ctx, code: string) {
@@ -207,11 +190,11 @@ export function createActivityState(host: Host) {
         } catch {
           return;
         }
-        host.console.log('check-in answer', data);
+        currentHost().console.log('check-in answer', data);
         const { success, msg } = readCommand(data);
         const dialog = checkInDialog(success, msg);
         if (dialog.title === undefined) await ShowModal(dialog.content);
-        else await host.ui.modal({ title: dialog.title, content: dialog.content, showCancel: false });
+        else await currentHost().ui.modal({ title: dialog.title, content: dialog.content, showCancel: false });
       },
       async activityCommentAdd(_ctx, fields: ActivityCommentForm) {
         const answer = await command(activityApi.activityCommentAdd(fields));
@@ -221,14 +204,8 @@ export function createActivityState(host: Host) {
           return;
         }
         await ShowModal('活动评价成功');
-        host.pages.back();
+        currentHost().pages.back();
       },
     },
   });
-}
-
-interface PageLoad {
-  isGetMore: boolean;
-  request: (page: number) => Promise<Answer>;
-  ended: (page: number, body: Record<string, unknown>, count: number) => boolean;
 }

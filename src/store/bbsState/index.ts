@@ -1,8 +1,6 @@
-import type { Host } from '@/host/types';
 import { defineModule } from '../module';
 
-export function createBbsState(host: Host) {
-  void host;
+export function createBbsState() {
   return defineModule({
     state: () => ({}),
     mutations: {},

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '@/host/fake';
 import { CMS_HttpURL } from '@/config/appConfig';
-import { holdAnswer } from '../heldAnswer.testing';
-import { setupAppStore } from '../appStore.testing';
+import { holdAnswer } from '@/testing/fixtures';
+import { setupAppStore } from '@/testing/store';
 
 let host: FakeHost;
 let store: ReturnType<typeof setupAppStore>['store'];
@@ -44,7 +44,7 @@ describe('column paging', () => {
       [40, 'more'],
       [45, 'noMore'],
     ]);
-    await expect(more()).resolves.toBe(false);
+    await expect(more()).resolves.toBe('ended');
     expect(pages()).toEqual(['61/1/20', '61/2/20', '61/3/20']);
   });
 
@@ -97,9 +97,10 @@ describe('column paging', () => {
     ['a failed request', { fail: 'offline' }],
     ['an answer without list', { data: { totalCount: 3 } }],
     ['a text answer', { data: 'oops' }],
+    ['the service\'s refusal, an empty list without isnuber', { data: { list: [], totalCount: 0 } }],
   ])('comes back to "more" after %s', async (_name, answer) => {
     host.answer('main3/', answer);
-    await expect(open('A')).resolves.toBe(false);
+    await expect(open('A')).resolves.toBe('failed');
     expect(query()).toMatchObject({ page: 1, cmsList: [], loadMoreStatus: 'more', hasMore: true });
   });
 
@@ -109,7 +110,7 @@ describe('column paging', () => {
     const late = open('A');
     await open('B');
     release();
-    await expect(late).resolves.toBe(false);
+    await expect(late).resolves.toBe('overtaken');
     expect(query().cmsList.map((e) => e.id)).toEqual(['B-0', 'B-1']);
   });
 });
@@ -173,11 +174,14 @@ describe('party-building page', () => {
     expect(host.log.requests.map((r) => r.url)).toEqual(Array(3).fill(`${CMS_HttpURL}admin/open/DangJian/main3/21/1/1000`));
   });
 
-  it('answers the blocks of a type, or none when the load fails', async () => {
-    host.answerOnce('KelVorn/main/jllb/1/10', { data: [{ type: 'jllb', buner: [{ id: 1 }] }] });
-    await expect(store.dispatch('cmsState/getCMSListByType', 'jllb')).resolves.toEqual([{ type: 'jllb', buner: [{ id: 1 }] }]);
-    host.answerOnce('KelVorn/main/jllb/1/10', { fail: 'offline' });
-    await expect(store.dispatch('cmsState/getCMSListByType', 'jllb')).resolves.toEqual([]);
+  it.each([
+    ['the blocks of a type', { data: [{ type: 'jllb', buner: [{ id: 1 }] }] }, [{ type: 'jllb', buner: [{ id: 1 }] }]],
+    ['no blocks for a type without any', { data: [] }, []],
+    ['nothing, unlike an empty type, when the load fails', { fail: 'offline' }, undefined],
+    ['nothing for an answer that is not a block list', { data: { success: false } }, undefined],
+  ])('answers %s', async (_name, answer, blocks) => {
+    host.answerOnce('KelVorn/main/jllb/1/10', answer);
+    await expect(store.dispatch('cmsState/getCMSListByType', 'jllb')).resolves.toEqual(blocks);
   });
 });
 

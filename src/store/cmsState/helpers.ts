@@ -1,7 +1,8 @@
 // Pure rules of the content store.
 import { CMS_PAGE_SIZE, type ArticleEntry, type ContentId } from '@/request/cmsApi';
-import { textOf } from '@/request/answer';
-import type { LoadMoreStatus } from '../loadMore';
+import { listAt, textOf } from '@/request/answer';
+import { isRecord } from '@/request/userTypes';
+import { listRules, type ListStatus } from '../paging';
 
 /** "list" names the column list, "secondList" the second-level list */
 export type ListType = 'list' | 'secondList';
@@ -14,7 +15,7 @@ export interface ColumnList {
   cmsList: ArticleEntry[];
   hasMore: boolean;
   isnuber: number;
-  loadMoreStatus: LoadMoreStatus;
+  loadMoreStatus: ListStatus;
 }
 
 export function listKey(type: ListType): ListKey {
@@ -25,10 +26,21 @@ export function emptyColumnList(): ColumnList {
   return { id: '', page: 1, cmsList: [], hasMore: true, isnuber: 0, loadMoreStatus: 'more' };
 }
 
-/** a column has more pages while its count reaches the end of the page just loaded */
-export function columnHasMore(totalCount: unknown, page: number): boolean {
-  return Number(totalCount) >= CMS_PAGE_SIZE * page;
+/** the `isnuber` of a column answer: 1 when its entries are columns */
+export function columnKind(body: unknown): number {
+  return (isRecord(body) && Number(body.isnuber)) || 0;
 }
+
+/**
+ * Pages of 20. A column answer carries its `isnuber`; the service's refusal is a bare empty
+ * list without it, and must not read as an empty column. A column has more pages while its
+ * count reaches the end of the page just loaded.
+ */
+export const columnRules = listRules<ArticleEntry>({
+  pageSize: CMS_PAGE_SIZE,
+  entries: (body) => (isRecord(body) && body.isnuber !== undefined ? listAt<ArticleEntry>(body, 'list') : undefined),
+  hasMore: ({ body, page, pageSize }) => isRecord(body) && Number(body.totalCount) >= pageSize * page,
+});
 
 /** which party-building field each block type fills */
 export const PARTY_BLOCKS: Readonly<Record<string, 'banner' | 'quickList' | 'tabList'>> = {

@@ -1,5 +1,4 @@
 // The content store: two paged column lists, the open content and the party-building page.
-import type { Host } from '@/host/types';
 import { CMS_HttpURL } from '@/config/appConfig';
 import * as cmsApi from '@/request/cmsApi';
 import type { ArticleEntry, BannerRecord, ContentBlock, ContentId, ContentRecord } from '@/request/cmsApi';
@@ -7,9 +6,10 @@ import { isRecord } from '@/request/userTypes';
 import { bodyOf, listAt, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
 import { defineModule } from '../module';
-import type { LoadMoreStatus } from '../loadMore';
+import { createPager, type ListStatus, type LoadOutcome, type Pager } from '../paging';
 import {
-  columnHasMore,
+  columnKind,
+  columnRules,
   contentIdOf,
   emptyColumnList,
   listKey,
@@ -32,10 +32,8 @@ type PartyGroupKey = keyof CmsState['partyGroup'];
 /** a party-building tab shows its whole column at once */
 const WHOLE_COLUMN = 1000;
 
-export function createCmsState(host: Host) {
-  void host;
-  // the newest load of each list; an older answer no longer owns it
-  const latestLoad: Record<ListKey, number> = { query: 0, secondQuery: 0 };
+export function createCmsState() {
+  const pagers: Record<ListKey, Pager> = { query: createPager(), secondQuery: createPager() };
 
   return defineModule({
     state: (): CmsState => ({
@@ -64,7 +62,7 @@ export function createCmsState(host: Host) {
       SET_HASMORE(state: CmsState, { type, value }: { type: ListType; value: boolean }) {
         state[listKey(type)].hasMore = value;
       },
-      SET_LOADMORESTATUS(state: CmsState, { type, value }: { type: ListType; value: LoadMoreStatus }) {
+      SET_LOADMORESTATUS(state: CmsState, { type, value }: { type: ListType; value: ListStatus }) {
         state[listKey(type)].loadMoreStatus = value;
       },
       SET_DETAIL_ID(state: CmsState, id: ContentId) {
@@ -78,39 +76,29 @@ export function createCmsState(host: Host) {
       },
     },
     actions: {
-      /**
-       * Loads the next page of a column list (page 1 on a refresh). Resolves false when the
-       * list has no further pages, true once a page is stored; settles also when the load fails.
-       */
-      async getCMSList({ state, commit }, { type, isGetMore }: { type: ListType; isGetMore: boolean }): Promise<boolean> {
+      /** the next page of a column list (page 1 on a refresh); a different column in `id` drops the answer */
+      getCMSList({ state, commit }, { type, isGetMore }: { type: ListType; isGetMore: boolean }): Promise<LoadOutcome> {
         const key = listKey(type);
-        if (!isGetMore) {
-          commit('SET_PAGE', { type, value: 1 });
-          commit('SET_HASMORE', { type, value: true });
-        } else if (state[key].loadMoreStatus === 'loading') {
-          return false;
-        }
-        if (!state[key].hasMore) return false;
-        const { id, page } = state[key];
-        const load = ++latestLoad[key];
-        commit('SET_LOADMORESTATUS', { type, value: 'loading' });
-        const body = await bodyOf(cmsApi.getCMS_LIST(id, page));
-        if (load !== latestLoad[key] || String(state[key].id) !== String(id)) return false;
-        const entries = listAt<ArticleEntry>(body, 'list');
-        if (!isRecord(body) || !entries) {
-          commit('SET_LOADMORESTATUS', { type, value: 'more' });
-          return false;
-        }
-        commit('SET_ISNUBER', { type, value: Number(body.isnuber) || 0 });
-        commit('SET_CMSLIST', { type, value: entries });
-        if (columnHasMore(body.totalCount, page)) {
-          commit('SET_PAGE', { type, value: page + 1 });
-          commit('SET_LOADMORESTATUS', { type, value: 'more' });
-        } else {
-          commit('SET_HASMORE', { type, value: false });
-          commit('SET_LOADMORESTATUS', { type, value: 'noMore' });
-        }
-        return true;
+        return pagers[key].load(
+          {
+            rules: columnRules,
+            read: () => {
+              const list = state[key];
+              return { page: list.page, hasMore: list.hasMore, status: list.loadMoreStatus, key: String(list.id) };
+            },
+            write: ({ page, hasMore, status }) => {
+              if (page !== undefined) commit('SET_PAGE', { type, value: page });
+              if (hasMore !== undefined) commit('SET_HASMORE', { type, value: hasMore });
+              if (status !== undefined) commit('SET_LOADMORESTATUS', { type, value: status });
+            },
+            store: (entries, body) => {
+              commit('SET_ISNUBER', { type, value: columnKind(body) });
+              commit('SET_CMSLIST', { type, value: entries });
+            },
+            request: (page) => cmsApi.getCMS_LIST(state[key].id, page),
+          },
+          isGetMore ? 'more' : 'refresh',
+        );
       },
       async getCMSDetail({ state, commit }, id: ContentId) {
         commit('SET_DETAIL_ID', id);
@@ -123,9 +111,9 @@ export function createCmsState(host: Host) {
         if (!blocks) return;
         await dispatch('getCMSDetail', blocks[0]?.buner[0]?.id ?? '');
       },
-      /** the blocks of a type (first page of 10); an empty list when the load fails */
-      async getCMSListByType(_ctx, type: string): Promise<ContentBlock[]> {
-        return cmsApi.readBlocks(await bodyOf(cmsApi.getCMS_LIST_ByType(type, 1, 10))) ?? [];
+      /** the blocks of a type (first page of 10); undefined when the load failed, unlike a type without blocks */
+      async getCMSListByType(_ctx, type: string): Promise<ContentBlock[] | undefined> {
+        return cmsApi.readBlocks(await bodyOf(cmsApi.getCMS_LIST_ByType(type, 1, 10)));
       },
       /** the entries of a party-building tab; undefined when the load fails */
       async getPartyColumn(_ctx, id: ContentId): Promise<ArticleEntry[] | undefined> {

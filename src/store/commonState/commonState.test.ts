@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '@/host/fake';
 import { CMS_HttpURL, E_HttpURL } from '@/config/appConfig';
-import { holdAnswer } from '../heldAnswer.testing';
-import { setupAppStore } from '../appStore.testing';
+import { holdAnswer } from '@/testing/fixtures';
+import { setupAppStore } from '@/testing/store';
 
 let host: FakeHost;
 let store: ReturnType<typeof setupAppStore>['store'];
@@ -75,7 +75,7 @@ describe('headline paging', () => {
     headlinePages(10, 10);
     await loadHeadlines(false);
     host.answerOnce('APP_Headline/List/2/', answer as never);
-    await loadHeadlines(true);
+    await expect(loadHeadlines(true)).resolves.toBe('failed');
     expect(headline()).toMatchObject({ page: 1, loadMoreStatus: 'more' });
     expect(headline().data).toHaveLength(10);
     await loadHeadlines(true);
@@ -86,8 +86,8 @@ describe('headline paging', () => {
     headlinePages(10, 10, 4);
     await loadHeadlines(false);
     const first = loadHeadlines(true);
-    await loadHeadlines(true);
-    await first;
+    await expect(loadHeadlines(true)).resolves.toBe('busy');
+    await expect(first).resolves.toBe('loaded');
     expect(requestedPages()).toEqual([1, 2]);
   });
 
@@ -99,7 +99,7 @@ describe('headline paging', () => {
     host.answerOnce('APP_Headline/List/1/', { data: { result: headlines(3, 100) } });
     await loadHeadlines(false);
     release();
-    await stale;
+    await expect(stale).resolves.toBe('overtaken');
     expect(headline().data.map((h) => h.objectid)).toEqual([100, 101, 102]);
     expect(headline()).toMatchObject({ page: 1, loadMoreStatus: 'noMore' });
   });

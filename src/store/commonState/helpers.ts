@@ -1,23 +1,19 @@
 // Pure rules of the common store.
 import { HEADLINE_PAGE_SIZE, type Headline } from '@/request/commonApi';
-import type { LoadMoreStatus } from '../loadMore';
-
-interface HeadlineList {
-  data: Headline[];
-  page: number;
-  loadMoreStatus: LoadMoreStatus;
-}
+import { listAt } from '@/request/answer';
+import { listRules } from '../paging';
 
 /**
- * One headline page stored: page 1 replaces the list, later pages append. A full page
- * leaves more to load; a short page ends the list, and an empty one also steps the page
- * back to the last page that had records.
+ * Pages of 10; `page` is the last page that had records. A short page ends the list, but
+ * a load-more at the end asks again, and an empty page steps the page back to the last one
+ * that had records.
  */
-export function storeHeadlinePage(list: HeadlineList, page: number, records: Headline[]): HeadlineList {
-  const data = page === 1 ? records : [...list.data, ...records];
-  if (records.length === 0) return { data, page: list.page - 1, loadMoreStatus: 'noMore' };
-  return { data, page: list.page, loadMoreStatus: records.length < HEADLINE_PAGE_SIZE ? 'noMore' : 'more' };
-}
+export const headlineRules = listRules<Headline>({
+  pageSize: HEADLINE_PAGE_SIZE,
+  pageField: 'last',
+  askPastEnd: true,
+  entries: (body) => listAt<Headline>(body, 'result'),
+});
 
 /** the text of the first <title> without white space, or undefined when there is none */
 export function pageTitle(page: unknown): string | undefined {

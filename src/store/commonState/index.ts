@@ -1,6 +1,6 @@
 // The common store: home data, the services tab, headlines, enterprises, the web view's
 // address, search hits and the edition's feature switches, plus small shared actions.
-import type { Host } from '@/host/types';
+import { currentHost } from '@/host/current';
 import { E_HttpURL } from '@/config/appConfig';
 import { ItemMenuAuth, type ItemMenuAuthRecord } from '@/config/itemMenuAuth';
 import * as commonApi from '@/request/commonApi';
@@ -11,8 +11,8 @@ import { isRecord } from '@/request/userTypes';
 import { bodyOf, listAt, recordList, textOf } from '@/request/answer';
 import { autoUpdateApp, DOWNLOAD_FAILED, downloadFileToSystem, PreviewImages, richTextImg, ShowToast } from '@/utils/appUtils';
 import { defineModule } from '../module';
-import type { LoadMoreStatus } from '../loadMore';
-import { pageTitle, storeHeadlinePage, versionNotesText } from './helpers';
+import { createPager, type ListStatus, type LoadOutcome } from '../paging';
+import { headlineRules, pageTitle, versionNotesText } from './helpers';
 
 export interface CommonState {
   home: {
@@ -25,7 +25,7 @@ export interface CommonState {
   service: { items: ServiceCategory[] };
   common: { enterpriseList: EnterpriseRecord[]; webViewUrl: string };
   util: {
-    headline: { data: Headline[]; page: number; loadMoreStatus: LoadMoreStatus; detail: Partial<Headline> };
+    headline: { data: Headline[]; page: number; loadMoreStatus: ListStatus; detail: Partial<Headline> };
   };
   itemMenuAuth: ItemMenuAuthRecord;
   hits: SearchHit[];
@@ -47,9 +47,8 @@ function withAbsoluteImages(record: Headline): Headline {
   return { ...record, richText: richTextImg(textOf(record.richText), E_HttpURL, 'kvo') ?? '' };
 }
 
-export function createCommonState(host: Host) {
-  // the newest headline list load; an older answer no longer owns the list
-  let headlineLoad = 0;
+export function createCommonState() {
+  const headlinePager = createPager();
 
   return defineModule({
     state: (): CommonState => ({
@@ -82,8 +81,10 @@ export function createCommonState(host: Host) {
       SET_COMMON_WEBVIEW_URL(state: CommonState, url: string) {
         state.common.webViewUrl = url;
       },
+      /** page 1 replaces the list, later pages append */
       SET_UTIL_HEADLINE_DATA(state: CommonState, { page, data }: { page: number; data: Headline[] }) {
-        Object.assign(state.util.headline, storeHeadlinePage(state.util.headline, page, data.map(withAbsoluteImages)));
+        const records = data.map(withAbsoluteImages);
+        state.util.headline.data = page === 1 ? records : [...state.util.headline.data, ...records];
       },
       SET_UTIL_HEADLINE_PAGE(state: CommonState, page: number) {
         state.util.headline.page = page;
@@ -91,7 +92,7 @@ export function createCommonState(host: Host) {
       SET_UTIL_HEADLINE_DETAIL(state: CommonState, detail: Partial<Headline>) {
         state.util.headline.detail = detail;
       },
-      SET_LOADMORESTATUS(state: CommonState, status: LoadMoreStatus) {
+      SET_LOADMORESTATUS(state: CommonState, status: ListStatus) {
         state.util.headline.loadMoreStatus = status;
       },
       SET_HOME_PARK_SERVICE_LIST(state: CommonState, list: BannerRecord[]) {
@@ -131,27 +132,29 @@ export function createCommonState(host: Host) {
         const list = listAt<Record<string, unknown>>(await bodyOf(commonApi.getServiceList()), 'data');
         if (list) commit('SET_SERVICE_LIST', list.map(readCategory));
       },
-      /** settles once the page is stored or the load has failed, so a pull-down can end */
-      async getHeadLine({ state, commit }, { getMore, type }: { getMore: boolean; type: string }) {
-        const headline = state.util.headline;
+      /** type "home" fills the ticker with page 1; any other pages the headline list */
+      async getHeadLine({ state, commit }, { getMore, type }: { getMore: boolean; type: string }): Promise<LoadOutcome> {
         if (type === 'home') {
           const list = listAt<Headline>(await bodyOf(commonApi.getHeadLine(1)), 'result');
           if (list) commit('SET_HEAD_LINE_LIST', list);
-          return;
+          return list ? 'loaded' : 'failed';
         }
-        // a second load-more while one is under way would fetch the same page twice
-        if (getMore && headline.loadMoreStatus === 'loading') return;
-        const page = getMore ? headline.page + 1 : 1;
-        const load = ++headlineLoad;
-        commit('SET_LOADMORESTATUS', 'loading');
-        const list = listAt<Headline>(await bodyOf(commonApi.getHeadLine(page)), 'result');
-        if (load !== headlineLoad) return;
-        if (!list) {
-          commit('SET_LOADMORESTATUS', 'more');
-          return;
-        }
-        commit('SET_UTIL_HEADLINE_PAGE', page);
-        commit('SET_UTIL_HEADLINE_DATA', { page, data: list });
+        return headlinePager.load(
+          {
+            rules: headlineRules,
+            read: () => {
+              const { page, loadMoreStatus } = state.util.headline;
+              return { page, hasMore: loadMoreStatus !== 'noMore', status: loadMoreStatus, key: '' };
+            },
+            write: ({ page, status }) => {
+              if (page !== undefined) commit('SET_UTIL_HEADLINE_PAGE', page);
+              if (status !== undefined) commit('SET_LOADMORESTATUS', status);
+            },
+            store: (data) => commit('SET_UTIL_HEADLINE_DATA', { page: state.util.headline.page, data }),
+            request: (page) => commonApi.getHeadLine(page),
+          },
+          getMore ? 'more' : 'refresh',
+        );
       },
       async getHeadLineDetail({ commit }, id: ObjectId) {
         const body = await bodyOf(commonApi.getHeadLineDetail(id));
@@ -186,7 +189,7 @@ export function createCommonState(host: Host) {
       async getVersionInfomation(_ctx, version: string) {
         const body = await bodyOf(commonApi.getVersionInfo(version));
         if (!isRecord(body)) return;
-        await host.ui.modal({
+        await currentHost().ui.modal({
           title: `版本信息: ${textOf(body.versionnumber)}`,
           content: versionNotesText(textOf(body.appcontent)),
           showCancel: false,

@@ -1,7 +1,6 @@
 // The login store: who is signed in and as what kind of user, the sign-in chain across the
 // services, push binding and routing, the openings behind the login checks and the WeChat
 // binding's requests.
-import type { Host } from '@/host/types';
 import { defineModule } from '../module';
 import { createMutations } from './mutations';
 import { openingActions } from './opening';
@@ -10,14 +9,14 @@ import { signInActions } from './signIn';
 import { initialState } from './state';
 import { wechatActions } from './wechat';
 
-export function createLoginState(host: Host) {
+export function createLoginState() {
   return defineModule({
-    state: () => initialState(host),
-    mutations: createMutations(host),
+    state: () => initialState(),
+    mutations: createMutations(),
     actions: {
-      ...signInActions(host),
-      ...pushActions(host),
-      ...openingActions(host),
+      ...signInActions(),
+      ...pushActions(),
+      ...openingActions(),
       ...wechatActions(),
     },
   });

@@ -1,5 +1,6 @@
 // Mutations of the login store. Two of them also keep device storage in step with the state.
-import type { Host } from '@/host/types';
+import { currentHost } from '@/host/current';
+import type { PageAddress } from '@/pages/address';
 import type { DictEntry, MenuItem, UserKind, UserRecord } from '@/request/userTypes';
 import { KEYS, type LoginState, type ModifyUserInfo, type Region, type SelectedEnterprise } from './state';
 
@@ -10,7 +11,7 @@ interface PickerColumns {
   city: Region[];
 }
 
-export function createMutations(host: Host) {
+export function createMutations() {
   return {
     SET_USERNAME(state: LoginState, userName: string) {
       state.userName = userName;
@@ -20,18 +21,18 @@ export function createMutations(host: Host) {
     },
     SET_USERINFO(state: LoginState, user: UserRecord) {
       state.userInfo = user;
-      host.storage.set(KEYS.userInfo, user);
+      currentHost().storage.set(KEYS.userInfo, user);
     },
     SET_CURRENT(state: LoginState, kind: UserKind) {
-      host.storage.set(KEYS.current, kind);
-      host.storage.remove(KEYS.userInfo);
+      currentHost().storage.set(KEYS.current, kind);
+      currentHost().storage.remove(KEYS.userInfo);
       state.current = kind;
     },
     SET_LOGINSUCCESS(state: LoginState, value: boolean) {
       state.loginSuccess = value;
     },
     /** the pending target that a successful login continues to */
-    SET_LOGIN_PATH(state: LoginState, path: string) {
+    SET_LOGIN_PATH(state: LoginState, path: PageAddress | '') {
       state.login.path = path;
     },
     SET_NET_AVAILABLE(state: LoginState, value: boolean) {

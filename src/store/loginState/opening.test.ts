@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { parseQuery } from '@/host/pageStack';
+import { pageUrl } from '@/pages/address';
 import type { ServiceItem } from '@/request/commonApi';
 import type { ProductDetail } from '@/request/shopTypes';
 import type { UserRecord } from '@/request/userTypes';
 import { decodeBase64Utf8 } from '@/utils/base64';
-import { setup } from './loginState.testing';
+import { setupLoginStore as setup } from '@/testing/store';
 
 const individual: UserRecord = { username: 'chen', userFlag: 2, state: 0 };
 const staff: UserRecord = { username: 'lina', userFlag: 2, state: 1, enterpriseId: 12 };
@@ -22,17 +22,18 @@ const urls = (host: ReturnType<typeof setup>['host']) => host.log.navigations.ma
 describe('opening a screen behind the login check', () => {
   it('remembers the target while signed out and replaces the login screen with it afterwards', async () => {
     const { host, store } = setup();
-    await store.dispatch('loginState/OpenServiceAndCheckLoginStatus', '/pages/views/activity/apply');
+    await store.dispatch('loginState/OpenServiceAndCheckLoginStatus', pageUrl('pages/views/activity/apply'));
     expect(host.topUrl()).toBe('/pages/login/login');
     expect(store.state.loginState.login.path).toBe('/pages/views/activity/apply');
 
     store.commit('loginState/SET_LOGINSUCCESS', true);
-    await store.dispatch('loginState/OpenServiceAndCheckLoginStatus', store.state.loginState.login.path);
+    const pending = store.state.loginState.login.path;
+    if (pending) await store.dispatch('loginState/OpenServiceAndCheckLoginStatus', pending);
     expect(host.topUrl()).toBe('/pages/views/activity/apply');
     expect(host.stackState().pages).toHaveLength(1);
     expect(store.state.loginState.login.path).toBe('');
 
-    await store.dispatch('loginState/OpenServiceAndCheckLoginStatus', '/pages/views/user/setting');
+    await store.dispatch('loginState/OpenServiceAndCheckLoginStatus', pageUrl('pages/views/user/setting'));
     expect(urls(host).slice(-1)).toEqual(['push /pages/views/user/setting']);
   });
 
@@ -40,8 +41,8 @@ describe('opening a screen behind the login check', () => {
     const { host, store } = setup({ networkType: 'none' });
     await store.dispatch('loginState/getNetWorkType');
     expect(store.state.loginState.netAvailable).toBe(false);
-    await store.dispatch('loginState/OpenServiceAndCheckLoginStatus', '/pages/views/user/setting');
-    await store.dispatch('loginState/limitAuthShopxx', { path: '/pages/views/shop/apply' });
+    await store.dispatch('loginState/OpenServiceAndCheckLoginStatus', pageUrl('pages/views/user/setting'));
+    await store.dispatch('loginState/limitAuthShopxx', { path: pageUrl('pages/views/shop/apply') });
     expect(host.log.modals.map((m) => m.content)).toEqual(['您的设备暂无网络', '您的设备暂无网络']);
     expect(host.log.navigations).toEqual([]);
   });
@@ -69,6 +70,9 @@ describe('opening a service item', () => {
     ['any account, no user record', item(3, '/pages/views/bbs/talent'), '', 'dialog 此服务需要个人、企业账号登录'],
     ['unknown kind', item(9, '/pages/views/bbs/talent'), staff, 'dialog 此服务需要账号登录'],
     ['a script address that mentions http://', item(0, 'javascript:alert(1)//http://x'), '', 'toast 无法打开该地址'],
+    ['everybody, a screen the app does not have', item(0, '/pages/views/cms/lists?id=61'), '', 'toast 无法打开该地址'],
+    ['any account, a screen path without its leading "/"', item(3, 'pages/views/bbs/talk'), staff, 'toast 无法打开该地址'],
+    ['any account, no address at all', { ...item(3, ''), url: undefined as unknown as string }, staff, 'toast 无法打开该地址'],
   ] as const)('%s', async (_case, service, user, outcome) => {
     const { host, store } = signedIn(user);
     await store.dispatch('loginState/openServiceItem', service);
@@ -87,7 +91,7 @@ describe('shop application rules', () => {
   const personal = { isOnlyRegisterCanApply: false, isPersonalCanApply: true, isEnterpriseCanApply: false };
   const business = { isOnlyRegisterCanApply: false, isPersonalCanApply: false, isEnterpriseCanApply: true };
   const people = { isOnlyRegisterCanApply: true, isPersonalCanApply: true, isEnterpriseCanApply: false };
-  const path = '/pages/views/shop/apply?productId=7&skuId=70';
+  const path = pageUrl('pages/views/shop/apply', { productId: 7, skuId: 70 });
 
   it.each([
     ['registered individual', only, individual, null],
@@ -127,10 +131,11 @@ describe('opening a web page', () => {
     const { host, store } = setup();
     await store.dispatch('loginState/openWebView', { openWay: '_self', url: address });
     const pushed = host.log.navigations[0];
-    expect(pushed.kind === 'push' && pushed.url).toMatch(/^\/pages\/views\/util\/webView\?url=[A-Za-z0-9+/]+=*$/);
-    const top = host.topUrl();
-    const { url } = parseQuery(top.slice(top.indexOf('?') + 1));
-    expect(decodeBase64Utf8(url)).toBe(decodeURI(address));
+    expect(pushed.kind === 'push' && pushed.url).toMatch(/^\/pages\/views\/util\/webView\?url=[^&]+$/);
+    const { query } = host.stackState().pages[0];
+    expect(Object.keys(query)).toEqual(['url']);
+    expect(query.url).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(decodeBase64Utf8(query.url)).toBe(decodeURI(address));
   });
 
   it('carries a title whole, even with "&" and "#"', async () => {

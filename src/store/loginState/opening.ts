@@ -1,7 +1,7 @@
 // Opening screens, services and web pages behind the login and account-kind checks.
-import type { Host } from '@/host/types';
+import { currentHost } from '@/host/current';
+import { pageAddressFrom, pageUrl, type PageAddress } from '@/pages/address';
 import type { ServiceItem } from '@/request/commonApi';
-import { encodeComponent } from '@/request/httpClient';
 import type { ProductDetail } from '@/request/shopTypes';
 import type { UserKind } from '@/request/userTypes';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
@@ -9,7 +9,7 @@ import { isWebAddress, serviceAllowed, serviceRefusal, shopAllowed, shopRefusal,
 import type { Ctx } from './state';
 import { isOpenableAddress, webViewPath } from './webView';
 
-const LOGIN_PAGE = '/pages/login/login';
+const LOGIN_PAGE = pageUrl('pages/login/login');
 const NO_NETWORK = '您的设备暂无网络';
 const CANNOT_OPEN = '无法打开该地址';
 
@@ -37,21 +37,21 @@ function tell(text: string): Promise<void> {
   );
 }
 
-export function openingActions(host: Host) {
-  function askLogin(ctx: Ctx, path: string): void {
+export function openingActions() {
+  function askLogin(ctx: Ctx, path: PageAddress): void {
     ctx.commit('SET_LOGIN_PATH', path);
-    host.pages.push(LOGIN_PAGE);
+    currentHost().pages.push(LOGIN_PAGE);
   }
 
   return {
-    async OpenServiceAndCheckLoginStatus(ctx: Ctx, path: string): Promise<void> {
+    async OpenServiceAndCheckLoginStatus(ctx: Ctx, path: PageAddress): Promise<void> {
       if (!ctx.state.netAvailable) return tell(NO_NETWORK);
       if (!ctx.state.loginSuccess) return askLogin(ctx, path);
       if (ctx.state.login.path !== '') {
         ctx.commit('SET_LOGIN_PATH', '');
-        host.pages.replace(path);
+        currentHost().pages.replace(path);
       } else {
-        host.pages.push(path);
+        currentHost().pages.push(path);
       }
     },
 
@@ -60,14 +60,16 @@ export function openingActions(host: Host) {
       const web = isWebAddress(url);
       if (item.login_type === 0) {
         if (web) return ctx.dispatch('openWebView', { openWay: item.openWay, url });
-        return ctx.dispatch('openPage', `${url}${url.includes('?') ? '&' : '?'}name=${encodeComponent(item.name)}`);
+        const address = pageAddressFrom(url, { name: item.name });
+        return address ? ctx.dispatch('openPage', address) : ShowToast(CANNOT_OPEN);
       }
       if (!serviceAllowed(item.login_type, ctx.state.userInfo)) return tell(serviceRefusal(item.login_type));
       if (web) return ctx.dispatch('openWebView', { openWay: item.openWay, url });
-      return ctx.dispatch('OpenServiceAndCheckLoginStatus', url);
+      const address = pageAddressFrom(url);
+      return address ? ctx.dispatch('OpenServiceAndCheckLoginStatus', address) : ShowToast(CANNOT_OPEN);
     },
 
-    async limitAuthShopxx(ctx: Ctx, target: { path: string }): Promise<void> {
+    async limitAuthShopxx(ctx: Ctx, target: { path: PageAddress }): Promise<void> {
       if (!ctx.state.netAvailable) return tell(NO_NETWORK);
       if (!ctx.state.loginSuccess) return askLogin(ctx, target.path);
       const rules = shopRules(ctx.rootState.shopState.detail.detail);
@@ -75,20 +77,20 @@ export function openingActions(host: Host) {
       return tell(shopRefusal(rules, ctx.state.userInfo));
     },
 
-    openPage(_ctx: Ctx, path: string): void {
-      host.pages.push(path);
+    openPage(_ctx: Ctx, path: PageAddress): void {
+      currentHost().pages.push(path);
     },
 
     openWebView(_ctx: Ctx, request: WebViewRequest): void {
       if (!isOpenableAddress(request.url)) return ShowToast(CANNOT_OPEN);
-      if (request.openWay === '_blank') return host.outside.open(request.url);
-      host.pages.push(webViewPath(request.url, request.title));
+      if (request.openWay === '_blank') return currentHost().outside.open(request.url);
+      currentHost().pages.push(webViewPath(request.url, request.title));
     },
 
     async getNetWorkType(ctx: Ctx): Promise<void> {
       let type: string;
       try {
-        type = await host.device.networkType();
+        type = await currentHost().device.networkType();
       } catch {
         return;
       }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeBase64Utf8 } from '@/utils/base64';
 import { readRoute } from './push';
-import { setup } from './loginState.testing';
+import { setupLoginStore as setup } from '@/testing/store';
 
 const ios = { system: { platform: 'ios', osName: 'iOS' } };
 const headline = { english: 'parkDynamic', tSkipLinkContent: 42 };

@@ -1,8 +1,9 @@
 // Push: binding this installation's client id to the account, the two handlers (once per
 // process), and routing a message to a headline or a web page.
-import type { Host, HttpResponse } from '@/host/types';
+import { currentHost } from '@/host/current';
+import type { HttpResponse } from '@/host/types';
 import { NAME, PUSH_Enabled } from '@/config/appConfig';
-import { encodeComponent } from '@/request/httpClient';
+import { pageUrl } from '@/pages/address';
 import { bindPushClientId } from '@/request/userApi';
 import { isRecord } from '@/request/userTypes';
 import type { Ctx } from './state';
@@ -32,41 +33,41 @@ function hasTitleAndBody(payload: unknown): boolean {
   return isRecord(payload) && Boolean(payload.title) && Boolean(payload.body);
 }
 
-export function pushActions(host: Host) {
+export function pushActions() {
   function route(ctx: Ctx, field: unknown): Promise<unknown> | void {
     const rec = readRoute(field);
     if (!rec) return;
     const target = rec.tSkipLinkContent;
     if (rec.english === 'parkDynamic' && (typeof target === 'string' || typeof target === 'number')) {
-      host.pages.push(`/pages/views/util/headLineDetail?id=${encodeComponent(target)}`);
+      currentHost().pages.push(pageUrl('pages/views/util/headLineDetail', { id: target }));
     } else if (rec.english === 'externalLinks' && typeof target === 'string') {
       return ctx.dispatch('openWebView', { openWay: '_self', url: target });
     }
   }
 
   function emit(ctx: Ctx, type: 'click' | 'receive', message: unknown): void {
-    const event: PushEvent = { type, paltform: host.device.systemInfo().osName.toLowerCase(), body: message };
+    const event: PushEvent = { type, paltform: currentHost().device.systemInfo().osName.toLowerCase(), body: message };
     void ctx.dispatch('getNotification', event);
   }
 
   return {
     bindPushCid(_ctx: Ctx, username: string): Promise<HttpResponse> {
       if (!PUSH_Enabled) return Promise.resolve({ data: { success: true, msg: '保存成功' }, statusCode: 200, header: {} });
-      const type = host.device.systemInfo().platform.toUpperCase();
-      return bindPushClientId({ username, clientId: host.push.clientId(), type, platform: 1 });
+      const type = currentHost().device.systemInfo().platform.toUpperCase();
+      return bindPushClientId({ username, clientId: currentHost().push.clientId(), type, platform: 1 });
     },
 
     addPushListener(ctx: Ctx): boolean {
       if (ctx.state.isPushListener) return false;
       ctx.commit('SET_IS_PUSH_LISTENER', true);
-      host.push.onClick((message) => {
+      currentHost().push.onClick((message) => {
         emit(ctx, 'click', message);
-        if (host.device.systemInfo().platform.toLowerCase() === 'ios') {
+        if (currentHost().device.systemInfo().platform.toLowerCase() === 'ios') {
           // a badge below zero means nothing; a badge the device refuses is not worth a message
-          void host.device.setBadge(Math.max(0, host.device.getBadge() - 1)).catch(() => undefined);
+          void currentHost().device.setBadge(Math.max(0, currentHost().device.getBadge() - 1)).catch(() => undefined);
         }
       });
-      host.push.onReceive((message) => emit(ctx, 'receive', message));
+      currentHost().push.onReceive((message) => emit(ctx, 'receive', message));
       return true;
     },
 
@@ -77,7 +78,7 @@ export function pushActions(host: Host) {
         if (event.type !== 'receive') return;
         if (hasTitleAndBody(body.payload)) return void (await route(ctx, body.payload));
         const title = typeof body.title === 'string' ? body.title : (NAME ?? '');
-        const choice = await host.ui.modal({ title, content: NEW_MESSAGE, showCancel: true });
+        const choice = await currentHost().ui.modal({ title, content: NEW_MESSAGE, showCancel: true });
         if (choice === 'confirm') await route(ctx, body.payload);
         return;
       }

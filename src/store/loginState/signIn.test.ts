@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '@/utils/digest';
-import { requestPaths, scriptSignIn, setup, staffUser } from './loginState.testing';
+import type { UserRecord } from '@/request/userTypes';
+import { requestPaths, scriptSignIn, staffUser } from '@/testing/fixtures';
+import { setupLoginStore as setup } from '@/testing/store';
 
 const credentials = { userName: '13912345678', passWord: 'park2024' };
 
@@ -36,6 +38,17 @@ describe('password sign-in', () => {
     expect(s.loginSuccess).toBe(true);
     expect(s.userInfo).toEqual(staffUser);
     expect(s.selectEnterprise).toEqual({ objectid: 12, name: '翠屿科技' });
+  });
+
+  it('reads a user record that writes its name as a number and its kind as text', async () => {
+    const { host, store } = setup();
+    scriptSignIn(host, { ...staffUser, username: 13800000001, userFlag: '2', state: '1' } as unknown as UserRecord);
+    expect(await store.dispatch('loginState/loginToSystemE', credentials)).toBe('登录成功');
+    expect(host.store.get('USER_NAME')).toBe('13800000001');
+    expect(host.requestsTo('Equipment/AddEquipment')[0].form).toContainEqual(['username', '13800000001']);
+    const user = { ...staffUser, username: '13800000001' };
+    expect(store.state.loginState.userInfo).toEqual(user);
+    expect(host.store.get('userInfo')).toEqual(user);
   });
 
   it('never lets the password itself leave or stay', async () => {
@@ -202,6 +215,16 @@ describe('automatic login', () => {
     await store.dispatch('loginState/autoLogin');
     expect(store.state.loginState.current).toBe(3);
     expect(requestPaths(host)[1]).toBe('business/register/login');
+  });
+
+  it('takes the enterprise kind from a record whose kind is text, and keeps the record it fetches', async () => {
+    const enterprise = { username: 'qy-corp', userFlag: '3' } as unknown as UserRecord;
+    const { host, store } = setup({ storage: { ...remembered, userInfo: enterprise } });
+    scriptSignIn(host, enterprise);
+    await store.dispatch('loginState/autoLogin');
+    expect(store.state.loginState.current).toBe(3);
+    expect(requestPaths(host)[1]).toBe('business/register/login');
+    expect(store.state.loginState.userInfo).toEqual({ username: 'qy-corp', userFlag: 3 });
   });
 
   it('keeps the enterprise kind when two automatic logins overlap, as a tab does on load and show', async () => {

@@ -1,6 +1,7 @@
 // Sign-in: one E login (password or WeChat), then the shop and forum logins with the E token,
 // strictly one after the other; and the automatic login from device storage.
-import type { Host, HttpResponse } from '@/host/types';
+import { currentHost } from '@/host/current';
+import type { HttpResponse } from '@/host/types';
 import { BBS_Enabled, SHOPXX_Enabled } from '@/config/appConfig';
 import {
   getLoginInfo,
@@ -50,8 +51,8 @@ function bodyOf(response: unknown): unknown {
   return isRecord(response) ? response.data : undefined;
 }
 
-function storedText(host: Host, key: string): string {
-  const value = host.storage.get(key);
+function storedText(key: string): string {
+  const value = currentHost().storage.get(key);
   return typeof value === 'string' ? value : '';
 }
 
@@ -60,19 +61,19 @@ function commitUser(ctx: Ctx, user: UserRecord): void {
   ctx.commit('SET_SELECT_ENTERPRISE', { objectid: user.enterpriseId, name: user.enterpriseInput });
 }
 
-export function signInActions(host: Host) {
+export function signInActions() {
   async function chain(ctx: Ctx, loginToken: string, tokenName: string): Promise<string> {
     const shop = readShopMessage(bodyOf(await ctx.dispatch('loginToSystemShop', loginToken)));
     if (shop !== SHOP_OK) return shop || LOGIN_REFUSED;
     const forum = readForumLogin(bodyOf(await ctx.dispatch('loginToSystemBbs', loginToken)));
     if (forum !== SIGNED_IN) return forum || LOGIN_REFUSED;
-    host.storage.set(KEYS.userName, ctx.state.userName);
-    host.storage.set(KEYS.loginToken, loginToken);
-    host.storage.set(KEYS.tokenName, tokenName);
+    currentHost().storage.set(KEYS.userName, ctx.state.userName);
+    currentHost().storage.set(KEYS.loginToken, loginToken);
+    currentHost().storage.set(KEYS.tokenName, tokenName);
     ctx.commit('SET_LOGINSUCCESS', true);
     const user = readUserRecord((await getMyInfo()).data);
     const username = user?.username ?? '';
-    host.storage.set(KEYS.username, username);
+    currentHost().storage.set(KEYS.username, username);
     const binding = readCommand(bodyOf(await ctx.dispatch('bindPushCid', username)));
     if (!binding.success) return binding.msg || BINDING_REFUSED;
     if (user) commitUser(ctx, user);
@@ -86,7 +87,7 @@ export function signInActions(host: Host) {
 
   async function autoLoginRun(ctx: Ctx, repeatsLeft: number): Promise<void> {
     running += 1;
-    const found = host.storage.get(KEYS.userInfo);
+    const found = currentHost().storage.get(KEYS.userInfo);
     const stored = found === undefined && running > 1 ? heldRecord : found;
     heldRecord = stored;
     try {
@@ -94,8 +95,8 @@ export function signInActions(host: Host) {
     } catch (failure) {
       // without an answer nothing writes the record back, and the next start would sign an
       // enterprise in as an individual; after a sign-out meanwhile there is nothing to keep
-      const signedOut = host.storage.get(KEYS.loginToken) === undefined;
-      if (isRecord(stored) && !signedOut && host.storage.get(KEYS.userInfo) === undefined) host.storage.set(KEYS.userInfo, stored);
+      const signedOut = currentHost().storage.get(KEYS.loginToken) === undefined;
+      if (isRecord(stored) && !signedOut && currentHost().storage.get(KEYS.userInfo) === undefined) currentHost().storage.set(KEYS.userInfo, stored);
       throw failure;
     } finally {
       running -= 1;
@@ -103,12 +104,12 @@ export function signInActions(host: Host) {
   }
 
   async function autoLoginSteps(ctx: Ctx, stored: unknown, repeatsLeft: number): Promise<void> {
-    const userName = storedText(host, KEYS.userName);
-    const loginToken = storedText(host, KEYS.loginToken);
-    const tokenName = storedText(host, KEYS.tokenName);
-    const username = storedText(host, KEYS.username);
+    const userName = storedText(KEYS.userName);
+    const loginToken = storedText(KEYS.loginToken);
+    const tokenName = storedText(KEYS.tokenName);
+    const username = storedText(KEYS.username);
     ctx.commit('SET_USERNAME', userName);
-    ctx.commit('SET_CURRENT', isRecord(stored) && stored.userFlag === 3 ? 3 : 2);
+    ctx.commit('SET_CURRENT', readUserRecord(stored)?.userFlag === 3 ? 3 : 2);
 
     const eValid = readCommand((await getLoginInfo()).data).success;
     if (!eValid && !readCommand((await loginWithToken(username, tokenName)).data).success) {
@@ -118,7 +119,7 @@ export function signInActions(host: Host) {
     const shop = readShopMessage(bodyOf(await ctx.dispatch('loginToSystemShop', loginToken)));
     if (shop !== SHOP_OK) {
       ctx.commit('SET_LOGINSUCCESS', false);
-      host.storage.clear();
+      currentHost().storage.clear();
       return;
     }
     ctx.commit('SET_LOGINSUCCESS', true);

@@ -1,6 +1,7 @@
 // The login store's state record and the device storage keys it owns.
+import { currentHost } from '@/host/current';
 import type { ActionContext } from 'vuex';
-import type { Host } from '@/host/types';
+import type { PageAddress } from '@/pages/address';
 import { BBS_HttpURL, CMS_HttpURL, E_HttpURL, SHOPXX_HttpURL, SYSTEM_IDENTIFIER, VERSION } from '@/config/appConfig';
 import type { DictEntry, MenuItem, UserKind, UserRecord } from '@/request/userTypes';
 import type { RootState } from '../index';
@@ -59,7 +60,7 @@ export interface LoginState {
   appVersion: string;
   systemIdentifier: string;
   /** `path` is the pending target; the other two are kept as the record has them */
-  login: { path: string; type: string; froms: string };
+  login: { path: PageAddress | ''; type: string; froms: string };
   nations: DictEntry[];
   educations: DictEntry[];
   provinces: Region[];
@@ -78,8 +79,8 @@ export interface LoginState {
 export type Ctx = ActionContext<LoginState, RootState>;
 
 /** the stored user kind; anything but 3 (absent, empty, corrupt) is an individual */
-function storedKind(host: Host): UserKind {
-  const value = host.storage.get(KEYS.current);
+function storedKind(): UserKind {
+  const value = currentHost().storage.get(KEYS.current);
   return value === 3 || value === '3' ? 3 : 2;
 }
 
@@ -100,7 +101,7 @@ function initialModifyUserInfo(): ModifyUserInfo {
   };
 }
 
-export function initialState(host: Host): LoginState {
+export function initialState(): LoginState {
   return {
     userName: '',
     passWord: '',
@@ -109,7 +110,7 @@ export function initialState(host: Host): LoginState {
       { title: '个人用户', id: 2 },
       { title: '企业用户', id: 3 },
     ],
-    current: storedKind(host),
+    current: storedKind(),
     loginSuccess: false,
     eHttp: E_HttpURL,
     bbsHttp: BBS_HttpURL,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { requestPaths, scriptSignIn, setup } from './loginState.testing';
+import { requestPaths, scriptSignIn } from '@/testing/fixtures';
+import { setupLoginStore as setup } from '@/testing/store';
 
 vi.mock('@/config/appConfig', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config/appConfig')>()),

@@ -1,5 +1,5 @@
 // The in-app web view takes its address as Base64 of the decoded address in its query.
-import { encodeComponent } from '@/request/httpClient';
+import { pageUrl, type PageAddress } from '@/pages/address';
 import { encodeBase64Utf8 } from '@/utils/base64';
 
 /** only web pages open in the web view or outside: no javascript:, data:, file: … */
@@ -20,8 +20,7 @@ function decodedAddress(url: string): string {
   }
 }
 
-/** Base64 uses only letters, digits, "+", "/" and "=", which the page query keeps as they are */
-export function webViewPath(url: string, title?: string): string {
-  const path = `/pages/views/util/webView?url=${encodeBase64Utf8(decodedAddress(url))}`;
-  return title ? `${path}&title=${encodeComponent(title)}` : path;
+export function webViewPath(url: string, title?: string): PageAddress {
+  const encoded = encodeBase64Utf8(decodedAddress(url));
+  return pageUrl('pages/views/util/webView', title ? { url: encoded, title } : { url: encoded });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { E_HttpURL } from '@/config/appConfig';
 import type { ScriptedAnswer } from '@/host/fake';
-import { setupAppStore } from '../appStore.testing';
+import { setupAppStore } from '@/testing/store';
 
 type Store = ReturnType<typeof setupAppStore>['store'];
 

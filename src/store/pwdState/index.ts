@@ -1,7 +1,6 @@
 // Form values of registration and password recovery, shared by the two screens of each flow,
 // and the requests that send them. The values stay for the process: the second screen of a
 // flow reads what the first collected.
-import type { Host } from '@/host/types';
 import { commandMessage, commandOf } from '@/request/answer';
 import { ForgetPasswordStepTwo, forgetPasswordStepOne, forgetPwdGetCode, registerGetCode, registerSetup } from '@/request/userApi';
 import type { CommandAnswer, RegisterForm } from '@/request/userTypes';
@@ -48,8 +47,7 @@ async function registrationForm(state: PwdState, wechat: WechatRegistration): Pr
   return form;
 }
 
-export function createPwdState(host: Host) {
-  void host;
+export function createPwdState() {
   return defineModule({
     state: (): PwdState => ({
       registerPhone: '',

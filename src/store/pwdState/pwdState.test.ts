@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'vuex';
-import { createFakeHost } from '@/host/fake';
 import { E_HttpURL } from '@/config/appConfig';
 import type { AppStore } from '@/store';
 import type { UserKind } from '@/request/userTypes';
 import { md5Hex, sha256Hex } from '@/utils/digest';
-import { setupAppStore } from '../appStore.testing';
+import { setupAppStore } from '@/testing/store';
 import { createPwdState } from '.';
 
 function makeStore(): AppStore {
-  return createStore({ modules: { pwdState: createPwdState(createFakeHost()) } }) as unknown as AppStore;
+  return createStore({ modules: { pwdState: createPwdState() } }) as unknown as AppStore;
 }
 
 describe('registration and recovery form values', () => {

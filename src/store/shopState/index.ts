@@ -1,6 +1,5 @@
 // The shop store: the product list of a category, the product being viewed, the application
 // in progress with its digested schedule, the member's records and evaluations.
-import type { Host } from '@/host/types';
 import type {
   CustomAttribute,
   Evaluation,
@@ -14,10 +13,10 @@ import type {
   TimeSlotEntry,
 } from '@/request/shopTypes';
 import { defineModule } from '../module';
-import type { LoadMoreStatus } from '../loadMore';
+import type { ListStatus } from '../paging';
 
 /** the product list's footer spells its end "nomore" */
-type ShopListStatus = 'more' | 'loading' | 'nomore';
+type ShopListStatus = ListStatus<'nomore'>;
 
 /** a field of the application with the value it starts with */
 export interface ApplyField extends CustomAttribute {
@@ -79,7 +78,7 @@ export interface ShopState {
   };
   flowStatus: Record<string, string>;
   serviceEvaluation: Evaluation[];
-  loadMoreStatus: LoadMoreStatus;
+  loadMoreStatus: ListStatus;
 }
 
 function initialState(): ShopState {
@@ -126,8 +125,7 @@ function initialState(): ShopState {
   };
 }
 
-export function createShopState(host: Host) {
-  void host;
+export function createShopState() {
   return defineModule({
     state: initialState,
     mutations: {

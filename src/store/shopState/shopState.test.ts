@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductDetail } from '@/request/shopTypes';
-import { setupAppStore } from '../appStore.testing';
+import { setupAppStore } from '@/testing/store';
 
 describe('the product detail', () => {
   it.each([

@@ -1,8 +1,6 @@
-import type { Host } from '@/host/types';
 import { defineModule } from '../module';
 
-export function createThirdState(host: Host) {
-  void host;
+export function createThirdState() {
   return defineModule({
     state: () => ({}),
     mutations: {},

@@ -1,8 +1,6 @@
-import type { Host } from '@/host/types';
 import { defineModule } from '../module';
 
-export function createUserState(host: Host) {
-  void host;
+export function createUserState() {
   return defineModule({
     state: () => ({}),
     mutations: {},

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import type { FakeHost } from '@/host/fake';
-import { holdAnswer } from '@/store/heldAnswer.testing';
+import { holdAnswer } from '@/testing/fixtures';
 import BindWechat from './index.vue';
 
 const ADDRESS = 'http://park.test/?from=wx&code=C0DE1&state=STATE#/pages/login/bindWechat';
@@ -17,10 +17,9 @@ function answerWechatSignIn(host: FakeHost): void {
 }
 
 async function setup(authorization: unknown, address = ADDRESS, script: (host: FakeHost) => void = () => {}) {
-  const mounted = mountForLogin(BindWechat, {
+  const mounted = await mountScreen(BindWechat, {
     path: 'pages/login/bindWechat',
     prepare: (_, host) => {
-      host.pages.push('/pages/login/bindWechat');
       host.pages.fullAddress = () => address;
       host.answer('Wechat/Authorization', { data: authorization });
       answerWechatSignIn(host);
@@ -87,7 +86,7 @@ describe('WeChat binding screen', () => {
     expect(host.requestsTo('Wechat/AutoLogin')[0].url).toMatch(/openid=oW1&phone=13900000000$/);
     expect(host.log.loadingShown).toEqual(['登录中']);
     expect(host.loadingUp()).toBe(false);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
     expect(wrapper.find('[data-test=submit]').exists()).toBe(false);
   });
 
@@ -112,7 +111,7 @@ describe('WeChat binding screen', () => {
     await fillAndBind();
     expect(host.log.modals[0]).toMatchObject({ content: '您已绑定其他微信账号,是否继续绑定?', showCancel: true });
     expect(host.requestsTo('Wechat/AutoLogin')[0].url).toMatch(/openid=oW1&phone=13812345678$/);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 
   it('declining the question binds nothing', async () => {

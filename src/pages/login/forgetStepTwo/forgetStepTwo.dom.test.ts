@@ -1,26 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import { md5Hex } from '@/utils/digest';
 import type { FakeHost } from '@/host/fake';
-import { holdAnswer } from '@/store/heldAnswer.testing';
+import { pageUrl } from '@/pages/address';
+import { holdAnswer } from '@/testing/fixtures';
 import ForgetStepTwo from './index.vue';
 
 afterEach(() => void vi.useRealTimers());
 
-function setup(kind: 2 | 3) {
-  const mounted = mountForLogin(ForgetStepTwo, {
+async function setup(kind: 2 | 3) {
+  const mounted = await mountScreen(ForgetStepTwo, {
     path: 'pages/login/forgetStepTwo',
+    below: ['pages/login/forgetStepOne'],
     host: { storage: { loginCurrent: kind } },
-    prepare: (store, host) => {
+    prepare: (store) => {
       store.commit('pwdState/setForgetName', '13812345678');
       store.commit('pwdState/setForgetCode', '654321');
-      host.pages.push('/pages/login/forgetStepOne');
-      host.pages.push('/pages/login/forgetStepTwo');
     },
   });
-  const { wrapper, page } = mounted;
-  page.onShow.forEach((h) => h());
+  const { wrapper } = mounted;
   const confirmWith = async (pwd: string) => {
     await wrapper.find('[data-test=new-password] input').setValue(pwd);
     await wrapper.find('[data-test=confirm-password] input').setValue(pwd);
@@ -36,7 +35,7 @@ describe('second recovery step', () => {
     [3, '3'],
   ] as const)('kind %i sends type %j, then opens a new login screen a second later', async (kind, type) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { confirmWith, host, store } = setup(kind);
+    const { confirmWith, host, store } = await setup(kind);
     host.answer('ForgetPasswordStepTwo', { data: { success: true, msg: '修改成功' } });
     await confirmWith('abc12345');
     expect(host.requestsTo('ForgetPasswordStepTwo')[0].form).toEqual([
@@ -57,16 +56,15 @@ describe('second recovery step', () => {
   // the page host hides a page that another covers, and unloads one it closes
   it.each([
     ['goes back', (host: FakeHost) => host.pages.back(), 'unload'],
-    ['goes to the login screen by the header link', (host: FakeHost) => host.pages.push('./login'), 'hide'],
+    ['goes to the login screen by the header link', (host: FakeHost) => host.pages.push(pageUrl('pages/login/login')), 'hide'],
   ] as const)('a user who %s before the move lands on one login screen at once', async (_case, leave, event) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { confirmWith, host, page, wrapper } = setup(2);
+    const { confirmWith, host } = await setup(2);
     host.answer('ForgetPasswordStepTwo', { data: { success: true, msg: '修改成功' } });
     await confirmWith('abc12345');
     vi.advanceTimersByTime(500);
     leave(host);
-    (event === 'unload' ? page.onUnload : page.onHide).forEach((h) => h());
-    if (event === 'unload') wrapper.unmount();
+    await flushPromises();
     expect(host.topUrl()).toBe('/pages/login/login');
     vi.advanceTimersByTime(1000);
     expect(host.pages.stack().map((p) => p.path)).toEqual(
@@ -77,7 +75,7 @@ describe('second recovery step', () => {
   });
 
   it('a refusal is toasted and opens nothing', async () => {
-    const { confirmWith, host, store } = setup(2);
+    const { confirmWith, host, store } = await setup(2);
     host.answer('ForgetPasswordStepTwo', { data: { success: false, msg: '验证码已过期' } });
     await confirmWith('abc12345');
     expect(host.log.toasts.map((t) => t.text)).toEqual(['验证码已过期']);
@@ -85,7 +83,7 @@ describe('second recovery step', () => {
   });
 
   it('a second tap while the new password is being sent sends nothing more', async () => {
-    const { host, wrapper, confirmWith } = setup(2);
+    const { host, wrapper, confirmWith } = await setup(2);
     host.answer('ForgetPasswordStepTwo', { data: { success: false, msg: '验证码已使用' } });
     const release = holdAnswer(host, 'ForgetPasswordStepTwo', { success: true, msg: '修改成功' });
     await confirmWith('abc12345');
@@ -97,17 +95,13 @@ describe('second recovery step', () => {
   });
 });
 
-
 describe('second recovery step without the first', () => {
   it.each([
-    ['after a reload, with the first step below', ['/pages/login/login', '/pages/login/forgetStepOne'], ['pages/login/login', 'pages/login/forgetStepOne']],
+    ['after a reload, with the first step below', ['pages/login/login', 'pages/login/forgetStepOne'], ['pages/login/login', 'pages/login/forgetStepOne']],
     ['from a shared link', [], ['pages/login/forgetStepOne']],
-  ])('%s goes back to the first step in its place', (_case, below, stack) => {
-    const { host, page } = mountForLogin(ForgetStepTwo, {
-      path: 'pages/login/forgetStepTwo',
-      prepare: (_, h) => [...below, '/pages/login/forgetStepTwo'].forEach((url) => h.pages.push(url)),
-    });
-    page.onShow.forEach((h) => h());
+  ] as const)('%s goes back to the first step in its place', async (_case, below, stack) => {
+    const { host } = await mountScreen(ForgetStepTwo, { path: 'pages/login/forgetStepTwo', below });
+    await flushPromises();
     expect(host.pages.stack().map((p) => p.path)).toEqual(['pages/tabbar/tabbar-1/tabbar-1', ...stack]);
     expect(host.log.toasts.map((t) => t.text)).toEqual(['请重新验证手机号']);
     expect(host.log.requests).toEqual([]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import type { FakeHost } from '@/host/fake';
 import LoginScreen from './index.vue';
 
@@ -12,10 +12,9 @@ function answerSignIn(host: FakeHost): void {
   host.answer('Equipment/AddEquipment', { data: { success: true, msg: '保存成功' } });
 }
 
-function setup() {
-  const mounted = mountForLogin(LoginScreen);
+async function setup() {
+  const mounted = await mountScreen(LoginScreen, { path: 'pages/login/login' });
   const { wrapper, host } = mounted;
-  host.pages.push('/pages/login/login');
   const type = (field: string, text: string) => wrapper.find(`[data-test=${field}] input`).setValue(text);
   const submit = async () => {
     await wrapper.find('[data-test=submit]').trigger('click');
@@ -31,7 +30,7 @@ describe('login screen', () => {
     ['no password', [['username', 'zhang']], '请输入密码'],
     ['a password typed and cleared', [['username', 'zhang'], ['password', 'abc12345'], ['password', '']], '请输入密码'],
   ])('%s: toast %s and no request', async (_, typing, toast) => {
-    const { type, submit, host } = setup();
+    const { type, submit, host } = await setup();
     for (const [field, text] of typing) await type(field, text);
     await submit();
     expect(host.log.toasts.map((t) => t.text)).toEqual([toast]);
@@ -39,20 +38,23 @@ describe('login screen', () => {
   });
 
   it('an untouched password field is refused although the store still holds an old password', async () => {
-    const { type, submit, host, store } = setup();
+    const { type, submit, host, store } = await setup();
     store.commit('loginState/SET_PASSWORD', 'old12345');
     await type('username', 'zhang');
     await submit();
     expect(host.log.toasts.map((t) => t.text)).toEqual(['密码格式不正确']);
   });
 
-  it('shows the phone number left by a registration or recovery as the user name', () => {
-    const { wrapper } = mountForLogin(LoginScreen, { prepare: (store) => store.commit('loginState/SET_USERNAME', '13812345678') });
+  it('shows the phone number left by a registration or recovery as the user name', async () => {
+    const { wrapper } = await mountScreen(LoginScreen, {
+      path: 'pages/login/login',
+      prepare: (store) => store.commit('loginState/SET_USERNAME', '13812345678'),
+    });
     expect((wrapper.find('[data-test=username] input').element as HTMLInputElement).value).toBe('13812345678');
   });
 
   it('signs in and replaces the login screen by the pending target', async () => {
-    const { type, submit, host, store } = setup();
+    const { type, submit, host, store } = await setup();
     answerSignIn(host);
     store.commit('loginState/SET_LOGIN_PATH', '/pages/views/shop/list?productCategoryId=456');
     await type('username', 'zhang');
@@ -68,16 +70,16 @@ describe('login screen', () => {
   });
 
   it('without a pending target goes to the home tab', async () => {
-    const { type, submit, host } = setup();
+    const { type, submit, host } = await setup();
     answerSignIn(host);
     await type('username', 'zhang');
     await type('password', 'abc12345');
     await submit();
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 
   it('shows a refusal in a dialog and stays', async () => {
-    const { type, submit, host } = setup();
+    const { type, submit, host } = await setup();
     host.answer('j_spring_security_check', { data: { success: false, msg: '用户名或密码错误' } });
     await type('username', 'zhang');
     await type('password', 'abc12345');
@@ -88,7 +90,7 @@ describe('login screen', () => {
   });
 
   it('takes the indicator down and shows nothing when the E service gives no answer', async () => {
-    const { type, submit, host, wrapper } = setup();
+    const { type, submit, host, wrapper } = await setup();
     host.answer('j_spring_security_check', { fail: 'timeout' });
     await type('username', 'zhang');
     await type('password', 'abc12345');
@@ -99,9 +101,9 @@ describe('login screen', () => {
     expect(wrapper.find('[data-test=submit]').text()).toBe('登 录');
   });
 
-  it('the back key switches to the home tab and is consumed', () => {
-    const { page, host } = setup();
-    expect(page.onBackPress.map((h) => h())).toEqual([true]);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+  it('the back key switches to the home tab and is consumed', async () => {
+    const { host } = await setup();
+    expect(host.backKey()).toBe(true);
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 });

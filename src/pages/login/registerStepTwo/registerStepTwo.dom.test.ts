@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import type { FakeHost } from '@/host/fake';
 import type { Query } from '@/host/types';
 import { md5Hex, sha256Hex } from '@/utils/digest';
-import { holdAnswer } from '@/store/heldAnswer.testing';
+import { holdAnswer } from '@/testing/fixtures';
 import RegisterStepTwo from './index.vue';
 
 function answerSignIn(host: FakeHost): void {
@@ -15,18 +15,17 @@ function answerSignIn(host: FakeHost): void {
   host.answer('Equipment/AddEquipment', { data: { success: true, msg: '保存成功' } });
 }
 
-function setup(query: Query = {}) {
-  const mounted = mountForLogin(RegisterStepTwo, {
+async function setup(query: Query = {}) {
+  const mounted = await mountScreen(RegisterStepTwo, {
     path: 'pages/login/registerStepTwo',
     query,
-    prepare: (store, host) => {
+    below: ['pages/login/registerStepOne'],
+    prepare: (store) => {
       store.commit('pwdState/setRegisterPhone', '13812345678');
       store.commit('pwdState/setRegisterCode', '123456');
-      host.pages.push('/pages/login/registerStepTwo');
     },
   });
-  const { wrapper, host, page } = mounted;
-  page.onShow.forEach((h) => h());
+  const { wrapper, host } = mounted;
   const typePair = async (pwd: string, confirm: string) => {
     await wrapper.find('[data-test=new-password] input').setValue(pwd);
     await wrapper.find('[data-test=confirm-password] input').setValue(confirm);
@@ -45,7 +44,7 @@ describe('second registration step', () => {
     ['abc12345', '', '请输入确认密码'],
     ['abc12345', 'abc12346', '两次密码不一致'],
   ])('%j / %j: toast %s', async (pwd, confirmation, toast) => {
-    const { typePair, confirm, host } = setup();
+    const { typePair, confirm, host } = await setup();
     if (pwd) await typePair(pwd, confirmation);
     await confirm();
     expect(host.log.toasts.map((t) => t.text)).toEqual([toast]);
@@ -53,7 +52,7 @@ describe('second registration step', () => {
   });
 
   it('says 8 to 12 characters and takes no more than 12', async () => {
-    const { wrapper } = setup();
+    const { wrapper } = await setup();
     const input = wrapper.find('[data-test=new-password] input');
     expect(input.attributes('placeholder')).toBe('请设置8-12位(字母+数字组合密码)');
     await input.setValue('abcd1234567890');
@@ -62,7 +61,7 @@ describe('second registration step', () => {
   });
 
   it('a password of letters only keeps its hint and sends nothing', async () => {
-    const { typePair, confirm, host, wrapper } = setup();
+    const { typePair, confirm, host, wrapper } = await setup();
     await typePair('abcdefghij', 'abcdefghij');
     await confirm();
     expect(wrapper.find('[data-test=new-password] [data-test=hint]').text()).toBe('请设置8-12位(字母+数字组合密码)');
@@ -71,7 +70,7 @@ describe('second registration step', () => {
   });
 
   it('registers with both digests and the WeChat values, signs in and offers the profile', async () => {
-    const { typePair, confirm, host, store } = setup({ wechatOpenid: 'oW1', name: '微信 昵称', wechatHeadimgurl: 'http://wx.test/h.png' });
+    const { typePair, confirm, host, store } = await setup({ wechatOpenid: 'oW1', name: '微信 昵称', wechatHeadimgurl: 'http://wx.test/h.png' });
     host.answer('Login/register', { data: { success: true, msg: '注册成功' } });
     answerSignIn(host);
     await typePair('abc12345', 'abc12345');
@@ -98,7 +97,7 @@ describe('second registration step', () => {
   });
 
   it('without WeChat values sends seven fields; declining the profile goes home', async () => {
-    const { typePair, confirm, host } = setup();
+    const { typePair, confirm, host } = await setup();
     host.answer('Login/register', { data: { success: true, msg: '注册成功' } });
     answerSignIn(host);
     host.modalResults.push('cancel');
@@ -113,11 +112,11 @@ describe('second registration step', () => {
       'parkId',
       'bbsPassword',
     ]);
-    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '../tabbar/tabbar-1/tabbar-1' });
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 
   it('a refused registration is toasted and signs nobody in', async () => {
-    const { typePair, confirm, host } = setup();
+    const { typePair, confirm, host } = await setup();
     host.answer('Login/register', { data: { success: false, msg: '验证码错误' } });
     await typePair('abc12345', 'abc12345');
     await confirm();
@@ -127,7 +126,7 @@ describe('second registration step', () => {
   });
 
   it('a registration without answer takes its indicator down', async () => {
-    const { typePair, confirm, host } = setup();
+    const { typePair, confirm, host } = await setup();
     host.answer('Login/register', { fail: 'offline' });
     await typePair('abc12345', 'abc12345');
     await confirm();
@@ -136,7 +135,7 @@ describe('second registration step', () => {
   });
 
   it('a second tap while the registration is sent registers once', async () => {
-    const { typePair, confirm, host, wrapper } = setup();
+    const { typePair, confirm, host, wrapper } = await setup();
     answerSignIn(host);
     host.answer('Login/register', { data: { success: false, msg: '该手机号已注册，请直接登录' } });
     const release = holdAnswer(host, 'Login/register', { success: true, msg: '注册成功' });
@@ -151,17 +150,13 @@ describe('second registration step', () => {
   });
 });
 
-
 describe('second registration step without the first', () => {
   it.each([
-    ['after a reload, with the first step below', ['/pages/login/login', '/pages/login/registerStepOne'], ['pages/login/login', 'pages/login/registerStepOne']],
+    ['after a reload, with the first step below', ['pages/login/login', 'pages/login/registerStepOne'], ['pages/login/login', 'pages/login/registerStepOne']],
     ['from a shared link', [], ['pages/login/registerStepOne']],
-  ])('%s goes back to the first step in its place', (_case, below, stack) => {
-    const { host, page } = mountForLogin(RegisterStepTwo, {
-      path: 'pages/login/registerStepTwo',
-      prepare: (_, h) => [...below, '/pages/login/registerStepTwo'].forEach((url) => h.pages.push(url)),
-    });
-    page.onShow.forEach((h) => h());
+  ] as const)('%s goes back to the first step in its place', async (_case, below, stack) => {
+    const { host } = await mountScreen(RegisterStepTwo, { path: 'pages/login/registerStepTwo', below });
+    await flushPromises();
     expect(host.pages.stack().map((p) => p.path)).toEqual(['pages/tabbar/tabbar-1/tabbar-1', ...stack]);
     expect(host.log.toasts.map((t) => t.text)).toEqual(['请重新验证手机号']);
     expect(host.log.requests).toEqual([]);

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { SwitchNames } from '@/config/itemMenuAuth';
+import { mountScreen } from '@/testing/mount';
+import { pageUrl } from '@/pages/address';
 import type { FakeHost } from '@/host/fake';
 import type { createAppStore } from '@/store';
 import HomeTab from './index.vue';
@@ -16,14 +18,13 @@ function answerHome(host: FakeHost): void {
 }
 
 async function open(prepare?: (store: ReturnType<typeof createAppStore>, host: FakeHost) => void) {
-  const mounted = mountForLogin(HomeTab, {
+  const mounted = await mountScreen(HomeTab, {
     path: 'pages/tabbar/tabbar-1/tabbar-1',
     prepare: (store, host) => {
       answerHome(host);
       prepare?.(store, host);
     },
   });
-  mounted.page.onShow.forEach((h) => h());
   await flushPromises();
   await mounted.host.flush();
   // the carousels are lazy components
@@ -31,6 +32,12 @@ async function open(prepare?: (store: ReturnType<typeof createAppStore>, host: F
   await flushPromises();
   return mounted;
 }
+
+const BLOCKS = ['search-item', 'banner', 'my-services', 'ticker', 'park-news', 'hot-activities'] as const;
+type HomeSwitch = SwitchNames['home'];
+
+/** the blocks on the screen, in the order of BLOCKS */
+const shownBlocks = (wrapper: VueWrapper) => BLOCKS.filter((block) => wrapper.find(`[data-test=${block}]`).exists());
 
 describe('home tab', () => {
   it('groups five headlines into three slides and marks only the first', async () => {
@@ -42,24 +49,22 @@ describe('home tab', () => {
 
   it('shows every block the edition switches on', async () => {
     const { wrapper } = await open();
-    for (const block of ['search-item', 'banner', 'my-services', 'ticker', 'park-news', 'hot-activities']) {
-      expect(wrapper.find(`[data-test=${block}]`).exists(), block).toBe(true);
-    }
+    expect(shownBlocks(wrapper)).toEqual([...BLOCKS]);
   });
 
-  it.each([
+  it.each<[HomeSwitch, (typeof BLOCKS)[number]]>([
     ['searchContainer', 'search-item'],
     ['homeBanner', 'banner'],
     ['myService', 'my-services'],
     ['kvo_notification', 'ticker'],
     ['kvo_parkNews', 'park-news'],
     ['hot_activity', 'hot-activities'],
-  ])('hides its block when %s is off', async (name, block) => {
+  ])('hides its block when %s is off, and only that one', async (name, block) => {
     const { wrapper } = await open((store) => {
       const auth = store.state.commonState.itemMenuAuth;
       store.state.commonState.itemMenuAuth = { ...auth, home: { ...auth.home, [name]: false } };
     });
-    expect(wrapper.find(`[data-test=${block}]`).exists()).toBe(false);
+    expect(shownBlocks(wrapper)).toEqual(BLOCKS.filter((b) => b !== block));
   });
 
   it('hides the hot activities, title included, when there are none', async () => {
@@ -67,6 +72,8 @@ describe('home tab', () => {
       host.answer('ActivityMain/ListPass', { data: { result: [], total: 0, pagesize: 12 } }),
     );
     expect(wrapper.text()).not.toContain('热门活动');
+    expect(shownBlocks(wrapper)).toEqual(BLOCKS.filter((b) => b !== 'hot-activities'));
+    expect(wrapper.text()).toContain('翠屿国际谷');
   });
 
   it('keeps the other blocks when one request fails', async () => {
@@ -76,12 +83,25 @@ describe('home tab', () => {
     expect(wrapper.find('[data-test=park-news]').exists()).toBe(true);
   });
 
-  it('fetches the services at once and again after the automatic login', async () => {
+  it('asks for the services once at load and once per show, after the automatic login', async () => {
     const { host } = await open();
-    expect(host.requestsTo('ServiceCenterPersonal/ListMy').length).toBeGreaterThanOrEqual(2);
+    const steps = () =>
+      host.log.requests
+        .map((r) => /ServiceCenterPersonal\/ListMy|Login\/LoginOrNot/.exec(r.url)?.[0])
+        .filter((step) => step !== undefined);
+    const show = ['Login/LoginOrNot', 'ServiceCenterPersonal/ListMy'];
+    expect(steps()).toEqual(['ServiceCenterPersonal/ListMy', ...show]);
+    // another screen above the tab, then back: the tab is shown again
+    host.pages.push(pageUrl('pages/search', { type: 'all' }));
+    await host.flush();
+    host.pages.back();
+    await flushPromises();
+    await host.flush();
+    expect(steps()).toEqual(['ServiceCenterPersonal/ListMy', ...show, ...show]);
   });
 
-  it.each([
+  type Outcome = { push: string } | { pushPrefix: string } | { toast: string };
+  it.each<[string, Outcome]>([
     ['/pages/views/cms/list?id=3', { push: '/pages/views/cms/list?id=3' }],
     ['https://park.test/news', { pushPrefix: '/pages/views/util/webView?url=' }],
     ['mailto:x', { toast: '无法打开 mailto:x' }],
@@ -91,8 +111,8 @@ describe('home tab', () => {
     await flushPromises();
     await host.flush();
     if ('push' in expected) expect(host.topUrl()).toBe(expected.push);
-    if ('pushPrefix' in expected) expect(host.topUrl().startsWith(expected.pushPrefix)).toBe(true);
-    if ('toast' in expected) expect(host.log.toasts.map((t) => t.text)).toContain(expected.toast);
+    else if ('pushPrefix' in expected) expect(host.topUrl().startsWith(expected.pushPrefix)).toBe(true);
+    else expect(host.log.toasts.map((t) => t.text)).toContain(expected.toast);
   });
 
   it('a banner whose content has no address opens the content detail with the banner title', async () => {

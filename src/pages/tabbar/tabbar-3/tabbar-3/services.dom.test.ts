@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import type { ScriptedAnswer } from '@/host/fake';
 import ServicesTab from './index.vue';
 
@@ -10,7 +10,7 @@ const categories = [
 ];
 
 async function open(answer: ScriptedAnswer) {
-  const mounted = mountForLogin(ServicesTab, {
+  const mounted = await mountScreen(ServicesTab, {
     path: 'pages/tabbar/tabbar-3/tabbar-3',
     prepare: (_, host) => host.answerOnce('ShowKelvonApp/1', answer),
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import type { ScriptedAnswer } from '@/host/fake';
 import PartyGroup from './index.vue';
 
@@ -11,7 +11,7 @@ const party = [
 ];
 
 async function open(page: ScriptedAnswer = { data: party }) {
-  const mounted = mountForLogin(PartyGroup, {
+  const mounted = await mountScreen(PartyGroup, {
     path: 'pages/views/party/partyGroup',
     prepare: (_, host) => {
       host.answer('DangJian/main2/1', { data: party });

@@ -2,12 +2,12 @@
 // DOMPurify needs a full HTML parser; happy-dom mangles its input.
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import type { ScriptedAnswer } from '@/host/fake';
 import Agreement from './index.vue';
 
 async function open(answer: ScriptedAnswer) {
-  const mounted = mountForLogin(Agreement, {
+  const mounted = await mountScreen(Agreement, {
     path: 'pages/views/user/xieyi',
     prepare: (store, host) => {
       // the content opened before: the privacy policy
@@ -21,9 +21,11 @@ async function open(answer: ScriptedAnswer) {
 }
 
 describe('user agreement', () => {
-  it('never shows the content opened before under its title', async () => {
+  it('never shows the content opened before under its title: it loads under its own', async () => {
     const { wrapper } = await open('never');
     expect(wrapper.text()).not.toContain('隐私政策正文');
+    expect(wrapper.text()).toContain('用户协议');
+    expect(wrapper.text()).toContain('加载中…');
   });
 
   it('offers a retry when the agreement cannot be loaded, and shows it once it comes', async () => {

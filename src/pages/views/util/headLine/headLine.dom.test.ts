@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import HeadLine from './index.vue';
 
 const page = (from: number, n: number) => ({
@@ -8,7 +9,7 @@ const page = (from: number, n: number) => ({
 });
 
 async function open() {
-  const mounted = mountForLogin(HeadLine, {
+  const mounted = await mountScreen(HeadLine, {
     path: 'pages/views/util/headLine',
     prepare: (_, host) => host.answerOnce('APP_Headline/List/1/', page(1, 10)),
   });
@@ -24,23 +25,23 @@ async function open() {
 
 describe('headline list', () => {
   it('appends the next page at the bottom and ends with a short page', async () => {
-    const { host, page: ctx, settle, rows, footer } = await open();
+    const { host, reachBottom, settle, rows, footer } = await open();
     expect(rows()).toBe(10);
     host.answerOnce('APP_Headline/List/2/', page(11, 4));
-    ctx.onReachBottom.forEach((h) => h());
+    reachBottom();
     await settle();
     expect(rows()).toBe(14);
     expect(footer()).toBe('没有更多了');
   });
 
   it('brings the pull-down to rest and offers a retry when the load fails', async () => {
-    const { host, page: ctx, settle, footer, rows, wrapper } = await open();
-    let stopped = 0;
-    ctx.stopPullDownRefresh = () => void stopped++;
+    const { host, pullDown, refreshing, settle, footer, rows, wrapper } = await open();
     host.answerOnce('APP_Headline/List/1/', { fail: 'offline' });
-    ctx.onPullDownRefresh.forEach((h) => h());
+    pullDown();
+    await nextTick();
+    expect(refreshing()).toBe(true);
     await settle();
-    expect(stopped).toBe(1);
+    expect(refreshing()).toBe(false);
     expect(footer()).toBe('加载失败，点击重试');
     host.answerOnce('APP_Headline/List/1/', page(1, 10));
     await wrapper.find('[data-test=load-more]').trigger('click');

@@ -2,11 +2,11 @@
 // the rich text needs a full HTML parser for DOMPurify
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mountForLogin } from '@/components/LoginFrame/mountForLogin';
+import { mountScreen } from '@/testing/mount';
 import HeadLineDetail from './index.vue';
 
 async function open(answer: unknown) {
-  const mounted = mountForLogin(HeadLineDetail, {
+  const mounted = await mountScreen(HeadLineDetail, {
     path: 'pages/views/util/headLineDetail',
     query: { id: '8' },
     prepare: (store, host) => {

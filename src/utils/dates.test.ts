@@ -1,7 +1,7 @@
 // Runs twice: in the machine's zone and in America/New_York, whose clocks jump on
 // 10 March and 3 November 2024.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LiuRi, format, format1, getAllDate, getDateStringWithTimestamp, getSixMonthtime } from './appUtils';
+import { LiuRi, format, format1, getAllDate, getDateStringWithTimestamp, getSixMonthtime } from './dates';
 
 afterEach(() => {
   vi.useRealTimers();

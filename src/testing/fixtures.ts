@@ -1,9 +1,6 @@
-// Shared set-up of the login store tests: a fake host with a script of a successful sign-in,
-// and the app's store with the product detail that the shop store holds.
-import { createFakeHost, type FakeHost, type FakeHostOptions } from '@/host/fake';
-import { installHost } from '@/host/current';
-import { createAppStore } from '@/store';
-import type { ProductDetail } from '@/request/shopTypes';
+// Shared fixtures: a signed-in staff user, a script of a successful sign-in on every service,
+// the request paths in order, and an answer held back until released.
+import type { FakeHost } from '@/host/fake';
 import type { UserRecord } from '@/request/userTypes';
 
 export const staffUser: UserRecord = {
@@ -14,14 +11,6 @@ export const staffUser: UserRecord = {
   enterpriseId: 12,
   enterpriseInput: '翠屿科技',
 };
-
-export function setup(options: FakeHostOptions = {}, product: ProductDetail = {}) {
-  const host: FakeHost = createFakeHost(options);
-  installHost(host);
-  const store = createAppStore(host);
-  store.commit('shopState/SET_DETAIL_SHOPDETAIL', product);
-  return { host, store };
-}
 
 /** every service says yes */
 export function scriptSignIn(host: FakeHost, user: UserRecord = staffUser): void {
@@ -38,4 +27,20 @@ export function scriptSignIn(host: FakeHost, user: UserRecord = staffUser): void
 /** the path of each request below its service base, in the order sent */
 export function requestPaths(host: FakeHost): string[] {
   return host.log.requests.map((r) => r.url.replace(/^https?:\/\/[^/]+\/svc\/[a-z]+\//, '').replace(/\?.*$/, ''));
+}
+
+/**
+ * Holds back the answer to the next request whose URL contains the text until released, to
+ * let a later request overtake an earlier one.
+ */
+export function holdAnswer(host: FakeHost, urlPart: string, data: unknown): () => void {
+  let release: () => void = () => {};
+  const request = host.http.request;
+  host.http.request = (req) => {
+    if (!req.url.includes(urlPart)) return request(req);
+    host.http.request = request;
+    host.log.requests.push(req);
+    return new Promise((resolve) => (release = () => resolve({ data, statusCode: 200, header: {} })));
+  };
+  return () => release();
 }

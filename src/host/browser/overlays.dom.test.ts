@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { createOverlayStack } from './overlayStack';
+import { modal, toast } from './overlays';
+
+/** the text toasts on screen: shown and not on their way out */
+function shownToasts(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
+    (el) => el.style.display !== 'none' && !el.className.includes('leave'),
+  );
+}
+
+async function settle(): Promise<void> {
+  await nextTick();
+  await nextTick();
+}
+
+describe('text toasts', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(async () => {
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+  });
+
+  it('shows one toast at a time, the newer in place of the older and for its own full time', async () => {
+    toast('已复制', 1500);
+    await settle();
+    vi.advanceTimersByTime(1000);
+    toast('已保存', 1500);
+    await settle();
+    expect(shownToasts().map((t) => t.textContent)).toEqual(['已保存']);
+
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(shownToasts().map((t) => t.textContent)).toEqual(['已保存']);
+    vi.advanceTimersByTime(500);
+    await settle();
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a toast that comes while a dialog is open', false],
+    ['a toast that was there when the dialog opened', true],
+  ])('keeps %s at the top, clear of its buttons', async (_, toastFirst) => {
+    if (toastFirst) toast('网络不佳', 1500);
+    void modal({ title: '翠屿谷', content: '确定删除这条记录吗？' }, createOverlayStack());
+    await settle();
+    await vi.dynamicImportSettled();
+    if (!toastFirst) toast('网络不佳', 1500);
+    await settle();
+    const [shown] = shownToasts();
+    expect(shown.className).toContain('van-toast--top');
+    expect(document.querySelector('.van-dialog')).not.toBeNull();
+
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
+    await settle();
+    toast('已删除', 1500);
+    await settle();
+    expect(shownToasts()[0].className).toContain('van-toast--middle');
+  });
+});

@@ -1,0 +1,30 @@
+// Fake foreground and background: the test moves the app, the top page hides and shows with it.
+import type { ShallowRef } from 'vue';
+import type { AppLifecycleHost } from '../types';
+
+export interface FakeApp {
+  app: AppLifecycleHost;
+  /** the app comes to the foreground */
+  show(): void;
+  /** the app goes to the background */
+  hide(): void;
+}
+
+export function createFakeApp(appVisible: ShallowRef<boolean>): FakeApp {
+  const shows: (() => void)[] = [];
+  const hides: (() => void)[] = [];
+  return {
+    app: {
+      onShow: (h) => void shows.push(h),
+      onHide: (h) => void hides.push(h),
+    },
+    show() {
+      appVisible.value = true;
+      shows.forEach((h) => h());
+    },
+    hide() {
+      appVisible.value = false;
+      hides.forEach((h) => h());
+    },
+  };
+}
