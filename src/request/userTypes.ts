@@ -1,5 +1,8 @@
 // Wire records of the account endpoints, spelled as the services spell them, and the small
 // guards that turn an untrusted answer body into them.
+import { isRecord } from '@/utils/unknown';
+
+export { isRecord };
 
 /** user kind: 2 individual, 3 enterprise account */
 export type UserKind = 2 | 3;
@@ -160,10 +163,6 @@ export interface WechatBindQuery {
   openid: string;
   nickname: string;
   headimgurl: string;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
