@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomAttribute } from '@/request/shopTypes';
 import type { UserRecord } from '@/request/userTypes';
-import { checkApplication, withDefaults } from './application';
+import { checkApplication, withDefaults, type ApplyField } from './application';
 
 const staff: UserRecord = { userFlag: 2, name: '林小雨', phone: '13800000001', enterprisePhone: '13900000009', companyorigin: '', enterpriseInput: '翠屿数智' };
 const enterprise: UserRecord = { userFlag: 3, name: '翠屿数智科技', phone: '', enterprisePhone: '13800000003', companyorigin: '', enterpriseInput: '翠屿数智' };
 
-const field = (type: string, extra: Partial<CustomAttribute> = {}): CustomAttribute => ({ id: 1, name: '字段', type, ...extra });
+const field = (type: string, extra: Partial<ApplyField> = {}): ApplyField => ({ id: 1, name: '字段', type, ...extra });
 
 describe('form defaults', () => {
   it.each([
@@ -32,7 +31,7 @@ describe('form defaults', () => {
     ['DATA_SOURCE', {}, staff, ''],
     ['EMAIL', { value: 'kept' }, staff, 'kept'],
     ['constructor', {}, staff, undefined],
-  ] as [string, Partial<CustomAttribute>, UserRecord, CustomAttribute['value']][])('%s %o for %o', (type, extra, user, value) => {
+  ] as [string, Partial<ApplyField>, UserRecord, ApplyField['value']][])('%s %o', (type, extra, user, value) => {
     expect(withDefaults([field(type, extra)], user)[0].value).toEqual(value);
   });
 
@@ -43,7 +42,7 @@ describe('form defaults', () => {
 
 describe('application check', () => {
   const booking = { skuId: [31], selectTimeId: '' };
-  const fields: CustomAttribute[] = [
+  const fields: ApplyField[] = [
     { id: 5, name: '联系人', type: 'TEXT', isRequired: true },
     { id: 6, name: '手机', type: 'MOBILE', isRequired: true, pattern: '^1[3-9]\\d{9}$' },
     { id: 7, name: '照片', type: 'IMAGE', isRequired: true },

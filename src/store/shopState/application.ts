@@ -2,10 +2,18 @@
 // account, and the check of the values the form fields reported before the order is sent.
 import type { ApplicationForm, CustomAttribute, ShopId } from '@/request/shopTypes';
 import type { UserRecord } from '@/request/userTypes';
-import { textOf } from '@/request/answer';
+import { textOf } from '@/utils/unknown';
 import { StringIsNotEmpty } from '@/utils/validate';
 
-type Default = (field: CustomAttribute, user: UserRecord, enterprise: boolean) => CustomAttribute['value'];
+/** a field of the application with the value it starts with */
+export interface ApplyField extends CustomAttribute {
+  /** a text, or a list of addresses for the image kinds */
+  value?: unknown;
+  /** the name of an uploaded attachment */
+  fileName?: string;
+}
+
+type Default = (field: ApplyField, user: UserRecord, enterprise: boolean) => ApplyField['value'];
 
 const empty: Default = () => '';
 
@@ -35,17 +43,18 @@ const DEFAULTS: Record<string, Default> = {
 };
 
 /** each field with its default value for the account; a field of an unknown type keeps its own */
-export function withDefaults(fields: CustomAttribute[], user: UserRecord | undefined): CustomAttribute[] {
+export function withDefaults(fields: CustomAttribute[], user: UserRecord | undefined): ApplyField[] {
   const account = user ?? {};
   const enterprise = account.userFlag === 3;
   return fields.map((field) => {
-    const rule = Object.hasOwn(DEFAULTS, field.type) ? DEFAULTS[field.type] : undefined;
+    const type = field.type ?? '';
+    const rule = Object.hasOwn(DEFAULTS, type) ? DEFAULTS[type] : undefined;
     return rule ? { ...field, value: rule(field, account, enterprise) } : field;
   });
 }
 
 /** the key under which the application screen files a field's value */
-export const valueKey = (field: CustomAttribute) => `item_${field.id}`;
+export const valueKey = (field: ApplyField) => `item_${field.id}`;
 
 function answerText(value: unknown): string | undefined {
   if (Array.isArray(value)) return value.map((v) => textOf(v)).join(',');
@@ -81,13 +90,13 @@ function skuText(skuId: unknown[]): string {
 }
 
 /** the first failing field's message, or the order form: one value per field in form order, then the booking */
-export function checkApplication(fields: CustomAttribute[], values: Record<string, unknown>, booking: Booking): ApplicationCheck {
+export function checkApplication(fields: ApplyField[], values: Record<string, unknown>, booking: Booking): ApplicationCheck {
   const form: ApplicationForm = {};
   for (const field of fields) {
     const value = answerText(values[valueKey(field)]);
-    if (field.isRequired === true && !StringIsNotEmpty(value)) return { ok: false, refusal: `${field.name}不能为空` };
+    if (field.isRequired === true && !StringIsNotEmpty(value)) return { ok: false, refusal: `${field.name ?? ''}不能为空` };
     if (typeof field.pattern === 'string' && field.pattern !== '' && !matchesPattern(field.pattern, value ?? '')) {
-      return { ok: false, refusal: `${field.name}格式不正确` };
+      return { ok: false, refusal: `${field.name ?? ''}格式不正确` };
     }
     form[`productCustomAttribute_${field.id}`] = value ?? '';
   }

@@ -1,7 +1,7 @@
 // Also run under TZ=America/New_York (see vitest.config.ts): the cases around 14 March and
 // 1 November cross that zone's daylight-saving switches.
 import { describe, expect, it } from 'vitest';
-import type { ProductSchedule, StockUnit } from '@/request/shopTypes';
+import type { ProductSchedule, ScheduleUnit } from '@/request/shopTypes';
 import { format } from '@/utils/dates';
 import { defaultBookingDay, digestSchedule, disabledDates, groupByDate, markFullyBooked, type DateGroup } from './schedule';
 
@@ -13,7 +13,7 @@ const SLOTS = [
 
 let nextId = 1;
 /** a stock unit of the local day y-m-d and a slot of SLOTS */
-function unit(y: number, m: number, d: number, slot: number, isOutOfStock = false): StockUnit {
+function unit(y: number, m: number, d: number, slot: number, isOutOfStock = false): ScheduleUnit {
   const s = SLOTS[slot];
   return {
     id: nextId++,

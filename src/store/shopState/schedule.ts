@@ -2,7 +2,7 @@
 // stock units grouped by date, the preselected date, the dates that cannot be booked and the
 // fully-booked marks. Pure and linear in the number of stock units; every date is a local
 // calendar day, so daylight-saving switches and the turn of the year move nothing.
-import type { ProductSchedule, ShopId, SpecificationItem, StockUnit, TimeSlot } from '@/request/shopTypes';
+import type { ProductSchedule, ScheduleUnit, ShopId, SpecificationItem, TimeSlotEntry } from '@/request/shopTypes';
 import { format, format1, getAllDate, getSixMonthtime, weekendsOfYear } from '@/utils/dates';
 
 /** the stock units of one date */
@@ -19,23 +19,23 @@ export interface DateGroup {
 
 export interface ScheduleDigest {
   /** the entries of the "时间" item, with the fully-booked marks of the default date */
-  times: TimeSlot[];
+  times: TimeSlotEntry[];
   skus: DateGroup[];
   /** the stock units as received; undefined when the answer had none */
-  dataskus: StockUnit[] | undefined;
+  dataskus: ScheduleUnit[] | undefined;
   /** year-month-day with two-digit month and day */
   defaultDate: string;
   /** the value ids of the stock unit of the default date and the first time slot */
   defaultId: ShopId[] | undefined;
   /** year-month-day without leading zeros; undefined when the answer had no stock units */
   disabledList: string[] | undefined;
-  timeArr: TimeSlot[] | undefined;
+  timeArr: TimeSlotEntry[] | undefined;
 }
 
 export const TIME_ITEM = '时间';
 
 /** the entries of the last specification item named "时间" */
-export function timeEntries(items: SpecificationItem[]): TimeSlot[] {
+export function timeEntries(items: SpecificationItem[]): TimeSlotEntry[] {
   const item = items.filter((i) => i.name === TIME_ITEM).at(-1);
   return item ? item.entries.map((e) => ({ ...e })) : [];
 }
@@ -54,7 +54,7 @@ export function calendarDate(groupDate: string): string {
 }
 
 /** the stock units grouped by date, in the order of each date's first appearance */
-export function groupByDate(units: StockUnit[]): DateGroup[] {
+export function groupByDate(units: ScheduleUnit[]): DateGroup[] {
   const groups = new Map<string, DateGroup>();
   for (const unit of units) {
     const [year, month, day, slot] = unit.specificationValues.map((v) => v.value);
@@ -80,11 +80,14 @@ export function defaultBookingDay(now: Date): Date {
 }
 
 /** the slots with the fully-booked flags that the group gives their times; others keep theirs */
-export function markFullyBooked(times: TimeSlot[], group: DateGroup | undefined): TimeSlot[] {
+export function markFullyBooked(times: TimeSlotEntry[], group: DateGroup | undefined): TimeSlotEntry[] {
   if (!group) return times;
   const flags = new Map<string, boolean>();
   group.time.forEach((time, i) => flags.set(time, group.isOutOfStock[i]));
-  return times.map((slot) => (flags.has(slot.value) ? { ...slot, isSelected: flags.get(slot.value) } : slot));
+  return times.map((slot) => {
+    const flag = flags.get(slot.value ?? '');
+    return flag === undefined ? slot : { ...slot, isSelected: flag };
+  });
 }
 
 /** the weekends of every year from the start's to the end's */
@@ -109,7 +112,7 @@ export function disabledDates(now: Date, groups: DateGroup[]): string[] {
 }
 
 /** the value ids of the last stock unit of the day whose slot is the given one */
-function unitIdsOf(units: StockUnit[], day: Date, slot: string | undefined): ShopId[] | undefined {
+function unitIdsOf(units: ScheduleUnit[], day: Date, slot: string | undefined): ShopId[] | undefined {
   if (slot === undefined) return undefined;
   const [year, month, date] = [`${day.getFullYear()}年`, `${day.getMonth() + 1}月`, `${day.getDate()}日`];
   let ids: ShopId[] | undefined;
