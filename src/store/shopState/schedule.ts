@@ -57,14 +57,14 @@ export function calendarDate(groupDate: string): string {
 export function groupByDate(units: ScheduleUnit[]): DateGroup[] {
   const groups = new Map<string, DateGroup>();
   for (const unit of units) {
-    const [year, month, day, slot] = unit.specificationValues.map((v) => v.value);
-    const date = `${year}${month}${day}`;
+    const v = unit.specificationValues;
+    const date = v[0].value + v[1].value + v[2].value;
     const group = groups.get(date);
     if (group) {
-      group.time.push(slot);
+      group.time.push(v[3].value);
       group.isOutOfStock.push(unit.isOutOfStock);
     } else {
-      groups.set(date, { date, time: [slot], isOutOfStock: [unit.isOutOfStock], skuId: unit.specificationValueIds });
+      groups.set(date, { date, time: [v[3].value], isOutOfStock: [unit.isOutOfStock], skuId: unit.specificationValueIds });
     }
   }
   return [...groups.values()];
