@@ -23,7 +23,7 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'unit-new-york',
-            include: ['src/utils/dates.test.ts', 'src/store/shopState/schedule.test.ts'],
+            include: ['src/utils/dates.test.ts', 'src/store/shopState/schedule.test.ts', 'sandbox/fixtures/shop.test.ts'],
             environment: 'node',
             pool: 'forks',
             env: { TZ: 'America/New_York' },

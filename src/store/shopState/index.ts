@@ -17,7 +17,6 @@ import {
   readRecordDetail,
   readRecords,
   readSchedule,
-  type CustomAttribute,
   type Evaluation,
   type Order,
   type PaymentPlugin,
@@ -160,9 +159,6 @@ const RECORD_INDEX = 'SELECT_RECORD_INDEX';
 function nothingChosen(choice: unknown): boolean {
   return choice === undefined || choice === null || choice === '' || (Array.isArray(choice) && choice.length === 0);
 }
-
-/** a dialog with only a confirm button: closing it cannot fail */
-const tell = (text: string) => ShowModal(text).catch(() => true);
 
 export function createShopState() {
   const listPager = createPager();
@@ -319,14 +315,14 @@ export function createShopState() {
         const productId = state.apply.productId;
         const fields = readCustomAttributes(await bodyOf(shopApi.getShopCustomFieldsByProductId(productId)));
         if (!fields || state.apply.productId !== productId) return false;
-        commit('SET_APPLY_FIELDS', withDefaults(fields as CustomAttribute[], readUserRecord(currentHost().storage.get(USER_INFO))));
+        commit('SET_APPLY_FIELDS', withDefaults(fields, readUserRecord(currentHost().storage.get(USER_INFO))));
         return true;
       },
       /** checks the reported values and sends the application; false when a check fails or no record was created */
       async submitShopApply({ state }, values: Record<string, unknown>): Promise<boolean> {
         const check = checkApplication(state.apply.fields, values, { skuId: state.apply.skuId, selectTimeId: state.apply.selectTime.id });
         if (!check.ok) {
-          await tell(check.refusal);
+          await ShowModal(check.refusal);
           return false;
         }
         const host = currentHost();
@@ -336,7 +332,7 @@ export function createShopState() {
           return false;
         }
         const productId = state.apply.productId;
-        await tell('申请成功');
+        await ShowModal('申请成功');
         host.pages.replace(pageUrl('pages/views/shop/detail', { id: productId }));
         return true;
       },
@@ -354,7 +350,7 @@ export function createShopState() {
       /** from the time step to the form step, once a time is chosen */
       async goNextPage({ state, commit, dispatch }): Promise<'error' | undefined> {
         if (nothingChosen(state.apply.selecttimearr)) {
-          await tell('请选择预约时间');
+          await ShowModal('请选择预约时间');
           return 'error';
         }
         commit('SET_APPLY_ISNEXT', false);
@@ -392,10 +388,10 @@ export function createShopState() {
       async cancelRecord(_ctx, sn: string): Promise<'success' | 'error'> {
         const body = await bodyOf(shopApi.cancelRecordBySn(sn));
         if (readShopMessage(body) !== '操作成功') {
-          await tell('服务取消失败!');
+          await ShowModal('服务取消失败!');
           return 'error';
         }
-        await tell('服务取消成功');
+        await ShowModal('服务取消成功');
         currentHost().pages.back();
         return 'success';
       },
@@ -458,7 +454,7 @@ export function createShopState() {
           return false;
         }
         void dispatch('getRecordDetail', form.sn);
-        await tell(message);
+        await ShowModal(message);
         currentHost().pages.back();
         return true;
       },
