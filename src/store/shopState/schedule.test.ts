@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProductSchedule, ScheduleUnit } from '@/request/shopTypes';
 import { format } from '@/utils/dates';
-import { defaultBookingDay, digestSchedule, disabledDates, groupByDate, markFullyBooked, type DateGroup } from './schedule';
+import { defaultBookingDay, digestSchedule, disabledDates, groupByDate, groupOfDay, markFullyBooked, unitsForSlot, type DateGroup } from './schedule';
 
 const SLOTS = [
   { id: 901, value: '09:00-10:00', isSelected: false },
@@ -143,5 +143,24 @@ describe('digest', () => {
       disabledList: undefined,
       timeArr: undefined,
     });
+  });
+});
+
+describe("the screen's lookups", () => {
+  const units = [unit(2027, 1, 4, 0), unit(2027, 1, 4, 1), unit(2027, 1, 5, 1), unit(2027, 1, 4, 1)];
+
+  it('finds the date group of a calendar date written without leading zeros only', () => {
+    const groups = groupByDate(units);
+    expect(groupOfDay(groups, '2027-1-5')?.time).toEqual(['10:00-11:00']);
+    expect(groupOfDay(groups, '2027-01-05')).toBeUndefined();
+    expect(groupOfDay(undefined, '2027-1-5')).toBeUndefined();
+  });
+
+  it.each([
+    ['the day and slot', units[0].specificationValueIds, 902, [units[1].id, units[3].id]],
+    ['a slot the day lacks', units[2].specificationValueIds, 901, []],
+    ['no day', undefined, 902, []],
+  ] as const)('finds the units of %s', (_name, dayIds, slot, ids) => {
+    expect(unitsForSlot(units, dayIds ? [...dayIds] : undefined, slot).map((u) => u.id)).toEqual(ids);
   });
 });

@@ -152,3 +152,18 @@ export function digestSchedule(schedule: ProductSchedule, now: Date): ScheduleDi
     timeArr: times,
   };
 }
+
+/** the date group of a calendar date (year-month-day without leading zeros) */
+export function groupOfDay(groups: DateGroup[] | undefined, day: string): DateGroup | undefined {
+  return groups?.find((g) => calendarDate(g.date) === day);
+}
+
+/**
+ * The stock units that a slot books on a day: those whose value ids are the day's ids (a date
+ * group's `skuId`, or `defaultId`) with the slot's id in fourth place, in schedule order.
+ */
+export function unitsForSlot(units: ScheduleUnit[] | undefined, dayIds: ShopId[] | undefined, slotId: ShopId): ScheduleUnit[] {
+  if (!units || !dayIds || dayIds.length < 4) return [];
+  const wanted = [dayIds[0], dayIds[1], dayIds[2], slotId].map(String);
+  return units.filter((u) => u.specificationValueIds.length === 4 && u.specificationValueIds.every((id, i) => String(id) === wanted[i]));
+}
