@@ -40,8 +40,6 @@ export interface FlowStep {
   postName?: string;
   operationName?: string;
   content?: string;
-  /** open state of the step's details, kept on the record itself */
-  isOpen?: boolean;
 }
 
 /** what a "DATA_SOURCE" field offers */
