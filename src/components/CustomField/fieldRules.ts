@@ -1,5 +1,6 @@
 // The rules of one application-form field: which control a type gets, when it is read-only,
 // the format warning, the data-source address and answers, and the picker texts.
+import { isRecord } from '@/utils/unknown';
 import type { CustomAttribute, SourceOption } from './fieldTypes';
 
 export type TextKeyboard = 'text' | 'tel' | 'idcard';
@@ -37,7 +38,7 @@ export function controlFor(type: string): FieldControl {
 }
 
 /** text inputs and choice lists stay read-only on a disabled form unless the definition allows updates */
-export function isReadOnly(isDisabled: boolean, item: Partial<CustomAttribute>): boolean {
+export function isReadOnly(isDisabled: boolean, item: CustomAttribute): boolean {
   return isDisabled && item.isUpdate !== true;
 }
 
@@ -57,10 +58,7 @@ export function sourceAddress(sourceUrl: unknown, username: string): string | un
   return sourceUrl.replace('{username}', () => encodeURIComponent(username));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
+/** text or a number as text; undefined for anything else */
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;

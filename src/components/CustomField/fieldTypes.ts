@@ -1,46 +1,6 @@
-// Wire records of the shop's application forms and records, with the services' own field
-// names. The shop store reads them from its answers; the form and record components draw them.
-
-/** one field of a product's application form (also an activity's) */
-export interface CustomAttribute {
-  id: number;
-  name: string;
-  type: string;
-  isRequired?: boolean;
-  /** a regular expression the value should match */
-  pattern?: string;
-  /** choices of a "SELECT" field */
-  options?: string[];
-  /** data source of a "DATA_SOURCE" or "VALUE_SOURCE" field; may hold "{username}" */
-  sourceUrl?: string;
-  /** stays editable where the form is otherwise read-only */
-  isUpdate?: boolean;
-  /** a file offered for download beside an image field */
-  attached?: string;
-  /** a value the form starts with */
-  value?: unknown;
-}
-
-/** one submitted field of a record (`orderApply`, `process`) */
-export interface FieldEntry {
-  name: string;
-  type: string;
-  /** text; an image or file address; for "附件" of `process` a list of file addresses */
-  value?: unknown;
-  /** image addresses of a "MULTIPLE_IMAGE" entry */
-  values?: unknown;
-  isRequired?: boolean;
-}
-
-/** one handling step of a record */
-export interface FlowStep {
-  id?: number;
-  statusName?: string;
-  operatedTime?: string;
-  postName?: string;
-  operationName?: string;
-  content?: string;
-}
+// What a form field exchanges with its owner besides its value: the options of a data
+// source, an uploaded attachment and the owner's loaders, which store actions serve.
+export type { CustomAttribute } from '@/request/shopTypes';
 
 /** what a "DATA_SOURCE" field offers */
 export interface SourceOption {

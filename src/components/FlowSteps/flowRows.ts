@@ -1,6 +1,7 @@
 // What each handling step of a record shows: its title through the step names, whether it
 // is reached, its marker and its details.
-import type { FlowStep } from '@/components/CustomField/fieldTypes';
+import type { FlowStep } from '@/request/shopTypes';
+import { textOf } from '@/utils/unknown';
 
 export const FLOW_NAMES: Record<string, string> = {
   CREATE: '已提交',
@@ -26,12 +27,7 @@ export interface FlowRow {
   content: string;
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-export function flowRows(options: readonly Partial<FlowStep>[], active: number): FlowRow[] {
+export function flowRows(options: readonly FlowStep[], active: number): FlowRow[] {
   return options.map((step, index) => {
     const statusName = textOf(step.statusName);
     const postName = textOf(step.postName);

@@ -1,5 +1,6 @@
 // What one labelled field of a record shows on its right: pictures, download buttons or text.
-import type { FieldEntry } from '@/components/CustomField/fieldTypes';
+import type { FieldEntry } from '@/request/shopTypes';
+import { textOf } from '@/utils/unknown';
 
 /** where an entry comes from: the record's own fields or the park's handling entries */
 export type RecordForm = 'kvo' | 'dorn';
@@ -10,17 +11,12 @@ export type RecordShown =
   | { kind: 'downloads'; urls: string[] }
   | { kind: 'text'; text: string };
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 function addresses(value: unknown): string[] {
   const list = Array.isArray(value) ? value : [value];
   return list.map(textOf).filter((url) => url !== '');
 }
 
-export function recordShown(item: Partial<FieldEntry>, form?: RecordForm): RecordShown {
+export function recordShown(item: FieldEntry, form?: RecordForm): RecordShown {
   if (item.type === 'MULTIPLE_IMAGE' && Array.isArray(item.values)) return { kind: 'images', urls: addresses(item.values) };
   if (item.type === 'IMAGE' && textOf(item.value) !== '') return { kind: 'image', url: textOf(item.value) };
   // an entry without an address has nothing to download
