@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { mountComponent } from '@/testing/mount';
+import { defineComponent, h } from 'vue';
+import { mountComponent, mountScreen } from '@/testing/mount';
 import CustomField from './CustomField.vue';
 
 type Report = { title: string; name: string; value: string | string[] };
@@ -135,6 +136,18 @@ describe('CustomField choice lists', () => {
 });
 
 describe('CustomField date pickers', () => {
+  it('closes an open picker on the back key before the page may close', async () => {
+    const Screen = defineComponent({ render: () => h(CustomField, { title: '日期', name: 'item_2', type: 'DATE' }) });
+    const { wrapper, host } = await mountScreen(Screen, { path: 'pages/views/shop/apply' });
+    await wrapper.get('[data-test=picker]').trigger('click');
+    expect(wrapper.find('.van-picker').isVisible()).toBe(true);
+    expect(host.backKey()).toBe(true);
+    await nextTick();
+    expect(host.topUrl()).toBe('/pages/views/shop/apply');
+    expect(host.backKey()).toBe(false);
+    expect(host.topUrl()).not.toBe('/pages/views/shop/apply');
+  });
+
   it('shows "请选择时间" until a date is confirmed; the close icon brings it back and reports the empty text', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 9, 10, 0) });
     const { wrapper, values } = setup({ type: 'DATE' });
