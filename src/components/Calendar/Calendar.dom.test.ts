@@ -86,7 +86,7 @@ describe('Calendar', () => {
     expect(builds()).toBe(1 + 15);
   });
 
-  it('builds once per setup and per month button; a setup keeps the switches made and puts the choice back', async () => {
+  it('builds once per setup and per month button, not for an equal list; a setup keeps the switches made and puts the choice back', async () => {
     const { wrapper, builds } = await setup({ date: '2026-05-12' });
     await day(wrapper, 14).trigger('click');
     await tap(wrapper, 'next-month', 2);
@@ -98,6 +98,8 @@ describe('Calendar', () => {
     await tap(wrapper, 'prev-month', 2);
     expect(day(wrapper, 12).classes()).toContain('clicktime');
     expect(day(wrapper, 14).classes()).not.toContain('clicktime');
+    await wrapper.setProps({ disabledList: ['2026-7-1'], date: '2026-05-12' });
+    expect(builds()).toBe(6);
     await wrapper.setProps({ date: '2026-06-02' });
     expect(builds()).toBe(7);
     expect(title(wrapper)).toBe('2026 年 6 月');
