@@ -211,9 +211,9 @@ function readStockUnit(unit: Record<string, unknown>): ScheduleUnit | undefined 
   };
 }
 
-/** a product's schedule; stock units without their four values are dropped */
+/** a product's schedule; a body with neither stock units nor specification items is none, and units without their four values are dropped */
 export function readSchedule(body: unknown): ProductSchedule | undefined {
-  if (!isRecord(body)) return undefined;
+  if (!isRecord(body) || (!Array.isArray(body.skus) && !Array.isArray(body.specificationItems))) return undefined;
   const items = (recordList<Record<string, unknown>>(body.specificationItems) ?? []).map((item) => ({
     name: textOf(item.name),
     entries: readTimeSlots(item.entries),

@@ -428,7 +428,9 @@ describe('every action settles on a bad answer', () => {
     // nothing the screens show was replaced by the bad answer
     expect(after.detail).toEqual(before.detail);
     expect(after.record).toEqual(before.record);
-    expect(after.apply.fields).toEqual(before.apply.fields);
+    // getSchedule notes the date it was given before it asks
+    expect({ ...after.apply, selectDate: '' }).toEqual(before.apply);
+    expect([after.timeArr, after.disabledList, after.defaultId]).toEqual([before.timeArr, before.disabledList, before.defaultId]);
     expect(after.serviceEvaluation).toEqual(before.serviceEvaluation);
   });
 });
