@@ -28,7 +28,8 @@ import 'vant/es/image-preview/index.css';
 import type { ModalOptions, ModalResult } from '../types';
 import type { OverlayStack } from './overlayStack';
 
-const BRAND = '#5280FB';
+// the park's blue, dark enough for text on white
+const BRAND = '#3566E6';
 
 let loading: ToastWrapperInstance | undefined;
 
