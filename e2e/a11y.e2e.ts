@@ -56,3 +56,19 @@ test.for(SCREENS)('%s passes the check', async ([, address, ready], { app, page,
   await page.goto(address(sandbox.url));
   await app.see(ready);
 });
+
+test('a dialog takes the focus, has a name, and gives the focus back when it closes', async ({ app, page }) => {
+  await app.open('pages/tabbar/tabbar-3/tabbar-3');
+  await app.see('访客预约登记服务');
+  // from the keyboard: the focus starts on the service's button
+  const service = page.getByRole('button', { name: '访客预约登记服务' });
+  await service.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('.van-dialog').filter({ visible: true });
+  await dialog.waitFor();
+  expect(await dialog.getAttribute('aria-label')).toBe('翠屿谷：此服务需要个人账号登录');
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await dialog.getByRole('button').last().tap();
+  await dialog.waitFor({ state: 'hidden' });
+  expect(await service.evaluate((button) => button === document.activeElement)).toBe(true);
+});

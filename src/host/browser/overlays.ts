@@ -122,7 +122,7 @@ export function modal(options: ModalOptions, overlays: OverlayStack): Promise<Mo
           cancelButtonText: options.cancelText || '取消',
           confirmButtonColor: BRAND,
           closeOnPopstate: false,
-          ...named(options.title || options.content),
+          ...named([options.title, options.content].filter(Boolean).join('：')),
         }).then(
           () => finish('confirm'),
           () => finish('cancel'),
