@@ -28,16 +28,16 @@ const route = (screen: string) => (base: string) => `${base}#/${screen}`;
 const webView = (base: string) =>
   route(`pages/views/util/webView?url=${encodeURIComponent(btoa(`${base}svc/e/pic/park.svg`))}&title=${encodeURIComponent('园区导览')}`)(base);
 
-// each screen with the text that shows it has settled; the harness checks it on app.see
+// each screen with the text that shows it has settled; the harness checks it on app.see. The
+// second steps of registration and recovery open only after the first: the flows of
+// accounts.e2e.ts bring them up, and the harness checks them there.
 const SCREENS: [name: string, address: (base: string) => string, ready: string][] = [
   ['the home tab', route('pages/tabbar/tabbar-1/tabbar-1'), '热门活动'],
   ['the services tab', route('pages/tabbar/tabbar-3/tabbar-3'), '服务中心'],
   ['tab 4', route('pages/tabbar/tabbar-4/tabbar-4'), '交流'],
   ['the login', route('pages/login/login'), '忘记密码'],
   ['the registration, step one', route('pages/login/registerStepOne'), '注册及同意'],
-  ['the registration, step two', route('pages/login/registerStepTwo'), '确 定'],
   ['the recovery, step one', route('pages/login/forgetStepOne'), '下 一 步'],
-  ['the recovery, step two', route('pages/login/forgetStepTwo'), '确 定'],
   ['the WeChat binding', (base) => `${base}?code=wx-code-new&state=STATE#/pages/login/bindWechat`, '绑 定 账 号'],
   ['the headlines', route('pages/views/util/headLine'), '园区动态'],
   ['a headline', route('pages/views/util/headLineDetail?id=1'), '翠屿谷科学园管委会供稿'],
