@@ -1,18 +1,30 @@
 // The accessibility check of the harness: it catches a bad screen, and the app's screens pass it.
+import type { Page } from 'playwright-core';
 import { a11yViolations } from './a11y';
 import { expect, test } from './harness';
 
 test('a field without a name fails the check with a readable list', async ({ app, page }) => {
   await app.open('pages/views/util/building');
   await app.see('建设中');
-  await page.locator('[data-test=page]:visible').evaluate((screen) => {
+  await addNamelessField(page);
+  await expect(app.checkA11y()).rejects.toThrow(/on pages\/views\/util\/building:\n {2}- label \(critical\) at #nameless: /);
+  await page.locator('#nameless').evaluate((field) => field.remove());
+  await app.checkA11y();
+});
+
+/** adds a text field without a name to the screen on top */
+const addNamelessField = (page: Page) =>
+  page.locator('[data-test=page]:visible').evaluate((screen) => {
     const field = document.createElement('input');
     field.id = 'nameless';
     screen.append(field);
   });
-  await expect(app.checkA11y()).rejects.toThrow(/on pages\/views\/util\/building:\n {2}- label \(critical\) at #nameless: /);
-  await page.locator('#nameless').evaluate((field) => field.remove());
-  await app.checkA11y();
+
+// the screen a test leaves on top is checked when the test ends, even one it never looked at through the app driver
+test.fails('a test that leaves a field without a name on top fails', async ({ page, sandbox }) => {
+  await page.goto(`${sandbox.url}#/pages/views/util/building`);
+  await page.getByText('建设中').first().waitFor();
+  await addNamelessField(page);
 });
 
 test('the check runs under a paused page clock', async ({ app, page }) => {

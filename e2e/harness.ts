@@ -169,13 +169,16 @@ export const test = base.extend<TestFixtures & WorkerFixtures>({
     await prepareA11y(context);
     const watch = watchErrors(context);
     await use(context);
-    await context.close();
+    try {
+      // the screens the test left on top
+      for (const page of context.pages()) await auditOf(page).settle();
+    } finally {
+      await context.close();
+    }
     watch.check();
   },
   page: async ({ context }, use) => {
-    const page = await context.newPage();
-    await use(page);
-    await auditOf(page).settle();
+    await use(await context.newPage());
   },
   app: async ({ page, sandbox }, use) => {
     await use(appDriver(page, sandbox.url));
