@@ -118,9 +118,10 @@ test('a member pays a record through the cashier and sees its new status on retu
   await page.waitForURL(/myRecordDetail/);
   await app.see('确认并评价');
   await app.notSee('等待支付');
-  await app.page.goBack();
-  await app.see('等待付款');
+  // the list opens on its tab again, with nothing left to pay
+  await app.open('pages/views/shop/myRecordList');
   await app.see('暂无数据');
+  expect(await shown(page.locator('.van-tab--active')).textContent()).toBe('等待付款');
 });
 
 test('the access check refuses an account kind that the product does not admit', async ({ app, page, sandbox }) => {
