@@ -69,6 +69,8 @@ test('a member books a meeting room from the services tab up to the form, and ap
   await app.see('会议类型');
   await expect(shown(page.locator('[data-test=field-item_11] input')).inputValue()).resolves.toBe('林小雨');
   await expect(shown(page.locator('[data-test=field-item_13] input')).inputValue()).resolves.toBe('13800000001');
+  // the form step is the same screen as the time step: checked on its own
+  await app.checkA11y();
   // the seed's meeting form keeps its choice list read-only, so the form stops at its check
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '会议类型不能为空');
@@ -124,6 +126,17 @@ test('a member pays a record through the cashier and sees its new status on retu
   expect(await shown(page.locator('.van-tab--active')).textContent()).toBe('等待付款');
 });
 
+test('a record\'s current step opens the flow screen with every step', async ({ app, page }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('已通过', { exact: true });
+  await app.tap('园区政策咨询');
+  await shown(page.locator('[data-test=current-flow]')).tap();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/recordFlowInfo');
+  await app.see('办结说明');
+  await expect.poll(() => shown(page.locator('[data-test=flow-info] [data-test=flow-title]')).allTextContents()).toEqual(['已提交', '受理中', '已完成']);
+});
+
 test('the access check refuses an account kind that the product does not admit', async ({ app, page, sandbox }) => {
   await signIn(app);
   await app.open('pages/views/shop/detail?id=3001');
@@ -168,4 +181,73 @@ test.for(faultCases)('a "$scenario" on $path leaves nothing up, and the retry lo
   await app.see(after);
   expect(await loadingToast(page).count()).toBe(0);
   expect(await dialog(page).count()).toBe(0);
+});
+
+test('an application without answer takes "提交中,请稍后" down and can be sent again', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await page.clock.install();
+  await sandbox.fault({ service: 'shop', path: 'order/create', scenario: 'no-answer', times: 1 });
+  await app.open('pages/views/shop/apply?productId=3003&skuId=300300');
+  await app.see('企业简介');
+  await app.tap('提交', { exact: true });
+  await loadingToast(page).filter({ hasText: '提交中,请稍后' }).waitFor({ state: 'visible' });
+  await expect.poll(async () => (await sandbox.requests('shop', 'order/create')).length).toBe(1);
+  await page.clock.fastForward(60_000);
+  await app.notSee('提交中,请稍后');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '申请成功');
+  expect(await loadingToast(page).count()).toBe(0);
+});
+
+test('a schedule that fails to load offers a retry on the time step', async ({ app, sandbox }) => {
+  await signIn(app);
+  await sandbox.fault({ service: 'shop', path: 'product/produceSpecificationItem/:id', scenario: 'http-500', times: 1 });
+  await app.open('pages/views/shop/detail?id=1001');
+  await app.tap('立即预约');
+  await app.tap('加载失败，点击重试');
+  await app.see('10:30-12:00');
+});
+
+test('a cancellation that fails says so, stays, and can be sent again', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await sandbox.fault({ service: 'shop', path: 'member/order/cancel', scenario: 'http-500', times: 1 });
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('受理中', { exact: true });
+  await shown(page.locator('[data-test=record-row]')).first().tap();
+  await app.tap('取消订单', { exact: true });
+  await confirmDialog(page, '取消服务?');
+  await confirmDialog(page, '服务取消失败!');
+  await app.tap('取消订单', { exact: true });
+  await confirmDialog(page, '取消服务?');
+  await confirmDialog(page, '服务取消成功');
+  await app.see('暂无数据');
+});
+
+test('a payment whose order text fails starts nothing, and the next try reaches the cashier', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await sandbox.fault({ service: 'shop', path: 'payment/appPay', scenario: 'http-500', times: 1 });
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('等待付款', { exact: true });
+  await app.tap('创新大厦共享工位');
+  await app.tap('支付', { exact: true });
+  await app.tap('支付宝', { exact: true });
+  await expect.poll(async () => (await sandbox.requests('shop', 'payment/appPay')).length).toBe(1);
+  await app.see('等待支付');
+  expect(page.url()).not.toContain('__cashier');
+  expect(await loadingToast(page).count()).toBe(0);
+  await app.tap('支付', { exact: true });
+  await app.tap('支付宝', { exact: true });
+  await page.waitForURL(/__cashier/);
+});
+
+test('payment ways of the wrong shape leave a sheet with nothing to choose', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await sandbox.fault({ service: 'shop', path: 'order/payment', scenario: 'wrong-shape', times: 1 });
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('等待付款', { exact: true });
+  await app.tap('创新大厦共享工位');
+  await app.tap('支付', { exact: true });
+  await app.tap('取消', { exact: true });
+  await app.see('等待支付');
+  expect(await sandbox.requests('shop', 'payment/appPay')).toEqual([]);
 });
