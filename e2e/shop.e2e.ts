@@ -133,8 +133,10 @@ test('a record\'s current step opens the flow screen with every step', async ({ 
   await app.tap('园区政策咨询');
   await shown(page.locator('[data-test=current-flow]')).tap();
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/recordFlowInfo');
-  await app.see('办结说明');
-  await expect.poll(() => shown(page.locator('[data-test=flow-info] [data-test=flow-title]')).allTextContents()).toEqual(['已提交', '受理中', '已完成']);
+  const titles = shown(page.locator('[data-test=flow-info] [data-test=flow-title]'));
+  await expect.poll(() => titles.allTextContents()).toEqual(['已提交', '受理中', '已完成']);
+  await titles.last().tap();
+  await app.see('办结说明 服务已完成');
 });
 
 test('the access check refuses an account kind that the product does not admit', async ({ app, page, sandbox }) => {
