@@ -242,7 +242,7 @@ test('a payment whose order text fails starts nothing, and the next try reaches 
   await page.waitForURL(/__cashier/);
 });
 
-test('payment ways of the wrong shape leave a sheet with nothing to choose', async ({ app, page, sandbox }) => {
+test('payment ways of the wrong shape leave a sheet with nothing to choose', async ({ app, sandbox }) => {
   await signIn(app);
   await sandbox.fault({ service: 'shop', path: 'order/payment', scenario: 'wrong-shape', times: 1 });
   await app.open('pages/views/shop/myRecordList');
