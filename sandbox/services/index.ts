@@ -21,4 +21,5 @@ export const areas: Area[] = [
   ['e', () => import('./e/activity')],
   ['content', () => import('./content/cms')],
   ['shop', () => import('./shop/upload')],
+  ['e', () => import('./e/profile')],
 ];

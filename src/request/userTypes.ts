@@ -63,10 +63,13 @@ export interface WechatUser {
   wechatHeadimgurl?: string;
 }
 
+/** one entry of the "我的" menu */
 export interface MenuItem {
   name: string;
+  /** icon path below the E base */
   appIcon: string;
-  appUrl: string;
+  /** a screen path, or a path below the forum base for the forum entries; absent on some entries */
+  appUrl?: string;
 }
 
 export interface DictEntry {
@@ -254,4 +257,15 @@ export function readUserRecord(data: unknown): UserRecord | undefined {
   readFields(data, user, NUMBER_FIELDS, numberField);
   readFields(data, user, CITY_FIELDS, (v) => (isRecord(v) ? v : undefined));
   return user as UserRecord;
+}
+
+/** the "我的" menu (a bare list), or undefined when the body is not one; fields read as text */
+export function readMenu(data: unknown): MenuItem[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.filter(isRecord).map((entry) => {
+    const item: MenuItem = { name: textField(entry.name) ?? '', appIcon: textField(entry.appIcon) ?? '' };
+    const url = textField(entry.appUrl);
+    if (url) item.appUrl = url;
+    return item;
+  });
 }
