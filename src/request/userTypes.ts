@@ -269,3 +269,38 @@ export function readMenu(data: unknown): MenuItem[] | undefined {
     return item;
   });
 }
+
+/** one message of "Notification/{page}/{size}" */
+export interface MessageRecord {
+  objectid: number | string;
+  title?: string;
+  /** shown as it comes */
+  createTime?: string;
+  content?: string;
+  /** 2 read, anything else unread */
+  readStatus?: number | string;
+  /** an optional outside link */
+  skipLinkContent?: string;
+}
+
+export interface MessagePage {
+  result: MessageRecord[];
+  /** the user's messages on the server */
+  total: number;
+}
+
+/** a page of messages, or undefined when the body is not one (no list, or no total) */
+export function readMessagePage(data: unknown): MessagePage | undefined {
+  if (!isRecord(data) || !Array.isArray(data.result)) return undefined;
+  const total = numberField(data.total);
+  if (total === undefined) return undefined;
+  return { result: data.result.filter(isRecord) as unknown as MessageRecord[], total };
+}
+
+/** the unread count of "Notification/GetUnReadCount" (its `msg` as decimal text), or -1 */
+export function readUnreadCount(data: unknown): number {
+  if (!isRecord(data) || data.success !== true) return -1;
+  const msg = textField(data.msg) ?? '';
+  const count = /^\s*\d+\s*$/.test(msg) ? Number(msg) : NaN;
+  return Number.isSafeInteger(count) ? count : -1;
+}
