@@ -22,4 +22,6 @@ export const areas: Area[] = [
   ['content', () => import('./content/cms')],
   ['shop', () => import('./shop/upload')],
   ['e', () => import('./e/profile')],
+  ['forum', () => import('./forum/mine')],
+  ['e', () => import('./e/messages')],
 ];
