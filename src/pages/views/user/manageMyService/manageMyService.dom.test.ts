@@ -35,7 +35,7 @@ async function open(mine: number[], prepare?: (host: FakeHost) => void) {
   };
   await settle();
   const { wrapper, host } = mounted;
-  const chosen = () => wrapper.findAll('[data-test=my-services] [data-test=service-tile]').map((t) => t.text().replace(/^-/, ''));
+  const chosen = () => wrapper.findAll('[data-test=chosen-services] [data-test=service-tile]').map((t) => t.text().replace(/^-/, ''));
   const tap = async (mark: '-' | '+', name: string) => {
     await wrapper
       .findAll(`[data-test=service-tile][data-mark="${mark}"]`)
