@@ -1,5 +1,5 @@
 // The "我的" tab, the message box and the my-service editor against the park sandbox.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { Fault } from './sandbox';
 
@@ -34,6 +34,21 @@ async function openMeTab(app: App): Promise<void> {
 }
 
 const menuNames = (page: Page) => visible(page, 'menu-row').allTextContents();
+
+/** a mouse drag from one element to the left part of another, in small steps */
+async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error('an element to drag is not shown');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await page.mouse.move(a.x + a.width / 2 + (b.x + b.width / 4 - a.x - a.width / 2) * t, a.y + a.height / 2 + (b.y + b.height / 2 - a.y - a.height / 2) * t);
+  }
+  await page.mouse.up();
+}
 
 /** the unread count as the E service has it now, asked with the page's own session */
 const serverUnread = (page: Page) =>
@@ -142,13 +157,18 @@ test("edits the home tab's services and the home tab shows the new list", async 
   await chosen().filter({ hasText: '会议室预订' }).tap();
   await add('食堂菜单');
   await expect.poll(() => chosen().count()).toBe(8);
+  // the last tile dragged in front of the first
+  await drag(app.page, chosen().last(), chosen().first());
+  await expect.poll(() => chosen().allTextContents()).toEqual(
+    ['食堂菜单', '园区新闻', '园区导览', '人才招聘', '党建服务', '智慧停车缴费', '共享工位', '通知公告'].map((name) => `-${name}`),
+  );
 
   await app.tap('完成', { exact: true });
   await confirmDialog(app.page, '保存成功');
   await expect.poll(() => hash(app.page)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
   await expect
     .poll(homeServices)
-    .toEqual(['园区新闻', '园区导览', '人才招聘', '党建服务', '智慧停车缴费', '共享工位', '通知公告', '食堂菜单']);
+    .toEqual(['食堂菜单', '园区新闻', '园区导览', '人才招聘', '党建服务', '智慧停车缴费', '共享工位', '通知公告']);
 });
 
 /** a fault on each request of these screens: no indicator stays up, no error escapes, a retry or a second try works */
