@@ -31,6 +31,9 @@ async function signIn(app: App, who: { username: string; password: string }, kin
 async function openMeTab(app: App): Promise<void> {
   await app.tap('我的', { exact: true });
   await expect.poll(() => visible(app.page, 'menu-row').count()).toBeGreaterThan(0);
+  const current = app.page.locator('[data-test=tab-bar-item][aria-current=page]');
+  await expect.poll(() => current.textContent()).toContain('我的');
+  expect(await current.locator('img').getAttribute('src')).toContain('/static/img/tabbar/meactive.png');
 }
 
 const menuNames = (page: Page) => visible(page, 'menu-row').allTextContents();
