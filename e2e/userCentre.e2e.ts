@@ -174,6 +174,31 @@ test("edits the home tab's services and the home tab shows the new list", async 
     .toEqual(['食堂菜单', '园区新闻', '园区导览', '人才招聘', '党建服务', '智慧停车缴费', '共享工位', '通知公告']);
 });
 
+test('a long press drags a chosen service into another place on a phone', async ({ app, page }) => {
+  await signIn(app, INDIVIDUAL);
+  await openMeTab(app);
+  await app.tap('管理我的服务');
+  const chosen = () => visible(page, 'chosen-services').locator('[data-test=service-tile]');
+  await expect.poll(() => chosen().count()).toBe(6);
+  const a = await chosen().nth(0).boundingBox();
+  const b = await chosen().nth(2).boundingBox();
+  if (!a || !b) throw new Error('the tiles are not shown');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const [x0, y0] = [a.x + a.width / 2, a.y + a.height / 2];
+  const [x1, y1] = [b.x + (b.width * 3) / 4, b.y + b.height / 2];
+  await touch('touchStart', x0, y0);
+  // the drag begins once the press has lasted
+  await expect.poll(() => chosen().nth(0).getAttribute('class')).toContain('sortable-chosen');
+  for (let i = 1; i <= 12; i++) await touch('touchMove', x0 + ((x1 - x0) * i) / 12, y0 + ((y1 - y0) * i) / 12);
+  await touch('touchEnd');
+  await cdp.detach();
+  await expect
+    .poll(() => chosen().allTextContents())
+    .toEqual(['园区新闻', '园区导览', '会议室预订', '人才招聘', '党建服务', '智慧停车缴费'].map((name) => `-${name}`));
+});
+
 /** a fault on each request of these screens: no indicator stays up, no error escapes, a retry or a second try works */
 const faults: [string, Fault, string][] = [
   ['the menu', { service: 'e', path: 'Setting/ChinaMenuAdmin/GetChinaMenu', scenario: 'http-500', times: 1 }, 'menu'],
