@@ -148,6 +148,10 @@ test("edits the home tab's services and the home tab shows the new list", async 
   await app.tap('管理我的服务');
   const chosen = () => visible(app.page, 'chosen-services').locator('[data-test=service-tile]');
   await expect.poll(() => chosen().count()).toBe(6);
+  // the icons below the E base load (the path comes after an extra "/")
+  await expect
+    .poll(() => chosen().locator('img').evaluateAll((icons) => icons.every((icon) => (icon as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
   const add = (name: string) => app.page.locator(`[data-test=service-tile][data-mark="+"]`).filter({ visible: true }).filter({ hasText: name }).first().tap();
 
   await add('会议室预订');
