@@ -39,7 +39,7 @@ describe('code of a scanned text', () => {
 });
 
 describe('evaluation step', () => {
-  const record = (evaluationState: number) => ({ evaluationState, activityMain: { startTime2: '2026-05-09 18:00:00' } });
+  const record = (evaluationState: number) => ({ evaluationState, activityMain: { objectid: 1, startTime2: '2026-05-09 18:00:00' } });
   it.each([
     [1, '2026-05-09 17:59:59', 'not-ended'],
     [2, '2026-05-09 17:59:59', 'not-ended'],
@@ -50,10 +50,10 @@ describe('evaluation step', () => {
   });
 
   it.each([
-    [{ activityMain: { toSingin: false }, evaluationState: 1 }, true],
-    [{ activityMain: { toSingin: false }, evaluationState: 2 }, true],
-    [{ activityMain: { toSingin: true }, evaluationState: 1 }, false],
-    [{ activityMain: { toSingin: false }, evaluationState: 0 }, false],
+    [{ activityMain: { objectid: 1, toSingin: false }, evaluationState: 1 }, true],
+    [{ activityMain: { objectid: 1, toSingin: false }, evaluationState: 2 }, true],
+    [{ activityMain: { objectid: 1, toSingin: true }, evaluationState: 1 }, false],
+    [{ activityMain: { objectid: 1, toSingin: false }, evaluationState: 0 }, false],
     [{ evaluationState: 1 }, false],
   ])('record %o shows the evaluation row: %s', (r, shown) => {
     expect(showsEvaluation(r)).toBe(shown);
