@@ -80,6 +80,23 @@ export function appDriver(page: Page, baseUrl: string): App {
   };
 }
 
+/**
+ * Runs `use` on a phone of its own browser whose camera shows `videoFile` (a .y4m or .mjpeg
+ * clip); page errors fail the call like the `app` fixture's.
+ */
+export async function withCamera(sandbox: SandboxClient, videoFile: string, use: (app: App) => Promise<void>): Promise<void> {
+  const browser = await launchBrowser({ fakeCamera: videoFile });
+  try {
+    const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url, permissions: ['camera'] });
+    const watch = watchErrors(context);
+    await use(appDriver(await context.newPage(), sandbox.url));
+    await context.close();
+    watch.check();
+  } finally {
+    await browser.close();
+  }
+}
+
 interface WorkerFixtures {
   browser: Browser;
 }

@@ -3,7 +3,7 @@
 
 import { table, sequence } from '../../db';
 import { readFile } from 'node:fs/promises';
-import { activitySeeds, CLIP_PATH, joinSeeds, type ActivitySeed, type JoinSeed } from '../../fixtures/activity';
+import { activitySeeds, CLIP_PATH, joinSeeds, parkTime, type ActivitySeed, type JoinSeed } from '../../fixtures/activity';
 import { withBase } from '../../fixtures/common';
 import { reply, type SandboxRequest, type ServiceRouter } from '../../types';
 import { signedInAccount, type Account } from './accounts';
@@ -18,7 +18,7 @@ const NOT_SIGNED_IN = { success: false, msg: '用户未登录' };
 /** a two-second clip made for the sandbox, small enough to keep in the repository */
 const CLIP_FILE = new URL('../../media/activity-clip.webm', import.meta.url);
 
-const time = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+const time = parkTime;
 
 /** 1 registration open, 2 in progress, 3 ended */
 function signing(a: ActivitySeed, now = Date.now()): 1 | 2 | 3 {
