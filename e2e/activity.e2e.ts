@@ -62,7 +62,7 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
   await app.tap('我要报名', { exact: true });
   await app.see('活动申请');
   await expect.poll(() => app.page.locator('[data-test=field-name] input').inputValue()).toBe('林小雨');
-  await app.page.locator('[data-test=field-email] input').fill('linyu@cuiyu.example');
+  await app.page.locator('[data-test=field-email] input').fill('linyu@cuiyu.com');
   await app.page.locator('[data-test=field-item_1] input').fill('线下');
   await app.tap('提交', { exact: true });
   await confirmDialog(app.page, '报名成功，请等待审核');
@@ -70,7 +70,7 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
 
   const [sent] = await sandbox.requests('e', 'ActivityCenter/Join/Add');
   const form = Object.fromEntries(sent.form);
-  expect(form).toMatchObject({ activityMainId: String(WITH_FIELDS), name: encodeURI('林小雨'), email: 'linyu@cuiyu.example' });
+  expect(form).toMatchObject({ activityMainId: String(WITH_FIELDS), name: encodeURI('林小雨'), email: 'linyu@cuiyu.com' });
   expect(JSON.parse(form.customField).map((f: { value: string }) => decodeURI(f.value))).toEqual(['', '线下']);
 
   await app.open('pages/views/user/activeIjoin');
@@ -111,7 +111,7 @@ test('a scanned code of another activity shows the refusal with its check-in win
   await scanWithCamera(sandbox, `${sandbox.url}svc/e/ActivityCenter/checkin?id=${CHECK_IN_LATER}`, async (app) => {
     const refusal = app.page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: '扫码失败' });
     await refusal.waitFor({ state: 'visible' });
-    await expect.poll(() => refusal.textContent()).toMatch(/活动入场时间:.*开始时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}.*结束时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    await expect.poll(() => refusal.textContent()).toMatch(/活动入场时间:.*开始时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}.*结束时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/s);
     await refusal.getByText('确定', { exact: true }).tap();
   });
 });

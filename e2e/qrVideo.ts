@@ -5,12 +5,13 @@ import QRCode from 'qrcode';
 
 const SIZE = 480;
 const FRAMES = 5;
-const QUIET_MODULES = 4;
+/** the share of the frame's width the code takes: well inside the scanner's centre crop */
+const CODE_SHARE = 0.5;
 
 /** writes a clip of a QR code for `text` to `file` (".y4m") */
 export function writeQrVideo(file: string, text: string): void {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const cell = Math.floor(SIZE / (modules.size + 2 * QUIET_MODULES));
+  const cell = Math.floor((SIZE * CODE_SHARE) / modules.size);
   const offset = Math.floor((SIZE - cell * modules.size) / 2);
   // luma plane: white paper, black modules
   const luma = Buffer.alloc(SIZE * SIZE, 235);
