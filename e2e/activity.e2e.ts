@@ -63,7 +63,7 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
   await app.see('活动申请');
   await expect.poll(() => app.page.locator('[data-test=field-name] input').inputValue()).toBe('林小雨');
   await app.page.locator('[data-test=field-email] input').fill('linyu@cuiyu.com');
-  await app.page.locator('[data-test=field-item_1] input').fill('线下');
+  await app.page.locator('[data-test=field-item_2] input').fill('市场部');
   await app.tap('提交', { exact: true });
   await confirmDialog(app.page, '报名成功，请等待审核');
   await app.see('查看详情', { exact: true });
@@ -71,7 +71,7 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
   const [sent] = await sandbox.requests('e', 'ActivityCenter/Join/Add');
   const form = Object.fromEntries(sent.form);
   expect(form).toMatchObject({ activityMainId: String(WITH_FIELDS), name: encodeURI('林小雨'), email: 'linyu@cuiyu.com' });
-  expect(JSON.parse(form.customField).map((f: { value: string }) => decodeURI(f.value))).toEqual(['', '线下']);
+  expect(JSON.parse(form.customField).map((f: { value: string }) => decodeURI(f.value))).toEqual(['', '', '市场部']);
 
   await app.open('pages/views/user/activeIjoin');
   await app.see('我参加的活动');
