@@ -173,3 +173,53 @@ test.for(
   await app.notSee('加载失败，点击重试');
   await app.notSee('加载中…');
 });
+
+test.for(['no-answer', 'http-500', 'not-json'] as FaultScenario[])(
+  'an application detail whose load gets "%s" offers a retry that shows it',
+  async (scenario, { app, page, sandbox }) => {
+    await signedIn(app);
+    await app.open('pages/views/user/activeIjoin');
+    await sandbox.fault({ service: 'e', path: 'ActivityCenter/Join/Edit/:id', scenario, times: 1 });
+    await page.clock.install();
+    await visible(page, 'activity-card').first().tap();
+    await app.see('报名信息', { exact: true });
+    if (scenario === 'no-answer') await page.clock.fastForward(60_000);
+    await app.tap('加载失败，点击重试');
+    await expect.poll(() => visible(page, 'join-state').count()).toBe(1);
+    expect(await loadingShown(page)).toBe(0);
+  },
+);
+
+test.for(['no-answer', 'not-json'] as FaultScenario[])(
+  'an application or an evaluation that gets "%s" leaves nothing up and can be sent again',
+  async (scenario, { app, page, sandbox }) => {
+    await signedIn(app);
+    await sandbox.fault({ service: 'e', path: 'ActivityCenter/Join/Add', scenario, times: 1 });
+    await sandbox.fault({ service: 'e', path: 'ActivityCenter/Comment/Add', scenario, times: 1 });
+    await page.clock.install();
+    await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
+    await app.tap('我要报名', { exact: true });
+    await app.page.locator('[data-test=field-email] input').fill('linyu@cuiyu.com');
+    const settle = async (path: string) => {
+      await expect.poll(async () => (await sandbox.requests('e', path)).length).toBe(1);
+      if (scenario === 'no-answer') await page.clock.fastForward(60_000);
+      else await confirmDialog(page, '');
+      expect(await loadingShown(page)).toBe(0);
+      expect(await dialogs(page)).toBe(0);
+    };
+    await app.tap('提交', { exact: true });
+    await settle('ActivityCenter/Join/Add');
+    await app.tap('提交', { exact: true });
+    await confirmDialog(page, '报名成功，请等待审核');
+
+    await app.open(`pages/views/shop/publishComments?id=${TO_EVALUATE_JOIN}&type=activity`);
+    await app.tap('提交评价', { exact: true });
+    if (scenario === 'no-answer') await settle('ActivityCenter/Comment/Add');
+    else {
+      await confirmDialog(page, '活动评价失败');
+      expect(await dialogs(page)).toBe(0);
+    }
+    await app.tap('提交评价', { exact: true });
+    await confirmDialog(page, '活动评价成功');
+  },
+);

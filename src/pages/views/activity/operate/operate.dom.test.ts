@@ -108,6 +108,23 @@ describe('check-in screen', () => {
     expect(host.log.modals.map((m) => m.content)).toEqual(dialog ? [dialog] : []);
   });
 
+  it('shows nothing when the check-in gets no answer, and scans again on the next tap', async () => {
+    const { wrapper, host } = await open(approved);
+    host.scans.push('https://park.test/checkin?id=3', 'https://park.test/checkin?id=3');
+    host.answerOnce('ActivitiesIn/', { fail: 'timeout' });
+    await wrapper.find('[data-test=scan-button]').trigger('click');
+    await flushPromises();
+    await host.flush();
+    expect(host.log.modals).toEqual([]);
+    host.answer('ActivitiesIn/', { data: { success: false, msg: '2026-05-09 08:30:00,2026-05-09 10:00:00' } });
+    await wrapper.find('[data-test=scan-button]').trigger('click');
+    await flushPromises();
+    await host.flush();
+    expect(host.log.modals).toEqual([
+      { title: '扫码失败', content: ' 活动入场时间: \n 开始时间: 2026-05-09 08:30 \n 结束时间: 2026-05-09 10:00', showCancel: false },
+    ]);
+  });
+
   describe('evaluation row', () => {
     const ended = { ...approved, evaluationState: 1, activityMain: { ...approved.activityMain!, toSingin: false, startTime2: '2026-05-09 09:00:01' } };
 
