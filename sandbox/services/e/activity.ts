@@ -13,6 +13,16 @@ export const activities = table('activities', () => activitySeeds(Date.now()));
 const joins = table('activityJoins', () => joinSeeds());
 const nextJoinId = sequence('activityJoin', 100);
 
+interface CommentRow {
+  joinId: number;
+  activityId: number;
+  username: string;
+  score: number;
+  contents: string;
+}
+/** the evaluations sent, their text decoded */
+export const activityComments = table<CommentRow>('activityComments', () => []);
+
 const NOT_SIGNED_IN = { success: false, msg: '用户未登录' };
 
 /** a two-second clip made for the sandbox, small enough to keep in the repository */
@@ -171,6 +181,7 @@ export function register(service: ServiceRouter): void {
     const score = Number(req.field('agreeCount'));
     if (!(score >= 1 && score <= 5)) return { success: false, msg: '请选择评分' };
     j.evaluationState = 2;
+    activityComments.insert({ joinId: j.objectid, activityId: j.activityId, username: account.username, score, contents: decoded(req.field('contents')) });
     return { success: true, msg: '评价成功' };
   });
 }
