@@ -155,6 +155,21 @@ describe('check-in screen', () => {
     });
   });
 
+  it('shows the record when the load fails but the first show brings it', async () => {
+    const mounted = await mountScreen(OperateScreen, {
+      path: 'pages/views/activity/operate',
+      query: { id: '3' },
+      prepare: (_store, host) => {
+        host.answerOnce('Join/Editt/3', { fail: 'timeout' });
+        host.answerOnce('Join/Editt/3', { data: approved });
+      },
+    });
+    await flushPromises();
+    await mounted.host.flush();
+    expect(mounted.wrapper.find('[data-test=retry]').exists()).toBe(false);
+    expect(mounted.wrapper.find('[data-test=application-row]').exists()).toBe(true);
+  });
+
   it('offers a retry when the record does not come', async () => {
     const { wrapper, host } = await open({ success: false, msg: '用户未登录' });
     expect(wrapper.find('[data-test=retry]').exists()).toBe(true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
-import { STAR_OFF, STAR_ON } from './evaluation';
+import { recordReview, STAR_OFF, STAR_ON } from './evaluation';
 import EvaluationScreen from './index.vue';
 
 async function open(query: Record<string, string>) {
@@ -43,5 +43,17 @@ describe('evaluation screen of an activity', () => {
     expect(sent()).toEqual([[['activityMainId', '31'], ['contents', '%E5%BE%88%E5%A5%BD%20a&b'], ['agreeCount', '4']]]);
     expect(host.log.modals.map((m) => m.content)).toEqual(['活动评价成功']);
     expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
+  });
+});
+
+describe('review form of a shop record', () => {
+  it('names the ordered item, the order, the score, the text and the serial number', () => {
+    expect(Object.entries(recordReview({ id: '5', itemId: '9', sn: 'S1' }, 3, '满意'))).toEqual([
+      ['reviewEntryList[0].orderItem.id', '9'],
+      ['orderId', '5'],
+      ['reviewEntryList[0].review.score', 3],
+      ['reviewEntryList[0].review.content', '满意'],
+      ['sn', 'S1'],
+    ]);
   });
 });
