@@ -21,4 +21,7 @@ export const areas: Area[] = [
   ['e', () => import('./e/activity')],
   ['content', () => import('./content/cms')],
   ['shop', () => import('./shop/upload')],
+  ['shop', () => import('./shop/products')],
+  ['shop', () => import('./shop/orders')],
+  ['shop', () => import('./shop/reviews')],
 ];

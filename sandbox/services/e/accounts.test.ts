@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setConsoleSink } from '../../mode';
 import { startSandbox, type RunningSandbox } from '../../sandbox';
+import { browser as browserAt, eLogin } from '../../testClient';
 import { md5 } from './accounts';
 import { eLogin, sandboxBrowser } from './testBrowser';
 
@@ -12,6 +13,7 @@ beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, test: true });
 });
 afterAll(() => sandbox.stop());
+const browser = () => browserAt(sandbox.url);
 beforeEach(() => fetch(`${sandbox.url}__sandbox/reset`, { method: 'POST' }));
 
 describe('E login and the token logins', () => {
