@@ -3,10 +3,8 @@ import { setConsoleSink } from '../../mode';
 import { startSandbox, type RunningSandbox } from '../../sandbox';
 import { browser as browserAt, eLogin } from '../../testClient';
 import { md5 } from './accounts';
-import { eLogin, sandboxBrowser } from './testBrowser';
 
 let sandbox: RunningSandbox;
-const browser = () => sandboxBrowser(sandbox.url);
 
 beforeAll(async () => {
   setConsoleSink(() => undefined);

@@ -3,7 +3,7 @@ import { setConsoleSink } from '../../mode';
 import { startSandbox, type RunningSandbox } from '../../sandbox';
 import { CLIP_PATH } from '../../fixtures/activity';
 import { activityComments } from './activity';
-import { eLogin, sandboxBrowser } from './testBrowser';
+import { browser as sandboxBrowser, eLogin, type Browser } from '../../testClient';
 
 let sandbox: RunningSandbox;
 
@@ -20,7 +20,7 @@ async function linyu() {
   return b;
 }
 
-const checkIn = async (b: ReturnType<typeof sandboxBrowser>, code: string) =>
+const checkIn = async (b: Browser, code: string) =>
   (await b.call(`e/ActivityCenter/ActivityMain/ActivitiesIn/${encodeURIComponent(code)}`, {})).body;
 
 describe('activity check-in', () => {
