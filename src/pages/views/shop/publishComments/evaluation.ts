@@ -1,5 +1,6 @@
 // The two evaluation forms of the evaluation screen: an activity's, and a shop record's.
 import type { ActivityCommentForm } from '@/request/activityApi';
+import type { ReviewForm } from '@/request/shopTypes';
 import { uriEncode } from '@/store/activityState/application';
 
 export const STAR_ON = '#FCBF39';
@@ -21,7 +22,7 @@ export interface RecordReviewQuery {
 }
 
 /** the shop's review form of a record, in the order the shop takes it */
-export function recordReview({ id, itemId, sn }: RecordReviewQuery, score: number, content: string) {
+export function recordReview({ id, itemId, sn }: RecordReviewQuery, score: number, content: string): ReviewForm {
   return {
     'reviewEntryList[0].orderItem.id': itemId,
     orderId: id,

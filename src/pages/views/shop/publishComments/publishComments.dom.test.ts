@@ -46,6 +46,25 @@ describe('evaluation screen of an activity', () => {
   });
 });
 
+describe('evaluation screen of a shop record', () => {
+  it('sends the review through the shop store, then goes back to the record', async () => {
+    const { wrapper, host, submit } = await open({ id: '5', itemId: '9', sn: 'S1' });
+    await wrapper.find('[data-test=star-2]').trigger('click');
+    host.answer('member/review/saveSubmit', { data: { message: '您的服务评论提交成功' } });
+    await submit();
+    const [sent] = host.requestsTo('member/review/saveSubmit');
+    expect(sent.form).toEqual([
+      ['reviewEntryList[0].orderItem.id', '9'],
+      ['orderId', '5'],
+      ['reviewEntryList[0].review.score', '2'],
+      ['reviewEntryList[0].review.content', ''],
+      ['sn', 'S1'],
+    ]);
+    expect(host.log.modals.map((m) => m.content)).toEqual(['您的服务评论提交成功']);
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
+  });
+});
+
 describe('review form of a shop record', () => {
   it('names the ordered item, the order, the score, the text and the serial number', () => {
     expect(Object.entries(recordReview({ id: '5', itemId: '9', sn: 'S1' }, 3, '满意'))).toEqual([
