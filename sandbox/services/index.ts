@@ -21,4 +21,6 @@ export const areas: Area[] = [
   ['e', () => import('./e/activity')],
   ['content', () => import('./content/cms')],
   ['shop', () => import('./shop/upload')],
+  ['forum', () => import('./forum/talent')],
+  ['forum', () => import('./forum/boards')],
 ];
