@@ -65,7 +65,7 @@ async function sendCode(app: App): Promise<void> {
 }
 
 async function typeNewPassword(page: Page, password: string): Promise<void> {
-  await fill(page, '请设置8-18位(字母+数字组合密码)', password);
+  await fill(page, '请设置8-12位(字母+数字组合密码)', password);
   await fill(page, '请再输入一次密码', password);
 }
 
@@ -214,6 +214,61 @@ test('an enterprise recovers its password in two steps and signs in with the new
 
   await signIn(app, '企业用户', ENTERPRISE.username, 'renew2025');
   await expectScreen(page, HOME);
+});
+
+async function toRecoveryStepTwo(app: App, phone: string): Promise<void> {
+  await app.open('pages/login/login');
+  await app.tap('忘记密码');
+  await fill(app.page, '请输入需要找回的手机号', phone);
+  await sendCode(app);
+  await fill(app.page, '请填写短信验证码', SMS_CODE);
+  await app.tap('下 一 步', { exact: true });
+  await expectScreen(app.page, '#/pages/login/forgetStepTwo');
+}
+
+test('a user who goes back while the recovery waits to open the login screen lands on it at once', async ({ app, page }) => {
+  await page.clock.install();
+  await toRecoveryStepTwo(app, INDIVIDUAL.username);
+  await typeNewPassword(page, 'renew2025');
+  // the page's time stands still from here: the screen's one-second move cannot come by itself
+  await page.clock.pauseAt(Date.now() + 120_000);
+  await app.tap('确 定', { exact: true });
+  await app.see('密码重置成功，请重新登录');
+  await page.locator('[data-test=header-back]').filter({ visible: true }).tap();
+  await expectScreen(page, '#/pages/login/login');
+  await expect.poll(() => field(page, '请输入用户名').inputValue()).toBe(INDIVIDUAL.username);
+});
+
+test('the second registration step opened by a link goes back to the first in its place', async ({ app, page, sandbox }) => {
+  await app.open('pages/login/registerStepTwo');
+  await app.see('请重新验证手机号');
+  await expectScreen(page, '#/pages/login/registerStepOne');
+  await field(page, '请输入需要注册的手机号').waitFor();
+  await page.goBack();
+  await expectScreen(page, HOME);
+  expect(await sandbox.requests('e', 'Login/register')).toEqual([]);
+});
+
+test('the second recovery step reloaded without its phone and code returns to the first step', async ({ app, page, sandbox }) => {
+  await toRecoveryStepTwo(app, INDIVIDUAL.username);
+  await page.reload();
+  await expectScreen(page, '#/pages/login/forgetStepOne');
+  await app.see('请重新验证手机号');
+  await page.goBack();
+  await expectScreen(page, '#/pages/login/login');
+  expect(await sandbox.requests('e', 'Setting/User/ForgetPasswordStepTwo')).toEqual([]);
+});
+
+test('the WeChat binding opened without a code says so, goes back and leads to the login screen', async ({ app, page, sandbox }) => {
+  await app.open('pages/login/bindWechat');
+  await app.see('未收到微信授权信息');
+  await page.locator('[data-test=header-back]').filter({ visible: true }).tap();
+  await expectScreen(page, HOME);
+  await app.open('pages/login/bindWechat');
+  await app.tap('账号登录', { exact: true });
+  await expectScreen(page, '#/pages/login/login');
+  await app.see('忘记密码');
+  expect(await sandbox.requests('e', 'Wechat/Authorization')).toEqual([]);
 });
 
 function wechatRedirect(sandbox: SandboxClient, code: string): string {

@@ -109,7 +109,8 @@ export const test = base.extend<TestFixtures & WorkerFixtures>({
     { auto: true },
   ],
   context: async ({ browser, sandbox }, use) => {
-    const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
+    // page.route cannot see what the app's service worker answers; e2e/offline.e2e.ts allows it
+    const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url, serviceWorkers: 'block' });
     const watch = watchErrors(context);
     await use(context);
     await context.close();

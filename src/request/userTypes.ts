@@ -1,5 +1,8 @@
 // Wire records of the account endpoints, spelled as the services spell them, and the small
 // guards that turn an untrusted answer body into them.
+import { isRecord } from '@/utils/unknown';
+
+export { isRecord };
 
 /** user kind: 2 individual, 3 enterprise account */
 export type UserKind = 2 | 3;
@@ -162,10 +165,6 @@ export interface WechatBindQuery {
   headimgurl: string;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -178,6 +177,18 @@ export function readCommand(data: unknown): CommandAnswer {
 export function readELogin(data: unknown): ELoginAnswer {
   const rec = isRecord(data) ? data : {};
   return { ...readCommand(data), loginToken: text(rec.loginToken), tokenName: text(rec.tokenName) };
+}
+
+/** the WeChat user of an authorisation code; every field text, "" when absent */
+export function readWechatUser(data: unknown): Required<WechatUser> {
+  const rec = isRecord(data) ? data : {};
+  return {
+    username: text(rec.username),
+    phone: text(rec.phone),
+    wechatOpenid: text(rec.wechatOpenid),
+    name: text(rec.name),
+    wechatHeadimgurl: text(rec.wechatHeadimgurl),
+  };
 }
 
 /** the shop's command text ("操作成功" on success), "" when the answer has none */

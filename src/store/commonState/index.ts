@@ -6,15 +6,15 @@ import { ItemMenuAuth, type ItemMenuAuthRecord } from '@/config/itemMenuAuth';
 import * as commonApi from '@/request/commonApi';
 import type { EnterpriseRecord, Headline, ObjectId, SearchHit, ServiceCategory, ServiceItem } from '@/request/commonApi';
 import { getCMSListByType, readBlocks, type BannerRecord } from '@/request/cmsApi';
-import { searchAll } from '@/request/userApi';
+import { getAppVersion, searchAll } from '@/request/userApi';
 import { isRecord } from '@/request/userTypes';
 import { bodyOf, listAt, recordList, textOf } from '@/request/answer';
-import { DOWNLOAD_FAILED, downloadFileToSystem, PreviewImages, richTextImg, ShowToast } from '@/utils/appUtils';
+import { autoUpdateApp, DOWNLOAD_FAILED, downloadFileToSystem, PreviewImages, richTextImg, ShowToast } from '@/utils/appUtils';
 import { defineModule } from '../module';
 import { createPager, type ListStatus, type LoadOutcome } from '../paging';
 import { headlineRules, pageTitle, versionNotesText } from './helpers';
 
-interface CommonState {
+export interface CommonState {
   home: {
     serviceList: ServiceItem[];
     headLineList: Headline[];
@@ -178,6 +178,10 @@ export function createCommonState() {
         const title = pageTitle(await bodyOf(commonApi.getWebViewContent(url)));
         if (title === undefined) throw new Error('page without a title');
         return title;
+      },
+      /** the update check at launch, against the E service's version answer */
+      autoUpdateApp() {
+        return autoUpdateApp('minVersion', 'version', 'download', getAppVersion);
       },
       downloadFile(_ctx, url: string) {
         downloadFileToSystem(url).catch((reason: unknown) => ShowToast(typeof reason === 'string' ? reason : DOWNLOAD_FAILED));

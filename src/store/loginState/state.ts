@@ -4,6 +4,7 @@ import type { ActionContext } from 'vuex';
 import type { PageAddress } from '@/pages/address';
 import { BBS_HttpURL, CMS_HttpURL, E_HttpURL, SHOPXX_HttpURL, SYSTEM_IDENTIFIER, VERSION } from '@/config/appConfig';
 import type { DictEntry, MenuItem, UserKind, UserRecord } from '@/request/userTypes';
+import type { RootState } from '../index';
 
 export const KEYS = {
   current: 'loginCurrent',
@@ -75,7 +76,7 @@ export interface LoginState {
   menuList: MenuItem[];
 }
 
-export type Ctx = ActionContext<LoginState, unknown>;
+export type Ctx = ActionContext<LoginState, RootState>;
 
 /** the stored user kind; anything but 3 (absent, empty, corrupt) is an individual */
 function storedKind(): UserKind {

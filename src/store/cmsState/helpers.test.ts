@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentIdOf } from './contentLink';
+import { contentIdOf } from './helpers';
 
 describe('contentIdOf', () => {
   it.each([
