@@ -1,6 +1,6 @@
 // The pay line of a job post: the amount followed by the unit its salary type names.
 import type { JobPost } from '@/request/bbsApi';
-import { textOf } from '@/request/answer';
+import { textOf } from '@/utils/unknown';
 
 const UNITS: Readonly<Record<string, string>> = {
   小时: '元/时',

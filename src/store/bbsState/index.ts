@@ -30,8 +30,8 @@ const BANNER_TYPE = 'jllb';
 // the forum answers a topic's posts in one list
 const talentRules = listRules<JobPost>({ pageSize: Number.POSITIVE_INFINITY, entries: bbsApi.readPosts, hasMore: () => false });
 
-function signedInName(rootState: unknown): string {
-  const user = (rootState as RootState).loginState.userInfo;
+function signedInName(rootState: RootState): string {
+  const user = rootState.loginState.userInfo;
   return user === '' ? '' : (user.username ?? '');
 }
 
