@@ -7,7 +7,7 @@ const POST = { id: 501, title: '展会礼仪', money: 300, salaryType: '日薪',
 describe('job post card', () => {
   it('shows title, pay, company, address and date', () => {
     const { wrapper } = mountComponent(TalentItem, { props: { item: POST } });
-    expect(wrapper.find('h2').text()).toBe('展会礼仪');
+    expect(wrapper.find('.title').text()).toBe('展会礼仪');
     expect(wrapper.find('[data-test=talent-pay]').text()).toBe('300元/日');
     expect(wrapper.text()).toContain('会展中心');
     expect(wrapper.find('.foot').text()).toContain('会展大道1号');
