@@ -21,6 +21,9 @@ export const areas: Area[] = [
   ['e', () => import('./e/activity')],
   ['content', () => import('./content/cms')],
   ['shop', () => import('./shop/upload')],
+  ['shop', () => import('./shop/products')],
+  ['shop', () => import('./shop/orders')],
+  ['shop', () => import('./shop/reviews')],
   ['forum', () => import('./forum/talent')],
   ['forum', () => import('./forum/boards')],
 ];
