@@ -184,3 +184,9 @@ test('the boards show when the content service fails the banners', async ({ app,
   expect(await sandbox.requests('content', 'admin/open/KelVorn/main/jllb/1/20')).toHaveLength(1);
   expect(await visible(page, '[data-test=banner]').count()).toBe(0);
 });
+
+test('the hot-jobs screen shows its title and a way back', async ({ app, page }) => {
+  await app.open('pages/views/bbs/list');
+  await app.see('热招岗位', { exact: true });
+  expect(await visible(page, '[data-test=header-back]').count()).toBe(1);
+});
