@@ -24,4 +24,6 @@ export const areas: Area[] = [
   ['shop', () => import('./shop/products')],
   ['shop', () => import('./shop/orders')],
   ['shop', () => import('./shop/reviews')],
+  ['forum', () => import('./forum/talent')],
+  ['forum', () => import('./forum/boards')],
 ];
