@@ -24,4 +24,9 @@ export const areas: Area[] = [
   ['shop', () => import('./shop/products')],
   ['shop', () => import('./shop/orders')],
   ['shop', () => import('./shop/reviews')],
+  ['forum', () => import('./forum/talent')],
+  ['forum', () => import('./forum/boards')],
+  ['e', () => import('./e/profile')],
+  ['forum', () => import('./forum/mine')],
+  ['e', () => import('./e/messages')],
 ];

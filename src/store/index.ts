@@ -10,8 +10,8 @@ import { createActivityState, type ActivityState } from './activityState';
 import { createShopState, type ShopState } from './shopState';
 import { createCommonState, type CommonState } from './commonState';
 import { createPwdState, type PwdState } from './pwdState';
-import { createBbsState } from './bbsState';
-import { createUserState } from './userState';
+import { createBbsState, type BbsState } from './bbsState';
+import { createUserState, type UserState } from './userState';
 import { createThirdState } from './thirdState';
 
 /**
@@ -25,8 +25,8 @@ export interface RootState {
   shopState: ShopState;
   commonState: CommonState;
   pwdState: PwdState;
-  bbsState: Record<string, never>;
-  userState: Record<string, never>;
+  bbsState: BbsState;
+  userState: UserState;
   thirdState: Record<string, never>;
 }
 
