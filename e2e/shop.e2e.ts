@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { scheduleDays } from '../sandbox/fixtures/shop';
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
+import { confirmDialog, signIn as signInOnScreen } from './steps';
 
 const MEMBER = { username: '13800000001', password: 'park2024' };
 
@@ -12,19 +13,9 @@ const shown = (locator: Locator) => locator.filter({ visible: true });
 const dialog = (page: Page) => shown(page.locator('.van-dialog'));
 const loadingToast = (page: Page) => shown(page.locator('.van-toast--loading'));
 
-async function confirmDialog(page: Page, content: string): Promise<void> {
-  const box = dialog(page).filter({ hasText: content });
-  await box.waitFor({ state: 'visible' });
-  await box.getByText('确定', { exact: true }).tap();
-  await box.waitFor({ state: 'hidden' });
-}
-
 async function signIn(app: App): Promise<void> {
   await app.open('pages/login/login');
-  await app.page.locator('[data-test=username] input').fill(MEMBER.username);
-  await app.page.locator('[data-test=password] input').fill(MEMBER.password);
-  await app.tap('登 录', { exact: true });
-  await confirmDialog(app.page, '登录成功');
+  await signInOnScreen(app, '个人用户', MEMBER.username, MEMBER.password);
   await expect.poll(() => app.page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
 }
 
@@ -137,6 +128,26 @@ test('a record\'s current step opens the flow screen with every step', async ({ 
   await expect.poll(() => titles.allTextContents()).toEqual(['已提交', '受理中', '已完成']);
   await titles.last().tap();
   await app.see('办结说明 服务已完成');
+});
+
+test('a member evaluates a completed record, which then offers no evaluation, and finds it among the evaluations', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('已通过', { exact: true });
+  await app.tap('园区政策咨询');
+  await app.tap('确认并评价', { exact: true });
+  await app.see('提交评价');
+  await shown(page.locator('[data-test=star-4]')).tap();
+  await shown(page.locator('[data-test=evaluation-content] textarea')).fill('咨询细致');
+  await app.tap('提交评价', { exact: true });
+  await confirmDialog(page, '您的服务评论提交成功');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/pages\/views\/shop\/myRecordDetail/);
+  await app.notSee('确认并评价');
+  const [review] = await sandbox.requests('shop', 'member/review/saveSubmit');
+  expect(Object.fromEntries(review.form)).toMatchObject({ 'reviewEntryList[0].review.score': '4', 'reviewEntryList[0].review.content': '咨询细致' });
+
+  await app.open('pages/views/shop/myServiceEvaluation');
+  await app.see('咨询细致');
 });
 
 test('the access check refuses an account kind that the product does not admit', async ({ app, page, sandbox }) => {

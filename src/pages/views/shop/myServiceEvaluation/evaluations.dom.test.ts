@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
+import { STAR_OFF, STAR_ON } from '../publishComments/evaluation';
 import Evaluations from './index.vue';
 
 const review = (n: number) => ({ product: { name: `会议室${n}` }, createdDate: new Date(2020, 4, 9, 8, 5).getTime(), score: 3, content: `很好${n}` });
@@ -30,7 +31,8 @@ describe('my evaluations', () => {
     const { blocks, wrapper } = await open();
     expect(blocks().map((b) => b.find('[data-test=evaluation-name]').text())).toEqual(['会议室1', '']);
     expect(blocks()[0].find('[data-test=evaluation-time]').text()).toBe('2020-05-09 08:05');
-    expect(blocks()[0].findAll('.van-rate__item .van-rate__icon--full')).toHaveLength(3);
+    const colors = blocks()[0].findAll('[data-test=evaluation-stars] .van-icon').map((star) => (star.element as HTMLElement).style.color);
+    expect(colors).toEqual([STAR_ON, STAR_ON, STAR_ON, STAR_OFF, STAR_OFF]);
     expect(blocks()[0].text()).toContain('我的评价：很好1');
     expect(wrapper.find('[data-test=load-more]').text()).toBe('没有更多了');
   });
