@@ -12,7 +12,7 @@ import { createCommonState, type CommonState } from './commonState';
 import { createPwdState, type PwdState } from './pwdState';
 import { createBbsState } from './bbsState';
 import { createUserState } from './userState';
-import { createThirdState } from './thirdState';
+import { createThirdState, type ThirdState } from './thirdState';
 
 /**
  * The state of every module, written out rather than derived from the modules: actions read
@@ -27,7 +27,7 @@ export interface RootState {
   pwdState: PwdState;
   bbsState: Record<string, never>;
   userState: Record<string, never>;
-  thirdState: Record<string, never>;
+  thirdState: ThirdState;
 }
 
 function moduleDefs() {

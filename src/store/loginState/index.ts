@@ -2,6 +2,7 @@
 // services, push binding and routing, the openings behind the login checks and the WeChat
 // binding's requests.
 import { defineModule } from '../module';
+import { accountActions } from './account';
 import { createMutations } from './mutations';
 import { openingActions } from './opening';
 import { pushActions } from './push';
@@ -18,6 +19,7 @@ export function createLoginState() {
       ...pushActions(),
       ...openingActions(),
       ...wechatActions(),
+      ...accountActions(),
     },
   });
 }
