@@ -9,7 +9,12 @@ export interface ThirdState {
   bill: { list: Bill[]; status: BillStatus; detail: Bill; bankInfo: BankInfo };
 }
 
+/** what became of a bill list load: stored, no list in the answer, or a later load owns the list */
+export type BillListOutcome = 'loaded' | 'failed' | 'overtaken';
+
 export function createThirdState() {
+  let latest = 0;
+
   return defineModule({
     state: (): ThirdState => ({ bill: { list: [], status: 0, detail: emptyBill(), bankInfo: emptyBankInfo() } }),
     mutations: {
@@ -30,12 +35,14 @@ export function createThirdState() {
       },
     },
     actions: {
-      /** resolves whether the list arrived; the state asked for is kept either way */
-      async getBillList({ commit }, status: BillStatus): Promise<boolean> {
+      /** the state asked for is kept whatever the answer, unless a later load overtook this one */
+      async getBillList({ commit }, status: BillStatus): Promise<BillListOutcome> {
+        const mine = ++latest;
         const list = readBills(await bodyOf(getEnterpriseBillByStatus(status)));
+        if (mine !== latest) return 'overtaken';
         if (list) commit('SET_BILL_LIST', list);
         commit('SET_BILL_STATUS', status);
-        return list !== undefined;
+        return list ? 'loaded' : 'failed';
       },
       additionalMaterialsForBill({ commit, dispatch }, bill: Bill) {
         commit('SET_BILL_DETAIL', bill);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { holdAnswer } from '@/testing/fixtures';
 import { setupAppStore } from '@/testing/store';
 
 const BILLS = 'GetRecevableCostApiResult';
@@ -14,7 +15,7 @@ describe('enterprise bills', () => {
   ] as const)('state %i asks %s and keeps the list and the state', async (status, query) => {
     const { store, host } = setupAppStore();
     host.answer(BILLS, { data: { Status: 1, Message: '', IsSuccess: true, Data: [rent] } });
-    await expect(store.dispatch('thirdState/getBillList', status)).resolves.toBe(true);
+    await expect(store.dispatch('thirdState/getBillList', status)).resolves.toBe('loaded');
     expect(host.log.requests[0].url).toContain(query);
     expect(store.state.thirdState.bill.status).toBe(status);
     expect(store.state.thirdState.bill.list).toHaveLength(1);
@@ -30,9 +31,20 @@ describe('enterprise bills', () => {
     host.answerOnce(BILLS, { data: { Data: [rent] } });
     await store.dispatch('thirdState/getBillList', 0);
     host.answerOnce(BILLS, answer);
-    await expect(store.dispatch('thirdState/getBillList', 2)).resolves.toBe(false);
+    await expect(store.dispatch('thirdState/getBillList', 2)).resolves.toBe('failed');
     expect(store.state.thirdState.bill.list).toHaveLength(1);
     expect(store.state.thirdState.bill.status).toBe(2);
+  });
+
+  it('an answer that a later tab overtook is dropped', async () => {
+    const { store, host } = setupAppStore();
+    const release = holdAnswer(host, 'GetMoneyStatus=0', { Data: [rent] });
+    const first = store.dispatch('thirdState/getBillList', 0);
+    host.answer(BILLS, { data: { Data: [] } });
+    await expect(store.dispatch('thirdState/getBillList', 2)).resolves.toBe('loaded');
+    release();
+    await expect(first).resolves.toBe('overtaken');
+    expect(store.state.thirdState.bill).toMatchObject({ list: [], status: 2 });
   });
 
   it('a shown field of the wrong shape reads as empty text', async () => {

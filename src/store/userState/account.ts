@@ -4,7 +4,7 @@ import type { ActionContext } from 'vuex';
 import { currentHost } from '@/host/current';
 import { pageUrl } from '@/pages/address';
 import { commandOf } from '@/request/answer';
-import { changePhoneMsgCode, changePhoneNumber, modifyPassword } from '@/request/userApi';
+import { changePhoneMsgCode, changePhoneNumber, codeImgUrl, modifyPassword } from '@/request/userApi';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
 import type { RootState } from '../index';
 
@@ -43,6 +43,11 @@ export function accountActions() {
       await ShowModal(answer.msg);
       commit('loginState/SET_PASSWORD', '', { root: true });
       currentHost().pages.push(pageUrl('pages/login/login'));
+    },
+
+    /** the address of the image-code picture; a time stamp makes it a new picture */
+    codeImageAddress(_ctx: Ctx, stamp?: number): string {
+      return stamp === undefined ? codeImgUrl : `${codeImgUrl}?${stamp}`;
     },
 
     /** the service's word on the code, whatever it is */
