@@ -21,4 +21,7 @@ export const areas: Area[] = [
   ['e', () => import('./e/activity')],
   ['content', () => import('./content/cms')],
   ['shop', () => import('./shop/upload')],
+  ['e', () => import('./e/settings')],
+  ['e', () => import('./e/bills')],
+  ['e', () => import('./e/report')],
 ];
