@@ -24,4 +24,5 @@ export const areas: Area[] = [
   ['e', () => import('./e/settings')],
   ['e', () => import('./e/bills')],
   ['e', () => import('./e/report')],
+  ['e', () => import('./e/profile')],
 ];
