@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { packageFiles, vantIconFont, withoutDevtoolsBridge } from './scripts/vite-plugins';
-import { installableApp } from './scripts/pwa';
+import { packageFiles, vantIconFont, withoutDevtoolsBridge } from './scripts/vite-plugins.ts';
+import { installableApp } from './scripts/pwa.ts';
 
 // Build settings: the service hosts (default: the same-origin proxy of the park sandbox),
 // the active environment key and the payment gateway.

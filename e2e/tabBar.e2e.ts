@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from './harness';
 
-const ACTIVE_COLOR = encodeURIComponent('#5280fb');
+const ACTIVE_COLOR = encodeURIComponent('#3566e6');
 
 /** per tab entry: whether its icon is drawn, from an inline drawing, and in the active colour */
 const icons = (page: Page) =>

@@ -1,7 +1,9 @@
 // The payment cashier stand-in at /__cashier/?orderInfo=…&return=…: shows the order text,
-// then sends the browser back to the return address with payResult=success or fail.
+// then sends the browser back to the return address with payResult=success or fail. A
+// success settles the payment with the service that issued the order text.
 
 import { escapeHtml, htmlPage, sameOriginTarget } from './pageKit';
+import { paymentReceived } from './payments';
 import type { Routes } from './http';
 import { reply } from './types';
 
@@ -30,6 +32,7 @@ export function register(front: Routes): void {
     const target = sameOriginTarget(req.field('return'), req);
     if (!target) return badReturn();
     const paid = req.field('result') === 'success';
+    if (paid) paymentReceived(req.field('orderInfo') ?? '');
     target.searchParams.set('payResult', paid ? 'success' : 'fail');
     return reply({ status: 303, headers: { location: target.href } });
   });

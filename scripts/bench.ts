@@ -1,7 +1,8 @@
 // Start-up benchmark of the built app (npm run bench): five cold loads of the home tab on a
 // throttled phone (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU four times slower).
 // Prints the initial JS and CSS (gzip) loaded before the home tab is ready, the largest lazy
-// chunk and the median time to ready. It measures; it does not fail on a figure.
+// chunk and the median time to ready. It measures; it does not fail on a figure. Before that,
+// the booking schedule digest of 10 000 and 20 000 stock units (scripts/bench-digest.ts).
 
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -10,6 +11,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { setConsoleSink } from '../sandbox/mode';
 import { startSandbox } from '../sandbox/sandbox';
+import { benchDigest } from './bench-digest';
 
 const RUNS = 5;
 const READY_TIMEOUT_MS = 120_000;
@@ -138,6 +140,8 @@ async function main(): Promise<void> {
   }
 }
 
+// the schedule digest first: a pure computation, measured before the browser starts
+benchDigest();
 main().catch((err: unknown) => {
   console.error(`bench: ${err instanceof Error ? err.message : String(err)}`);
   process.exitCode = 1;

@@ -25,4 +25,7 @@ export const areas: Area[] = [
   ['e', () => import('./e/bills')],
   ['e', () => import('./e/report')],
   ['e', () => import('./e/profile')],
+  ['shop', () => import('./shop/products')],
+  ['shop', () => import('./shop/orders')],
+  ['shop', () => import('./shop/reviews')],
 ];

@@ -12,8 +12,8 @@ export const TAB_GLYPHS = {
 
 type TabGlyph = keyof typeof TAB_GLYPHS;
 
-export const TAB_ICON_COLOR = '#999999';
-export const TAB_ICON_ACTIVE_COLOR = '#5280fb';
+export const TAB_ICON_COLOR = '#767676';
+export const TAB_ICON_ACTIVE_COLOR = '#3566e6';
 
 /** the drawing and colour of each tab bar picture, by its package address */
 export const TAB_ICONS: Readonly<Record<string, { glyph: TabGlyph; color: string }>> = Object.fromEntries(

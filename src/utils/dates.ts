@@ -26,7 +26,11 @@ function daysInMonth(year: number, month: number): number {
 
 /** every Saturday and Sunday of the current year, in calendar order */
 export function LiuRi(): string[] {
-  const year = new Date().getFullYear();
+  return weekendsOfYear(new Date().getFullYear());
+}
+
+/** every Saturday and Sunday of the year, in calendar order, year-month-day without leading zeros */
+export function weekendsOfYear(year: number): string[] {
   const days: string[] = [];
   for (let month = 1; month <= 12; month++) {
     for (let day = 1; day <= daysInMonth(year, month); day++) {

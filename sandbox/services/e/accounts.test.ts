@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setConsoleSink } from '../../mode';
 import { startSandbox, type RunningSandbox } from '../../sandbox';
-import { browserOf, eLogin } from '../testBrowser';
+import { browser as browserAt, eLogin } from '../../testClient';
 import { md5 } from './accounts';
 
 let sandbox: RunningSandbox;
@@ -11,11 +11,8 @@ beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, test: true });
 });
 afterAll(() => sandbox.stop());
+const browser = () => browserAt(sandbox.url);
 beforeEach(() => fetch(`${sandbox.url}__sandbox/reset`, { method: 'POST' }));
-
-function browser() {
-  return browserOf(sandbox.url);
-}
 
 describe('E login and the token logins', () => {
   it('signs a staff member in to every service, each with its own session', async () => {

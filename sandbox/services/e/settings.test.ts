@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setConsoleSink } from '../../mode';
 import { startSandbox, type RunningSandbox } from '../../sandbox';
-import { browserOf, eLogin, type SandboxBrowser } from '../testBrowser';
+import { browser as browserOf, eLogin, type Browser as SandboxBrowser } from '../../testClient';
 import { md5 } from './accounts';
 
 let sandbox: RunningSandbox;

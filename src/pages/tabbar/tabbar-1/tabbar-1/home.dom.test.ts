@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { SwitchNames } from '@/config/itemMenuAuth';
 import { mountScreen } from '@/testing/mount';
@@ -38,6 +38,12 @@ type HomeSwitch = SwitchNames['home'];
 
 /** the blocks on the screen, in the order of BLOCKS */
 const shownBlocks = (wrapper: VueWrapper) => BLOCKS.filter((block) => wrapper.find(`[data-test=${block}]`).exists());
+
+// The carousels load on demand; their first load (Vant's Swipe among them) is slow on a busy
+// machine, so it happens once here rather than inside the first test's time limit.
+beforeAll(async () => {
+  await Promise.all([import('@/components/BannerItem/BannerItem.vue'), import('./HeadlineTicker.vue')]);
+}, 30_000);
 
 describe('home tab', () => {
   it('groups five headlines into three slides and marks only the first', async () => {

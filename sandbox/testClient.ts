@@ -1,15 +1,24 @@
-// A browser stand-in for sandbox tests: the cookies of each service prefix, sent back under
-// that prefix, and the E login as the app sends it.
-import { md5 } from './e/accounts';
+// A client of a running sandbox for its tests: one browser's cookies per service prefix,
+// sent back under that prefix, and the E login that the shop and forum logins build on.
 
-export type SandboxBrowser = ReturnType<typeof browserOf>;
+import { md5 } from './services/e/accounts';
 
-export function browserOf(baseUrl: string) {
+export interface Answer {
+  status: number;
+  body: unknown;
+  headers: Headers;
+}
+
+export type Browser = ReturnType<typeof browser>;
+
+/** one browser against the sandbox at `root` ("http://127.0.0.1:port/") */
+export function browser(root: string) {
   const jar = new Map<string, Map<string, string>>();
   const service = (path: string) => path.split('/')[0];
-  async function call(path: string, form?: Record<string, string>): Promise<{ status: number; body: unknown; headers: Headers }> {
+  /** a GET of `svc/{path}`, or a form POST when a form is given */
+  async function call(path: string, form?: Record<string, string>): Promise<Answer> {
     const cookies = jar.get(service(path)) ?? new Map<string, string>();
-    const res = await fetch(`${baseUrl}svc/${path}`, {
+    const res = await fetch(`${root}svc/${path}`, {
       method: form ? 'POST' : 'GET',
       redirect: 'manual',
       headers: {
@@ -36,7 +45,7 @@ export function browserOf(baseUrl: string) {
   return { call, jar };
 }
 
-export async function eLogin(b: SandboxBrowser, username: string, password: string, enterprise = false) {
+export async function eLogin(b: Browser, username: string, password: string, enterprise = false) {
   const form: Record<string, string> = { j_password: md5(password), j_username: username, lgtp: 'front' };
   if (enterprise) form.userflag = '3';
   return (await b.call('e/j_spring_security_check', form)).body as Record<string, unknown>;
