@@ -80,7 +80,7 @@ test('an individual edits the profile with both pickers and an enterprise found 
   await page.getByPlaceholder('请输入企业名称').filter({ visible: true }).fill('星河生物');
   await app.tap('翠屿星河生物医药有限公司', { exact: true });
   await expectScreen(page, '#/pages/views/user/modifyInfo');
-  await expect.poll(() => page.locator('[data-test=enterprise] input').filter({ visible: true }).inputValue()).toBe('翠屿星河生物医药有限公司');
+  await expect.poll(() => page.locator('[data-test=enterprise] .van-cell__value').filter({ visible: true }).textContent()).toBe('翠屿星河生物医药有限公司');
   await app.tap('已通过,修改信息', { exact: true });
   await confirmDialog(page, '保存成功');
 
@@ -91,8 +91,9 @@ test('an individual edits the profile with both pickers and an enterprise found 
   await app.open('pages/tabbar/tabbar-1/tabbar-1');
   await expect.poll(async () => (await storedUser(page))?.realName, { timeout: 15_000 }).toBe('林小雨');
   await app.open('pages/views/user/modifyInfo');
-  await expect.poll(() => page.locator('[data-row=apartmentCity] input').filter({ visible: true }).inputValue()).toBe('广东省 - 深圳市');
-  await expect.poll(() => page.locator('[data-row=hometownCity] input').filter({ visible: true }).inputValue()).toBe('四川省 - 成都市');
+  const region = (row: string) => page.locator(`[data-row=${row}] .van-cell__value`).filter({ visible: true }).textContent();
+  await expect.poll(() => region('apartmentCity')).toBe('广东省 - 深圳市');
+  await expect.poll(() => region('hometownCity')).toBe('四川省 - 成都市');
   expect(await field(page, '请输入真实姓名').inputValue()).toBe('林小雨');
 });
 

@@ -73,9 +73,9 @@ describe('profile form', () => {
 
   it('shows the stored choices; a nation id not in the list shows the placeholder', async () => {
     const { wrapper, store } = await open();
-    expect((wrapper.get('[data-row=sex] input').element as HTMLInputElement).value).toBe('女');
-    expect(wrapper.get('[data-row=nation] input').attributes('placeholder')).toBe('请选择国籍');
-    expect((wrapper.get('[data-row=nation] input').element as HTMLInputElement).value).toBe('');
+    expect(wrapper.get('[data-row=sex] .van-cell__value').text()).toBe('女');
+    expect(wrapper.get('[data-row=nation] .van-cell__value').text()).toBe('请选择国籍');
+    expect(wrapper.get('[data-row=nation] .van-cell__value').classes()).toContain('placeholder');
     expect(store.state.loginState.modifyUserInfo).toMatchObject({ sex: 2, nation: 0, realName: '李娜', birthday: '1992/05/06' });
   });
 
@@ -111,7 +111,7 @@ describe('profile form', () => {
     store.commit('loginState/SET_SELECT_ENTERPRISE', { objectid: 207, name: '翠屿星河科技有限公司' });
     host.pages.back();
     await settle();
-    expect((wrapper.get('[data-test=enterprise] input').element as HTMLInputElement).value).toBe('翠屿星河科技有限公司');
+    expect(wrapper.get('[data-test=enterprise] .van-cell__value').text()).toBe('翠屿星河科技有限公司');
     await save();
     expect(sentForm(host)).toMatchObject({ enterpriseId: '207', enterpriseInput: encodeURIComponent('翠屿星河科技有限公司') });
   });
@@ -127,7 +127,7 @@ describe('profile form', () => {
     expect(picker.props('modelValue')).toEqual(['33', '3301']);
     picker.vm.$emit('confirm', { selectedIndexes: [1, 1], selectedValues: ['33', '3302'], selectedOptions: [] });
     await settle();
-    expect((row.get('input').element as HTMLInputElement).value).toBe('浙江省 - 宁波市');
+    expect(row.get('.van-cell__value').text()).toBe('浙江省 - 宁波市');
     await save();
     expect(sentForm(host).apartmentCity).toBe('3302');
   });
