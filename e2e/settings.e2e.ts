@@ -259,3 +259,25 @@ test('a logout request without answer keeps the user signed in and shows nothing
   expect(await storedKeys(page)).not.toEqual([]);
   await expectScreen(page, '#/pages/views/user/setting');
 });
+
+test('the data report marks the chosen tab and keeps its one embedded page', async ({ app, page }) => {
+  await signIn(app, '企业用户', ENTERPRISE);
+  await app.open('pages/views/dataReport/index');
+  await app.see('数据报表');
+  const frame = page.locator('[data-test=report-page]').filter({ visible: true });
+  const src = await frame.getAttribute('src');
+  await expect.poll(() => page.frameLocator('[data-test=report-page]').getByText('园区数据月报', { exact: true }).count()).toBe(1);
+  await app.tap('表四', { exact: true });
+  await expect.poll(() => page.locator('.van-tab--active').filter({ visible: true }).textContent()).toBe('表四');
+  expect(await frame.getAttribute('src')).toBe(src);
+});
+
+test('the bill form, opened by its address, shows its fixed rows', async ({ app, page }) => {
+  await signIn(app, '企业用户', ENTERPRISE);
+  await app.open('pages/views/user/bill/bill');
+  await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
+  // this edition opens no bill by a tap: the form is reached by its address
+  await app.open('pages/views/user/bill/additionalBill');
+  await app.see('填写信息');
+  await app.see('转账');
+});
