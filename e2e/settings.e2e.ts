@@ -4,7 +4,7 @@
 // requests leaves no indicator up.
 import type { Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
-import type { FaultScenario } from './sandbox';
+import type { FaultScenario, SandboxClient } from './sandbox';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024' };
@@ -206,7 +206,7 @@ async function noIndicator(page: Page): Promise<void> {
   expect(await page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0);
 }
 
-type FaultCase = [string, string, string, FaultScenario, (app: App) => Promise<void>];
+type FaultCase = [string, string, string, FaultScenario, (app: App, sandbox: SandboxClient) => Promise<void>];
 
 const faults: FaultCase[] = [
   ['the bill list', 'pages/views/user/bill/bill', 'Setting/EnterpriseBill/api/GetRecevableCostApiResult', 'http-500', (app) => app.see('加载失败，点击重试').then(() => undefined)],
@@ -223,15 +223,42 @@ const faults: FaultCase[] = [
     await app.tap('确定', { exact: true });
     await app.see('操作失败');
   }],
+  ['the SMS code request', 'pages/views/user/modifyPhone', 'Public/Phone/SendCode/:phone/:imageCode', 'http-500', async (app) => {
+    await field(app.page, '请输入新手机号码').fill('13912345678');
+    await field(app.page, '请输入图形验证码').fill(CODE);
+    await app.tap('获取验证码', { exact: true });
+    await app.see('重新发送');
+  }],
+  ['the phone change', 'pages/views/user/modifyPhone', 'Setting/User/ChangeEnterprisePhone/', 'http-500', async (app) => {
+    await field(app.page, '请输入新手机号码').fill('13912345678');
+    await field(app.page, '请输入图形验证码').fill(CODE);
+    await field(app.page, '请填写短信验证码').fill(CODE);
+    await app.tap('确定', { exact: true });
+    await app.see('操作失败');
+  }],
+  ['the profile save', 'pages/views/user/modifyInfo', 'Setting/User/CompleteUserInfo', 'http-500', async (app) => {
+    await app.tap('已通过,修改信息', { exact: true });
+    await confirmDialog(app.page, '保存失败');
+  }],
+  ['the deletion', 'pages/views/user/setting', 'Login/disableUser', 'http-500', async (app, sandbox) => {
+    await app.tap('注销账号', { exact: true });
+    await confirmDialog(app.page, '注销后账号无法恢复');
+    await expect.poll(async () => (await sandbox.requests('e', 'Login/disableUser')).length).toBe(1);
+    expect(await sandbox.requests('e', 'j_spring_security_logout')).toEqual([]);
+    expect(await storedKeys(app.page)).toContain('loginToken');
+    expect(await eSignedIn(app.page)).toBe(true);
+  }],
   ['the logout', 'pages/views/user/setting', 'j_spring_security_logout', 'http-500', async (app) => {
     await app.tap('退出登录', { exact: true });
     await confirmDialog(app.page, '确定退出?', '退出');
     await app.see('退出完成');
   }],
-  ['the push unbinding of the logout', 'pages/views/user/setting', 'Equipment/Equipment', 'http-500', async (app) => {
+  ['the push unbinding of the logout', 'pages/views/user/setting', 'Equipment/Equipment', 'http-500', async (app, sandbox) => {
     await app.tap('退出登录', { exact: true });
     await confirmDialog(app.page, '确定退出?', '退出');
-    await expect.poll(async () => (await storedKeys(app.page)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await sandbox.requests('e', 'Equipment/Equipment')).length).toBe(1);
+    expect(await sandbox.requests('e', 'j_spring_security_logout')).toEqual([]);
+    expect(await storedKeys(app.page)).toContain('loginToken');
     expect(await eSignedIn(app.page)).toBe(true);
   }],
 ];
@@ -241,7 +268,7 @@ test.for(faults)('a fault on %s leaves no indicator up and the screen usable', a
   const service = path.startsWith('admin/') ? 'content' : 'e';
   await sandbox.fault({ service, path, scenario, times: 1 });
   await app.open(screen);
-  await check(app);
+  await check(app, sandbox);
   await noIndicator(page);
 });
 
