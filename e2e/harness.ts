@@ -8,7 +8,7 @@
 //   test('opens on the home tab', async ({ app }) => { await app.open(); await app.see('首页'); });
 
 import { test as base } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { checkA11y, prepareA11y } from './a11y';
 import { launchBrowser, PHONE, tempProfile, type Profile } from './browser';
 import { sandboxClient, workerSandboxUrl, type SandboxClient } from './sandbox';
@@ -135,6 +135,40 @@ export function appDriver(page: Page, baseUrl: string): App {
   };
 }
 
+/**
+ * A phone context on the sandbox for `use`; when `use` ends, the screens left on top are
+ * checked for accessibility and any page error fails the test.
+ */
+async function onPhone(
+  browser: Browser,
+  sandbox: SandboxClient,
+  options: BrowserContextOptions,
+  use: (context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  // page.route cannot see what the app's service worker answers; e2e/offline.e2e.ts allows it
+  const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url, serviceWorkers: 'block', ...options });
+  await prepareA11y(context);
+  const watch = watchErrors(context);
+  await use(context);
+  try {
+    // the screens the test left on top
+    for (const page of context.pages()) await auditOf(page).settle();
+  } finally {
+    await context.close();
+  }
+  watch.check();
+}
+
+/** runs `use` on a phone of its own browser whose camera shows `videoFile` (a .y4m or .mjpeg clip) */
+export async function withCamera(sandbox: SandboxClient, videoFile: string, use: (app: App) => Promise<void>): Promise<void> {
+  const browser = await launchBrowser({ fakeCamera: videoFile });
+  try {
+    await onPhone(browser, sandbox, { permissions: ['camera'] }, async (context) => use(appDriver(await context.newPage(), sandbox.url)));
+  } finally {
+    await browser.close();
+  }
+}
+
 interface WorkerFixtures {
   browser: Browser;
 }
@@ -164,18 +198,7 @@ export const test = base.extend<TestFixtures & WorkerFixtures>({
     { auto: true },
   ],
   context: async ({ browser, sandbox }, use) => {
-    // page.route cannot see what the app's service worker answers; e2e/offline.e2e.ts allows it
-    const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url, serviceWorkers: 'block' });
-    await prepareA11y(context);
-    const watch = watchErrors(context);
-    await use(context);
-    try {
-      // the screens the test left on top
-      for (const page of context.pages()) await auditOf(page).settle();
-    } finally {
-      await context.close();
-    }
-    watch.check();
+    await onPhone(browser, sandbox, {}, use);
   },
   page: async ({ context }, use) => {
     await use(await context.newPage());

@@ -10,7 +10,7 @@ import { createActivityState, type ActivityState } from './activityState';
 import { createShopState, type ShopState } from './shopState';
 import { createCommonState, type CommonState } from './commonState';
 import { createPwdState, type PwdState } from './pwdState';
-import { createBbsState } from './bbsState';
+import { createBbsState, type BbsState } from './bbsState';
 import { createUserState, type UserState } from './userState';
 import { createThirdState, type ThirdState } from './thirdState';
 
@@ -25,7 +25,7 @@ export interface RootState {
   shopState: ShopState;
   commonState: CommonState;
   pwdState: PwdState;
-  bbsState: Record<string, never>;
+  bbsState: BbsState;
   userState: UserState;
   thirdState: ThirdState;
 }

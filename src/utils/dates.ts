@@ -116,6 +116,12 @@ function timeOf(time: number | string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+/** ms of a time (ms, or a date text read in the device's zone); undefined when unreadable */
+export function timeValue(time: unknown): number | undefined {
+  if (typeof time !== 'number' && typeof time !== 'string') return undefined;
+  return timeOf(time)?.getTime();
+}
+
 function replaceFirstRun(pattern: string, token: string, render: (length: number) => string): string {
   const run = new RegExp(`${token}+`).exec(pattern);
   if (!run) return pattern;

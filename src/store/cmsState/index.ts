@@ -111,9 +111,10 @@ export function createCmsState() {
         if (!blocks) return;
         await dispatch('getCMSDetail', blocks[0]?.buner[0]?.id ?? '');
       },
-      /** the blocks of a type (first page of 10); undefined when the load failed, unlike a type without blocks */
-      async getCMSListByType(_ctx, type: string): Promise<ContentBlock[] | undefined> {
-        return cmsApi.readBlocks(await bodyOf(cmsApi.getCMS_LIST_ByType(type, 1, 10)));
+      /** the blocks of a type (first page of 10 unless a size is given); undefined when the load failed, unlike a type without blocks */
+      async getCMSListByType(_ctx, query: string | { type: string; size: number }): Promise<ContentBlock[] | undefined> {
+        const { type, size } = typeof query === 'string' ? { type: query, size: 10 } : query;
+        return cmsApi.readBlocks(await bodyOf(cmsApi.getCMS_LIST_ByType(type, 1, size)));
       },
       /** the entries of a party-building tab; undefined when the load fails */
       async getPartyColumn(_ctx, id: ContentId): Promise<ArticleEntry[] | undefined> {

@@ -94,9 +94,11 @@ export function profileActions() {
   }
 
   return {
-    async getMenu(ctx: Ctx): Promise<void> {
+    /** true when a menu came; otherwise the menu stays */
+    async getMenu(ctx: Ctx): Promise<boolean> {
       const menu = readMenu(await bodyOf(getMenu()));
       if (menu) ctx.commit('SET_MENU_LIST', trimMenu(menu, userOf(ctx.state).userFlag));
+      return menu !== undefined;
     },
 
     /** resolves true once the three dictionaries came; false when one did not (the form may retry) */

@@ -13,7 +13,7 @@ import { defineModule } from '../module';
 import type { ListStatus } from '../paging';
 import { messageAsk, settleMessages, type MessageList, type MessageStep } from './messages';
 import { imageCodeActions } from './imageCode';
-import { serviceIds } from './services';
+import { moveService, serviceIds } from './services';
 
 export interface UserState {
   /** unread messages; -1 when the last count did not succeed */
@@ -136,6 +136,10 @@ export function createUserState() {
       },
       ADD_MY_SERVICE(state: UserState, service: ServiceItem) {
         state.manageMyService = [...state.manageMyService, service];
+      },
+      /** a chosen service dragged to another place */
+      MOVE_MY_SERVICE(state: UserState, { from, to }: { from: number; to: number }) {
+        state.manageMyService = moveService(state.manageMyService, from, to);
       },
       REDUCE_MY_SERVICE(state: UserState, service: ServiceItem) {
         state.manageMyService = state.manageMyService.filter((s) => s.objectid !== service.objectid);

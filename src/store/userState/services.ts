@@ -14,3 +14,13 @@ export function serviceAddRefusal(chosen: readonly ServiceItem[], service: Servi
 export function serviceIds(chosen: readonly ServiceItem[]): string {
   return chosen.map((s) => s.objectid).join(',');
 }
+
+/** the list with the entry at `from` moved to `to`; positions outside the list change nothing */
+export function moveService<T>(list: readonly T[], from: number, to: number): T[] {
+  const inside = (i: number) => Number.isInteger(i) && i >= 0 && i < list.length;
+  if (!inside(from) || !inside(to) || from === to) return [...list];
+  const moved = [...list];
+  const [entry] = moved.splice(from, 1);
+  moved.splice(to, 0, entry);
+  return moved;
+}

@@ -5,7 +5,7 @@ import type { MessageRecord } from '@/request/userTypes';
 import { md5Hex } from '@/utils/digest';
 import { holdAnswer, requestPaths } from '@/testing/fixtures';
 import { setupAppStore, type TestStore } from '@/testing/store';
-import { serviceAddRefusal, serviceIds } from './services';
+import { moveService, serviceAddRefusal, serviceIds } from './services';
 
 let host: FakeHost;
 let store: TestStore;
@@ -223,6 +223,24 @@ describe('my services', () => {
     ['a service already chosen when the list is full', eight, service(8), '您已添加次服务'],
   ])('adding %s', (_name, chosen, added, refusal) => {
     expect(serviceAddRefusal(chosen, added)).toBe(refusal);
+  });
+
+  it.each([
+    ['forward', 0, 2, 'bcad'],
+    ['back', 3, 1, 'adbc'],
+    ['in place', 1, 1, 'abcd'],
+    ['from outside the list', 4, 0, 'abcd'],
+    ['to outside the list', 0, -1, 'abcd'],
+  ])('moves a service %s', (_name, from, to, order) => {
+    expect(moveService([...'abcd'], from, to).join('')).toBe(order);
+  });
+
+  it('saves a dragged order as it is shown', async () => {
+    store.commit('userState/SET_MANAGE_MY_SERVICE', [service(1), service(2), service(3)]);
+    store.commit('userState/MOVE_MY_SERVICE', { from: 2, to: 0 });
+    host.answer('ServiceCenterPersonal/update', { data: { success: true, msg: '保存成功' } });
+    await store.dispatch('userState/setManageMyService');
+    expect(host.log.requests[0].form).toEqual([['ids', '3,1,2']]);
   });
 
   it('removes every copy of a service and saves the ids in list order', async () => {
