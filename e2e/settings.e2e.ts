@@ -9,6 +9,8 @@ import type { FaultScenario, SandboxClient } from './sandbox';
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024' };
 const CODE = '123456';
+const ME_TAB = 'pages/tabbar/tabbar-5/tabbar-5';
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
@@ -97,18 +99,23 @@ test('an individual edits the profile with both pickers and an enterprise found 
   expect(await field(page, '请输入真实姓名').inputValue()).toBe('林小雨');
 });
 
-test('an individual changes the avatar and nickname and the stored user has the new face', async ({ app, page }) => {
+test('an individual changes the avatar and nickname and sees the new face on the Me tab', async ({ app, page }) => {
   await signIn(app, '个人用户', INDIVIDUAL);
   await app.open('pages/views/user/modifyUserFace');
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-test=face-add]').filter({ visible: true }).tap();
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') });
   await page.locator('[data-test=face-picture]').filter({ visible: true }).waitFor();
   await field(page, '请输入昵称').fill('雨后');
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '保存成功');
   await expect.poll(async () => (await storedUser(page))?.name).toBe('雨后');
   expect(String((await storedUser(page))?.userFace)).toMatch(/^upload\//);
+  await app.open(ME_TAB);
+  await expect.poll(() => page.locator('[data-test=user-name]').filter({ visible: true }).textContent()).toBe('雨后');
+  const face = page.locator('[data-test=user-face] img').filter({ visible: true });
+  expect(await face.getAttribute('src')).toMatch(/\/svc\/e\/upload\//);
+  await expect.poll(() => face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
 
 test('a changed password signs in, the old one no more', async ({ app, page }) => {
@@ -184,9 +191,10 @@ test('an account deleted in the settings cannot sign in again', async ({ app, pa
   await confirmDialog(page, '用户名或密码错误');
 });
 
-test('an enterprise sees its bills per tab; an individual gets none', async ({ app, page }) => {
+test('an enterprise finds the bill entry on the Me tab and its bills per tab; an individual has no entry and gets none', async ({ app, page }) => {
   await signIn(app, '企业用户', ENTERPRISE);
-  await app.open('pages/views/user/bill/bill');
+  await app.open(ME_TAB);
+  await app.tap('企业账单', { exact: true });
   await app.see('企业账单查询');
   await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
   await app.see('¥\u00a0\u00a018600');
@@ -196,6 +204,9 @@ test('an enterprise sees its bills per tab; an individual gets none', async ({ a
 
   await page.evaluate(() => window.localStorage.clear());
   await signIn(app, '个人用户', INDIVIDUAL);
+  await app.open(ME_TAB);
+  await app.see('设置', { exact: true });
+  expect(await page.getByText('企业账单', { exact: true }).filter({ visible: true }).count()).toBe(0);
   await app.open('pages/views/user/bill/bill');
   await app.see('加载失败，点击重试');
   expect(await page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(0);
