@@ -41,6 +41,7 @@ async function open(user: UserRecord = {}, fields = FIELDS, fault?: (host: FakeH
   const mounted = await mountScreen(ModifyInfo, {
     path: 'pages/views/user/modifyInfo',
     prepare: (store, host) => {
+      store.commit('loginState/SET_MODIFY_USERINFO', { key: 'apartmentCity', value: { objectid: 1101, name: '广州市' } });
       const record = { ...staffUser, sex: 2, nation: 9, birthday: '1992/05/06', realName: '李娜', ...user };
       store.commit('loginState/SET_USERINFO', record);
       store.commit('loginState/SET_SELECT_ENTERPRISE', { objectid: record.enterpriseId, name: record.enterpriseInput });
@@ -128,6 +129,14 @@ describe('profile form', () => {
     picker.vm.$emit('confirm', { selectedIndexes: [1, 1], selectedValues: ['33', '3302'], selectedOptions: [] });
     await settle();
     expect(row.get('.van-cell__value').text()).toBe('浙江省 - 宁波市');
+    await save();
+    expect(sentForm(host).apartmentCity).toBe('3302');
+  });
+
+  it('a city picked before but not saved is neither shown nor sent: the record\'s city is', async () => {
+    const ningbo = { objectid: 3302, name: '宁波市', patentid: 33, settingCity: { objectid: 33, name: '浙江省' } };
+    const { wrapper, host, save } = await open({ apartmentCity: 3302, settingApartmentCity: ningbo }, FIELDS, () => undefined);
+    expect(wrapper.get('[data-row=apartmentCity] .van-cell__value').text()).toBe('浙江省 - 宁波市');
     await save();
     expect(sentForm(host).apartmentCity).toBe('3302');
   });
