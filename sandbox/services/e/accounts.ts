@@ -6,6 +6,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { checkCode, issueCode } from '../../codes';
 import { table } from '../../db';
 import { accountSeeds, BLANK_PROFILE, type AccountSeed } from '../../fixtures/accounts';
+import { endSessionsOf } from '../../sessions';
 import { REGION_ROOT, regionSeeds } from '../../fixtures/common';
 import type { SandboxRequest, ServiceRouter } from '../../types';
 
@@ -65,6 +66,17 @@ export function accountByToken(loginToken: string): Account | undefined {
 export function signedInAccount(req: SandboxRequest): Account | undefined {
   const name = req.existingSession()?.data.username;
   return typeof name === 'string' ? accountByName(name) : undefined;
+}
+
+/** ends the account's login everywhere: its tokens, and its sessions on every service */
+export function endLogins(username: string): void {
+  tokens.remove((t) => t.username === username);
+  endSessionsOf(username);
+}
+
+/** the device bindings of an account end with its logout */
+export function removePushBindings(username: string): void {
+  pushBindings.remove((b) => b.username === username);
 }
 
 /** the user record as "Setting/User/MyInfo" gives it */

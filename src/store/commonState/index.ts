@@ -11,7 +11,8 @@ import { isRecord } from '@/request/userTypes';
 import { bodyOf, listAt, recordList, textOf } from '@/request/answer';
 import { autoUpdateApp, DOWNLOAD_FAILED, downloadFileToSystem, PreviewImages, richTextImg, ShowToast } from '@/utils/appUtils';
 import { defineModule } from '../module';
-import { createPager, type ListStatus, type LoadOutcome } from '../paging';
+import { createPager, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
+import { emptyEnterprisePaging, enterpriseRules, type EnterprisePaging } from './enterprises';
 import { headlineRules, pageTitle, versionNotesText } from './helpers';
 
 export interface CommonState {
@@ -23,7 +24,7 @@ export interface CommonState {
     parkServiceList: BannerRecord[];
   };
   service: { items: ServiceCategory[] };
-  common: { enterpriseList: EnterpriseRecord[]; webViewUrl: string };
+  common: { enterpriseList: EnterpriseRecord[]; webViewUrl: string; enterprisePaging: EnterprisePaging };
   util: {
     headline: { data: Headline[]; page: number; loadMoreStatus: ListStatus; detail: Partial<Headline> };
   };
@@ -41,12 +42,13 @@ function withAbsoluteImages(record: Headline): Headline {
 
 export function createCommonState() {
   const headlinePager = createPager();
+  const enterprisePager = createPager();
 
   return defineModule({
     state: (): CommonState => ({
       home: { serviceList: [], headLineList: [], myServiceList: [], lbt: [], parkServiceList: [] },
       service: { items: [] },
-      common: { enterpriseList: [], webViewUrl: '' },
+      common: { enterpriseList: [], webViewUrl: '', enterprisePaging: emptyEnterprisePaging() },
       util: { headline: { data: [], page: 1, loadMoreStatus: 'more', detail: {} } },
       itemMenuAuth: ItemMenuAuth,
       hits: [],
@@ -69,6 +71,14 @@ export function createCommonState() {
       },
       SET_COMMON_ENTERPRISE_LIST(state: CommonState, { result, page }: { result: EnterpriseRecord[]; page?: number }) {
         state.common.enterpriseList = page !== undefined && page !== 1 ? [...state.common.enterpriseList, ...result] : result;
+      },
+      /** sets the fields given; an absent or undefined field stays */
+      SET_ENTERPRISE_PAGING(state: CommonState, change: Partial<EnterprisePaging>) {
+        const paging = state.common.enterprisePaging;
+        if (change.page !== undefined) paging.page = change.page;
+        if (change.hasMore !== undefined) paging.hasMore = change.hasMore;
+        if (change.loadMoreStatus !== undefined) paging.loadMoreStatus = change.loadMoreStatus;
+        if (change.name !== undefined) paging.name = change.name;
       },
       SET_COMMON_WEBVIEW_URL(state: CommonState, url: string) {
         state.common.webViewUrl = url;
@@ -162,6 +172,21 @@ export function createCommonState() {
         if (!result) return 0;
         commit('SET_COMMON_ENTERPRISE_LIST', typeof query === 'string' ? { result } : { result, page: query.page });
         return result.length;
+      },
+      /** the enterprise picker's list: page 1 of a search text, or the next page of the current one */
+      getEnterprisePage({ state, commit }, { mode, name }: { mode: LoadMode; name?: string }): Promise<LoadOutcome> {
+        const paging = state.common.enterprisePaging;
+        if (mode === 'refresh' && name !== undefined && name !== paging.name) commit('SET_ENTERPRISE_PAGING', { name });
+        return enterprisePager.load(
+          {
+            rules: enterpriseRules,
+            read: () => ({ page: paging.page, hasMore: paging.hasMore, status: paging.loadMoreStatus, key: paging.name }),
+            write: ({ page, hasMore, status }) => commit('SET_ENTERPRISE_PAGING', { page, hasMore, loadMoreStatus: status }),
+            store: (result) => commit('SET_COMMON_ENTERPRISE_LIST', { result, page: paging.page }),
+            request: (page) => commonApi.getEnterpriseListPage(page, paging.name),
+          },
+          mode,
+        );
       },
       /** resolves the page's title; rejects when the page has none of the required form */
       async getWebviewContent({ state }): Promise<string> {
