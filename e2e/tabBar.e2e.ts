@@ -32,7 +32,8 @@ test('the tab bar draws every icon without fetching a tab picture', async ({ app
   await page.locator('[data-test=tab-bar]').waitFor();
   expect(await icons(page)).toEqual(bar(0));
 
-  await page.locator('[data-test=tab-bar-item]').nth(3).tap();
-  await expect.poll(() => icons(page)).toEqual(bar(3));
+  // the Me tab would send this signed-out user to the login screen, which has no tab bar
+  await page.locator('[data-test=tab-bar-item]').nth(2).tap();
+  await expect.poll(() => icons(page)).toEqual(bar(2));
   expect(requested).toEqual([]);
 });

@@ -41,6 +41,7 @@ describe('routes', () => {
   it.each([
     ['product/detail/7?b=2&a=1&b=3', 200, { params: { id: '7' }, path: 'product/detail/7', query: [['b', '2'], ['a', '1'], ['b', '3']] }],
     ['product/detail/%E4%B8%AD%2F', 200, { params: { id: '中/' }, path: 'product/detail/%E4%B8%AD%2F' }],
+    ['/product//detail/7?next=a//b', 200, { params: { id: '7' }, path: 'product/detail/7', query: [['next', 'a//b']] }],
     ['product/detail/', 404, { status: 404, error: 'Not Found', path: '/product/detail/' }],
     ['product/detail/7/more', 404, { status: 404, path: '/product/detail/7/more' }],
     ['boom', 500, { status: 500, error: 'Internal Server Error', path: '/boom' }],

@@ -33,8 +33,18 @@ function emptyBody(): Body {
 }
 
 /** a server whose failures answer in JSON; its not-found answer is set by its owner */
+/**
+ * The path with each run of "/" made one, the query kept: the client puts an E picture path
+ * after an extra "/" (the base ends in one already), which the park's servers accept.
+ */
+export function collapseSlashes(url: string): string {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  return path.replace(/\/{2,}/g, '/') + (q < 0 ? '' : url.slice(q));
+}
+
 export function createServer(): FastifyInstance {
-  const app = Fastify({ bodyLimit: BODY_LIMIT });
+  const app = Fastify({ bodyLimit: BODY_LIMIT, rewriteUrl: (req) => collapseSlashes(req.url ?? '/') });
   app.setErrorHandler((err: { statusCode?: number; stack?: string }, req, res) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     if (status === 500) say(`[sandbox] ${req.method} ${req.headers.host ?? ''}${req.url} failed: ${err.stack ?? String(err)}`);

@@ -21,6 +21,18 @@ const SERVICES: Readonly<Record<string, { icon: string; color: string }>> = {
   canteen: { icon: 'utensils', color: '#f43f5e' },
   repair: { icon: 'wrench', color: '#64748b' },
   visitor: { icon: 'id-card', color: '#a855f7' },
+  // the "我的" menu
+  message: { icon: 'mail', color: '#3b82f6' },
+  profile: { icon: 'user-round-pen', color: '#10b981' },
+  'my-services': { icon: 'layout-dashboard', color: '#6366f1' },
+  joined: { icon: 'calendar-check', color: '#f97316' },
+  records: { icon: 'clipboard-list', color: '#06b6d4' },
+  bill: { icon: 'receipt-text', color: '#f59e0b' },
+  report: { icon: 'chart-column', color: '#8b5cf6' },
+  demands: { icon: 'megaphone', color: '#ef4444' },
+  comments: { icon: 'message-square-text', color: '#14b8a6' },
+  settings: { icon: 'settings', color: '#64748b' },
+  hotline: { icon: 'phone-call', color: '#22c55e' },
 };
 
 const FALLBACK_ICON = 'layout-grid';

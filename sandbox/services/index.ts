@@ -26,4 +26,7 @@ export const areas: Area[] = [
   ['shop', () => import('./shop/reviews')],
   ['forum', () => import('./forum/talent')],
   ['forum', () => import('./forum/boards')],
+  ['e', () => import('./e/profile')],
+  ['forum', () => import('./forum/mine')],
+  ['e', () => import('./e/messages')],
 ];

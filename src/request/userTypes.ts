@@ -63,10 +63,13 @@ export interface WechatUser {
   wechatHeadimgurl?: string;
 }
 
+/** one entry of the "我的" menu */
 export interface MenuItem {
   name: string;
+  /** icon path below the E base */
   appIcon: string;
-  appUrl: string;
+  /** a screen path, or a path below the forum base for the forum entries; absent on some entries */
+  appUrl?: string;
 }
 
 export interface DictEntry {
@@ -254,4 +257,50 @@ export function readUserRecord(data: unknown): UserRecord | undefined {
   readFields(data, user, NUMBER_FIELDS, numberField);
   readFields(data, user, CITY_FIELDS, (v) => (isRecord(v) ? v : undefined));
   return user as UserRecord;
+}
+
+/** the "我的" menu (a bare list), or undefined when the body is not one; fields read as text */
+export function readMenu(data: unknown): MenuItem[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.filter(isRecord).map((entry) => {
+    const item: MenuItem = { name: textField(entry.name) ?? '', appIcon: textField(entry.appIcon) ?? '' };
+    const url = textField(entry.appUrl);
+    if (url) item.appUrl = url;
+    return item;
+  });
+}
+
+/** one message of "Notification/{page}/{size}" */
+export interface MessageRecord {
+  objectid: number | string;
+  title?: string;
+  /** shown as it comes */
+  createTime?: string;
+  content?: string;
+  /** 2 read, anything else unread */
+  readStatus?: number | string;
+  /** an optional outside link */
+  skipLinkContent?: string;
+}
+
+export interface MessagePage {
+  result: MessageRecord[];
+  /** the user's messages on the server */
+  total: number;
+}
+
+/** a page of messages, or undefined when the body is not one (no list, or no total) */
+export function readMessagePage(data: unknown): MessagePage | undefined {
+  if (!isRecord(data) || !Array.isArray(data.result)) return undefined;
+  const total = numberField(data.total);
+  if (total === undefined) return undefined;
+  return { result: data.result.filter(isRecord) as unknown as MessageRecord[], total };
+}
+
+/** the unread count of "Notification/GetUnReadCount" (its `msg` as decimal text), or -1 */
+export function readUnreadCount(data: unknown): number {
+  if (!isRecord(data) || data.success !== true) return -1;
+  const msg = textField(data.msg) ?? '';
+  const count = /^\s*\d+\s*$/.test(msg) ? Number(msg) : NaN;
+  return Number.isSafeInteger(count) ? count : -1;
 }

@@ -11,7 +11,7 @@ import { createShopState, type ShopState } from './shopState';
 import { createCommonState, type CommonState } from './commonState';
 import { createPwdState, type PwdState } from './pwdState';
 import { createBbsState, type BbsState } from './bbsState';
-import { createUserState } from './userState';
+import { createUserState, type UserState } from './userState';
 import { createThirdState } from './thirdState';
 
 /**
@@ -26,7 +26,7 @@ export interface RootState {
   commonState: CommonState;
   pwdState: PwdState;
   bbsState: BbsState;
-  userState: Record<string, never>;
+  userState: UserState;
   thirdState: Record<string, never>;
 }
 

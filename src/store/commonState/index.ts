@@ -35,14 +35,6 @@ type EnterpriseQuery = { page?: number; name?: string };
 
 const NO_HITS = '暂无可查询数据';
 
-/** a category always has a service list, so a screen can count it */
-function readCategory(record: Record<string, unknown>): ServiceCategory {
-  return {
-    categoryName: textOf(record.categoryName),
-    commonTypeServicelist: recordList<ServiceItem>(record.commonTypeServicelist) ?? [],
-  };
-}
-
 function withAbsoluteImages(record: Headline): Headline {
   return { ...record, richText: richTextImg(textOf(record.richText), E_HttpURL, 'kvo') ?? '' };
 }
@@ -130,7 +122,7 @@ export function createCommonState() {
       },
       async getService({ commit }) {
         const list = listAt<Record<string, unknown>>(await bodyOf(commonApi.getServiceList()), 'data');
-        if (list) commit('SET_SERVICE_LIST', list.map(readCategory));
+        if (list) commit('SET_SERVICE_LIST', list.map(commonApi.readCategory));
       },
       /** type "home" fills the ticker with page 1; any other pages the headline list */
       async getHeadLine({ state, commit }, { getMore, type }: { getMore: boolean; type: string }): Promise<LoadOutcome> {

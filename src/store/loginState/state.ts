@@ -40,7 +40,8 @@ export interface ModifyUserInfo {
   idnumber: string;
 }
 
-interface ProfileField {
+/** one custom profile field, as the E service lists them */
+export interface ProfileField {
   type?: string;
   name?: string;
   isRequired?: boolean | number | string;
@@ -84,7 +85,7 @@ function storedKind(): UserKind {
   return value === 3 || value === '3' ? 3 : 2;
 }
 
-function initialModifyUserInfo(): ModifyUserInfo {
+export function initialModifyUserInfo(): ModifyUserInfo {
   return {
     name: '',
     sex: 0,

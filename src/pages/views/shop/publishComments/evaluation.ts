@@ -1,7 +1,7 @@
 // The two evaluation forms of the evaluation screen: an activity's, and a shop record's.
 import type { ActivityCommentForm } from '@/request/activityApi';
 import type { ReviewForm } from '@/request/shopTypes';
-import { uriEncode } from '@/store/activityState/application';
+import { uriEncode } from '@/utils/uri';
 
 export const STAR_ON = '#FCBF39';
 export const STAR_OFF = '#999';
