@@ -4,7 +4,7 @@ import { currentHost } from '@/host/current';
 import { E_HttpURL } from '@/config/appConfig';
 import { ItemMenuAuth, type ItemMenuAuthRecord } from '@/config/itemMenuAuth';
 import * as commonApi from '@/request/commonApi';
-import type { EnterpriseRecord, Headline, ObjectId, SearchHit, ServiceCategory, ServiceItem } from '@/request/commonApi';
+import type { EnterpriseRecord, Headline, ObjectId, SearchHit, ServiceCategory, ServiceItem, StoredFile } from '@/request/commonApi';
 import { getCMSListByType, readBlocks, type BannerRecord } from '@/request/cmsApi';
 import { getAppVersion, searchAll } from '@/request/userApi';
 import { isRecord } from '@/request/userTypes';
@@ -214,6 +214,14 @@ export function createCommonState() {
       },
       previewImageList(_ctx, { images, current }: { images: string | string[]; current?: number | string }) {
         PreviewImages(images, current);
+      },
+      /** uploads picked pictures to the shop; resolves the stored addresses of those that arrived */
+      uploadImages(_ctx, filePaths: string[]): Promise<string[]> {
+        return commonApi.UploadMoreFile(filePaths);
+      },
+      /** lets the user pick one file and uploads it to the shop; rejects when cancelled or failed */
+      uploadFile(): Promise<StoredFile> {
+        return commonApi.uploadChosenFile();
       },
       async searchAll({ commit }, keyword: string) {
         let body: unknown;
