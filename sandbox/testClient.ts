@@ -15,17 +15,18 @@ export type Browser = ReturnType<typeof browser>;
 export function browser(root: string) {
   const jar = new Map<string, Map<string, string>>();
   const service = (path: string) => path.split('/')[0];
-  /** a GET of `svc/{path}`, or a form POST when a form is given */
-  async function call(path: string, form?: Record<string, string>): Promise<Answer> {
+  /** a GET of `svc/{path}`, or a POST of a form (urlencoded) or of multipart data when given */
+  async function call(path: string, form?: Record<string, string> | FormData): Promise<Answer> {
     const cookies = jar.get(service(path)) ?? new Map<string, string>();
+    const urlencoded = form !== undefined && !(form instanceof FormData);
     const res = await fetch(`${root}svc/${path}`, {
       method: form ? 'POST' : 'GET',
       redirect: 'manual',
       headers: {
-        ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+        ...(urlencoded ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
         cookie: [...cookies].map(([k, v]) => `${k}=${v}`).join('; '),
       },
-      body: form ? new URLSearchParams(form).toString() : undefined,
+      body: form instanceof FormData ? form : form ? new URLSearchParams(form).toString() : undefined,
     });
     for (const line of res.headers.getSetCookie()) {
       const [pair] = line.split(';');
