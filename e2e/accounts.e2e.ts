@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { appDriver, expect, tempProfile, test, watchErrors, type App } from './harness';
 import type { SandboxClient } from './sandbox';
+import { confirmDialog, hash, signIn } from './steps';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024', phone: '13800000003' };
@@ -17,27 +18,8 @@ async function fill(page: Page, placeholder: string, text: string): Promise<void
   await field(page, placeholder).fill(text);
 }
 
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
-
 async function expectScreen(page: Page, address: string): Promise<void> {
   await expect.poll(() => hash(page), { timeout: 15_000 }).toBe(address);
-}
-
-/** confirms the open dialog that shows `content` */
-async function confirmDialog(page: Page, content: string, button = '确定'): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: content });
-  await dialog.waitFor({ state: 'visible' });
-  await dialog.getByText(button, { exact: true }).tap();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
-async function signIn(app: App, kind: '个人用户' | '企业用户', username: string, password: string): Promise<void> {
-  await app.see('忘记密码');
-  await app.tap(kind, { exact: true });
-  await fill(app.page, '请输入用户名', username);
-  await fill(app.page, '请输入密码', password);
-  await app.tap('登 录', { exact: true });
-  await confirmDialog(app.page, '登录成功');
 }
 
 /** the app's own storage keys that hold a value */
