@@ -1,9 +1,11 @@
-// Steps that several browser tests take: the address, the open dialog and the loading
-// indicator, confirming a dialog, and signing in on the login screen.
+// Steps that several browser tests take: the address, a block of the screen, the open dialog
+// and the loading indicator, confirming a dialog, and signing in on the login screen.
 import type { Page } from 'playwright-core';
 import type { App } from './harness';
 
 export const hash = (page: Page) => page.evaluate(() => window.location.hash);
+/** the visible element of that data-test name: a block of the screen on top */
+export const block = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter({ visible: true });
 export const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
 export const loadingToast = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true });
 
