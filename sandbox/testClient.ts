@@ -1,7 +1,31 @@
-// A client of a running sandbox for its tests: one browser's cookies per service prefix,
-// sent back under that prefix, and the E login that the shop and forum logins build on.
+// A client of a running sandbox for its tests: the sandbox of a test file, one browser's
+// cookies per service prefix, sent back under that prefix, and the E login that the shop and
+// forum logins build on.
 
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { setConsoleSink } from './mode';
+import { startSandbox, type RunningSandbox } from './sandbox';
 import { md5 } from './services/e/accounts';
+
+/** a quiet sandbox in test mode for the tests of one file, back at its seed before each test */
+export function sandboxForTests(): { readonly url: string } {
+  let running: RunningSandbox | undefined;
+  const url = (): string => {
+    if (!running) throw new Error('the sandbox has not started');
+    return running.url;
+  };
+  beforeAll(async () => {
+    setConsoleSink(() => undefined);
+    running = await startSandbox({ port: 0, test: true });
+  });
+  afterAll(() => running?.stop());
+  beforeEach(() => fetch(`${url()}__sandbox/reset`, { method: 'POST' }));
+  return {
+    get url() {
+      return url();
+    },
+  };
+}
 
 export interface Answer {
   status: number;
