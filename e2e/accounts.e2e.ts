@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { appDriver, expect, tempProfile, test, watchErrors, type App } from './harness';
 import type { SandboxClient } from './sandbox';
-import { confirmDialog, field, fill, signIn } from './steps';
+import { confirmDialog, field, fill, hash, signIn } from './steps';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024', phone: '13800000003' };
@@ -11,7 +11,6 @@ const SMS_CODE = '123456';
 const HOME = '#/pages/tabbar/tabbar-1/tabbar-1';
 const SERVICES_TAB = 'pages/tabbar/tabbar-3/tabbar-3';
 
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 async function expectScreen(page: Page, address: string): Promise<void> {
   await expect.poll(() => hash(page), { timeout: 15_000 }).toBe(address);

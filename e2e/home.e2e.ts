@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { Fault, SandboxClient } from './sandbox';
+import { block } from './steps';
 
 const HEADLINE_WITH_UNSAFE_MARKUP = '园区举办人工智能产业对接会';
 
@@ -16,8 +17,6 @@ async function signIn(app: App, username: string, password: string): Promise<voi
   await app.see('热门活动');
 }
 
-/** the block of the home tab, or of the screen on top */
-const block = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter({ visible: true });
 
 /** a touch drag downwards at the top of the screen, as a finger pulls for a refresh */
 async function pullDown(page: Page): Promise<void> {

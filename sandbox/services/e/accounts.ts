@@ -62,7 +62,7 @@ export function accountByToken(loginToken: string): Account | undefined {
   return row && accountByName(row.username);
 }
 
-/** the account signed in to the E service by this request's session */
+/** the account signed in by this request's session, on whichever service it reached: each keeps its own */
 export function signedInAccount(req: SandboxRequest): Account | undefined {
   const name = req.existingSession()?.data.username;
   return typeof name === 'string' ? accountByName(name) : undefined;
