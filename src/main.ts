@@ -10,6 +10,7 @@ import { FRAME_KEY } from '@/host/frame';
 import { layout, LAYOUT_KEY } from '@/host/layout';
 import { createAppStore } from '@/store';
 import { installStore } from '@/store/current';
+import { startupSettled } from '@/startup';
 
 // "?appVersion=1.1.0" stands in for an older installed version (update tests)
 const installedVersion = new URLSearchParams(window.location.search).get('appVersion') ?? undefined;
@@ -19,6 +20,7 @@ const host = createBrowserHost({
   appName: NAME ?? document.title,
   appVersion: installedVersion,
   payGateway: import.meta.env.VITE_PAY_GATEWAY || undefined,
+  pushOpensAfter: startupSettled,
 });
 installHost(host);
 
