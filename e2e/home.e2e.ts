@@ -57,7 +57,7 @@ test('the ticker turns by itself', async ({ app }) => {
   await app.open();
   await app.see('最新');
   await app.page.waitForFunction(() => {
-    const track = document.querySelector<HTMLElement>('[data-test=ticker] .van-swipe__track');
+    const track = document.querySelector<HTMLElement>('[data-test=ticker] .carousel-track');
     return !!track && /translateY\(-\d/.test(track.style.transform);
   });
 });

@@ -96,7 +96,7 @@ describe('home tab', () => {
 
   it('a banner whose content has no address opens the content detail with the banner title', async () => {
     const { wrapper, host } = await open((_, h) => h.answer('menu_content.html?id=5', { data: { title: '内容', url: '' } }));
-    await wrapper.find('[data-test=banner] .van-swipe-item').trigger('click');
+    await wrapper.find('[data-test=banner] .carousel-slide img').trigger('click');
     await flushPromises();
     await host.flush();
     expect(host.topUrl()).toBe('/pages/views/cms/detail?id=5&title=%E6%A8%AA%E5%B9%85');
