@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { holdAnswer, requestPaths } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import type { FakeHost } from '@/host/fake';
 import type { createAppStore } from '@/store';
@@ -25,8 +26,6 @@ async function open(prepare?: (store: ReturnType<typeof createAppStore>, host: F
   });
   await flushPromises();
   await mounted.host.flush();
-  // the carousels are lazy components
-  await vi.dynamicImportSettled();
   await flushPromises();
   return mounted;
 }
@@ -75,9 +74,42 @@ describe('home tab', () => {
     expect(wrapper.find('[data-test=park-news]').exists()).toBe(true);
   });
 
-  it('fetches the services at once and again after the automatic login', async () => {
+  it('sends the sign-in check first, the shown blocks next, the unseen lists after they answered', async () => {
     const { host } = await open();
-    expect(host.requestsTo('ServiceCenterPersonal/ListMy').length).toBeGreaterThanOrEqual(2);
+    const paths = requestPaths(host);
+    expect(paths[0]).toBe('Login/LoginOrNot');
+    const unseen = ['Setting/Enterprise/AllList', 'ServiceCenterPark/Show2/1'].map((p) => paths.indexOf(p));
+    const shown = ['APPlbt', 'APP_Headline/List/1/10', 'KelVorn/main/appzx', 'ActivityMain/ListPass'].map((p) => paths.findIndex((q) => q.includes(p)));
+    expect(Math.min(...unseen)).toBeGreaterThan(Math.max(...shown));
+  });
+
+  it('asks for the services once with the load and once per show after the automatic login, which runs once', async () => {
+    const { host } = await open();
+    const after = (paths: string[]) => paths.filter((p) => p === 'ServiceCenterPersonal/ListMy' || p === 'Login/LoginOrNot');
+    expect(after(requestPaths(host))).toEqual(['Login/LoginOrNot', 'ServiceCenterPersonal/ListMy', 'ServiceCenterPersonal/ListMy']);
+    host.hide();
+    await flushPromises();
+    host.show();
+    await flushPromises();
+    await host.flush();
+    expect(after(requestPaths(host)).slice(3)).toEqual(['Login/LoginOrNot', 'ServiceCenterPersonal/ListMy']);
+  });
+
+  it('marks itself ready only once every block has its answer, a failed one included', async () => {
+    let release: () => void = () => {};
+    const { wrapper, host } = await open((_, h) => {
+      h.answer('APPlbt', { fail: 'offline' });
+      release = holdAnswer(h, 'ActivityMain/ListPass', { result: [{ objectid: 4, title: '讲座', signing: 1 }], total: 1 });
+    });
+    const marker = () => wrapper.find('[data-test=home]').attributes('data-ready');
+    expect(wrapper.find('[data-test=ticker]').exists()).toBe(true);
+    expect(marker()).toBeUndefined();
+    release();
+    await flushPromises();
+    await host.flush();
+    await flushPromises();
+    expect(wrapper.find('[data-test=hot-activities]').exists()).toBe(true);
+    expect(marker()).toBe('home');
   });
 
   it.each([
