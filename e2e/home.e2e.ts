@@ -203,11 +203,11 @@ test.for(homeRequests)('a fault on the %s request leaves the other blocks standi
 });
 
 const BLOCK_LOADS = [
-  'KelVorn/main2/APPlbt',
-  'APP_Headline/List/1/',
+  'admin/open/KelVorn/main2/APPlbt',
+  'Setting/APP_Headline/List/1/',
   'ServiceCenterPersonal/ListMy',
-  'KelVorn/main/appzx/',
-  'ActivityMain/ListPass/1/',
+  'admin/open/KelVorn/main/appzx/',
+  'ActivityCenter/ActivityMain/ListPass/1/',
 ];
 
 /** "sent <path>" and "answered <path>" of the page's requests to the services, in order */
