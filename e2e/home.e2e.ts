@@ -1,6 +1,6 @@
 // Home, headlines, search, services, web view and content screens against the park sandbox.
 import type { Page } from 'playwright-core';
-import { expect, test, type App } from './harness';
+import { appDriver, expect, test, type App } from './harness';
 import type { Fault, SandboxClient } from './sandbox';
 
 const HEADLINE_WITH_UNSAFE_MARKUP = '园区举办人工智能产业对接会';
@@ -240,18 +240,21 @@ test('the sign-in check goes out first; the update check, the push channel and t
   }
 });
 
-test('the user\'s services are asked for once with the load and once per show after the automatic login', async ({ app, page }) => {
+test('the user\'s services are asked for once with the load and once per show after the automatic login', async ({ app, context, sandbox }) => {
   await signIn(app, '13800000001', 'park2024');
+  // a second start with the stored login, watched from its first request
+  const page = await context.newPage();
   const events = networkEvents(page);
-  await page.reload();
+  const again = appDriver(page, sandbox.url);
+  await again.open();
   await block(page, 'my-services').getByText('会议室预订').waitFor();
   const services = () => events.filter((e) => e.startsWith('sent ServiceCenterPersonal/ListMy')).length;
   await expect.poll(services).toBe(2);
   expect(lastAt(events, 'sent ServiceCenterPersonal/ListMy')).toBeGreaterThan(at(events, 'answered Setting/User/MyInfo'));
   expect(events.filter((e) => e.startsWith('sent Login/LoginOrNot'))).toHaveLength(1);
 
-  await app.tap('服务', { exact: true });
-  await app.tap('首页', { exact: true });
+  await again.tap('服务', { exact: true });
+  await again.tap('首页', { exact: true });
   await expect.poll(services).toBe(3);
   expect(lastAt(events, 'sent ServiceCenterPersonal/ListMy')).toBeGreaterThan(lastAt(events, 'answered Setting/User/MyInfo'));
 });
