@@ -6,6 +6,13 @@ import globals from 'globals';
 
 const hostOnlyGlobals = ['fetch', 'localStorage', 'sessionStorage', 'location', 'history', 'window', 'document'];
 const message = 'reach the device through the Host (src/host/types.ts)';
+const vantCalls = { group: ['vant', 'vant/es/*', 'vant/lib/*'], importNamePattern: '^(show|close)', message: 'dialogs and toasts go through host.ui' };
+// Screens and components reach the services only through store actions; the wire types they show are fine.
+const requestValues = {
+  group: ['@/request/*', '**/request/*'],
+  allowTypeImports: true,
+  message: 'reach the services through a store action; generic readers are in src/utils',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**'] },
@@ -32,14 +39,20 @@ export default tseslint.config(
         'error',
         ...['globalThis', 'self'].flatMap((object) => hostOnlyGlobals.map((property) => ({ object, property, message }))),
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['vant', 'vant/es/*', 'vant/lib/*'], importNamePattern: '^(show|close)', message: 'dialogs and toasts go through host.ui' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [vantCalls] }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [vantCalls, requestValues] }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [requestValues] }],
     },
   },
 );

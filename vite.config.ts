@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { packageFiles, vantIconFont, withoutDevtoolsBridge } from './scripts/vite-plugins';
+import { packageFiles, vantIconFont, withoutDevtoolsBridge } from './scripts/vite-plugins.ts';
+import { installableApp } from './scripts/pwa.ts';
 
 // Build settings: the service hosts (default: the same-origin proxy of the park sandbox),
 // the active environment key and the payment gateway.
@@ -14,6 +15,7 @@ export default defineConfig({
     packageFiles(fileURLToPath(new URL('./src/static', import.meta.url))),
     vantIconFont(import.meta.dirname),
     withoutDevtoolsBridge(),
+    installableApp(),
   ],
   // the package files live in src/static and are served below /static/ by packageFiles
   publicDir: false,

@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
   viteConfig,
@@ -17,12 +17,18 @@ export default mergeConfig(
           },
         },
         {
-          // The date helpers once more in a zone with daylight-saving time; the forked
-          // worker gets TZ at start, which a running process would not reliably pick up.
+          // The date helpers, the calendar's days and the booking days once more in a zone with
+          // daylight-saving time; the forked worker gets TZ at start, which a running process
+          // would not reliably pick up.
           extends: true,
           test: {
             name: 'unit-new-york',
-            include: ['src/utils/dates.test.ts'],
+            include: [
+              'src/utils/dates.test.ts',
+              'src/components/Calendar/calendarDays.test.ts',
+              'src/store/shopState/schedule.test.ts',
+              'sandbox/fixtures/shop.test.ts',
+            ],
             environment: 'node',
             pool: 'forks',
             env: { TZ: 'America/New_York' },

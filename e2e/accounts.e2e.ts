@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { appDriver, expect, tempProfile, test, watchErrors, type App } from './harness';
 import type { SandboxClient } from './sandbox';
+import { confirmDialog, field, fill, signIn } from './steps';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024', phone: '13800000003' };
@@ -10,34 +11,10 @@ const SMS_CODE = '123456';
 const HOME = '#/pages/tabbar/tabbar-1/tabbar-1';
 const SERVICES_TAB = 'pages/tabbar/tabbar-3/tabbar-3';
 
-/** the visible input with this placeholder */
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-
-async function fill(page: Page, placeholder: string, text: string): Promise<void> {
-  await field(page, placeholder).fill(text);
-}
-
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 async function expectScreen(page: Page, address: string): Promise<void> {
   await expect.poll(() => hash(page), { timeout: 15_000 }).toBe(address);
-}
-
-/** confirms the open dialog that shows `content` */
-async function confirmDialog(page: Page, content: string, button = '确定'): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: content });
-  await dialog.waitFor({ state: 'visible' });
-  await dialog.getByText(button, { exact: true }).tap();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
-async function signIn(app: App, kind: '个人用户' | '企业用户', username: string, password: string): Promise<void> {
-  await app.see('忘记密码');
-  await app.tap(kind, { exact: true });
-  await fill(app.page, '请输入用户名', username);
-  await fill(app.page, '请输入密码', password);
-  await app.tap('登 录', { exact: true });
-  await confirmDialog(app.page, '登录成功');
 }
 
 /** the app's own storage keys that hold a value */
@@ -65,7 +42,7 @@ async function sendCode(app: App): Promise<void> {
 }
 
 async function typeNewPassword(page: Page, password: string): Promise<void> {
-  await fill(page, '请设置8-18位(字母+数字组合密码)', password);
+  await fill(page, '请设置8-12位(字母+数字组合密码)', password);
   await fill(page, '请再输入一次密码', password);
 }
 
@@ -167,8 +144,10 @@ test('an enterprise stays signed in when the services tab checks its login on lo
   await waitForUserRecord(page);
   const before = (await sandbox.requests('shop', 'business/register/login')).length;
   await app.open(SERVICES_TAB);
-  await expect.poll(async () => (await sandbox.requests('shop', 'business/register/login')).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 1);
+  const businessLogins = async () => (await sandbox.requests('shop', 'business/register/login')).length;
+  await expect.poll(businessLogins, { timeout: 15_000 }).toBe(before + 1);
   await waitForUserRecord(page);
+  expect(await businessLogins()).toBe(before + 1);
   expect(await sandbox.requests('shop', 'member/register/login')).toHaveLength(0);
   expect(await storedKeys(page)).toContain('loginToken');
 });
@@ -212,6 +191,61 @@ test('an enterprise recovers its password in two steps and signs in with the new
 
   await signIn(app, '企业用户', ENTERPRISE.username, 'renew2025');
   await expectScreen(page, HOME);
+});
+
+async function toRecoveryStepTwo(app: App, phone: string): Promise<void> {
+  await app.open('pages/login/login');
+  await app.tap('忘记密码');
+  await fill(app.page, '请输入需要找回的手机号', phone);
+  await sendCode(app);
+  await fill(app.page, '请填写短信验证码', SMS_CODE);
+  await app.tap('下 一 步', { exact: true });
+  await expectScreen(app.page, '#/pages/login/forgetStepTwo');
+}
+
+test('a user who goes back while the recovery waits to open the login screen lands on it at once', async ({ app, page }) => {
+  await page.clock.install();
+  await toRecoveryStepTwo(app, INDIVIDUAL.username);
+  await typeNewPassword(page, 'renew2025');
+  // the page's time stands still from here: the screen's one-second move cannot come by itself
+  await page.clock.pauseAt(Date.now() + 120_000);
+  await app.tap('确 定', { exact: true });
+  await app.see('密码重置成功，请重新登录');
+  await page.locator('[data-test=header-back]').filter({ visible: true }).tap();
+  await expectScreen(page, '#/pages/login/login');
+  await expect.poll(() => field(page, '请输入用户名').inputValue()).toBe(INDIVIDUAL.username);
+});
+
+test('the second registration step opened by a link goes back to the first in its place', async ({ app, page, sandbox }) => {
+  await app.open('pages/login/registerStepTwo');
+  await app.see('请重新验证手机号');
+  await expectScreen(page, '#/pages/login/registerStepOne');
+  await field(page, '请输入需要注册的手机号').waitFor();
+  await page.goBack();
+  await expectScreen(page, HOME);
+  expect(await sandbox.requests('e', 'Login/register')).toEqual([]);
+});
+
+test('the second recovery step reloaded without its phone and code returns to the first step', async ({ app, page, sandbox }) => {
+  await toRecoveryStepTwo(app, INDIVIDUAL.username);
+  await page.reload();
+  await expectScreen(page, '#/pages/login/forgetStepOne');
+  await app.see('请重新验证手机号');
+  await page.goBack();
+  await expectScreen(page, '#/pages/login/login');
+  expect(await sandbox.requests('e', 'Setting/User/ForgetPasswordStepTwo')).toEqual([]);
+});
+
+test('the WeChat binding opened without a code says so, goes back and leads to the login screen', async ({ app, page, sandbox }) => {
+  await app.open('pages/login/bindWechat');
+  await app.see('未收到微信授权信息');
+  await page.locator('[data-test=header-back]').filter({ visible: true }).tap();
+  await expectScreen(page, HOME);
+  await app.open('pages/login/bindWechat');
+  await app.tap('账号登录', { exact: true });
+  await expectScreen(page, '#/pages/login/login');
+  await app.see('忘记密码');
+  expect(await sandbox.requests('e', 'Wechat/Authorization')).toEqual([]);
 });
 
 function wechatRedirect(sandbox: SandboxClient, code: string): string {
@@ -265,13 +299,17 @@ test.for([
 
 test('the login button shows "登录中" and the indicator comes down when the E service does not answer', async ({ app, page, sandbox }) => {
   await sandbox.fault({ service: 'e', path: 'j_spring_security_check', scenario: 'no-answer' });
+  // the app's request time-out runs on the page's clock, moved on below
+  await page.clock.install();
   await app.open('pages/login/login');
   await fill(page, '请输入用户名', INDIVIDUAL.username);
   await fill(page, '请输入密码', INDIVIDUAL.password);
   await app.tap('登 录', { exact: true });
   await page.locator('.van-button').filter({ visible: true }).filter({ hasText: '登录中' }).waitFor({ state: 'visible' });
   await app.see('登录中');
-  await app.notSee('登录中', { timeout: 75_000 });
+  await expect.poll(async () => (await sandbox.requests('e', 'j_spring_security_check')).length).toBe(1);
+  await page.clock.fastForward(60_000);
+  await app.notSee('登录中');
   await app.see('登 录', { exact: true });
   expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0);
   await expectScreen(page, '#/pages/login/login');

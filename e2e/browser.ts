@@ -17,7 +17,12 @@ export const PHONE: BrowserContextOptions = {
     'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
 };
 
-function launchOptions(): LaunchOptions {
+export interface LaunchChoices {
+  /** a .y4m or .mjpeg file that the camera shows, granted without asking */
+  fakeCamera?: string;
+}
+
+function launchOptions(choices: LaunchChoices = {}): LaunchOptions {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or run `node scripts/ensure.mjs --browser`');
   const args = [
@@ -28,13 +33,16 @@ function launchOptions(): LaunchOptions {
     '--disable-component-update',
     '--disable-sync',
   ];
+  if (choices.fakeCamera) {
+    args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${choices.fakeCamera}`);
+  }
   // Chromium's own sandbox cannot start as root
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return { executablePath, headless: true, args };
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch(launchOptions());
+export function launchBrowser(choices: LaunchChoices = {}): Promise<Browser> {
+  return chromium.launch(launchOptions(choices));
 }
 
 export interface Profile {

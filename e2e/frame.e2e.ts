@@ -1,4 +1,5 @@
-import { expect, tempProfile, test, watchErrors } from './harness';
+import type { Frame } from 'playwright-core';
+import { expect, tempProfile, test, watchErrors, type App } from './harness';
 
 const SERVICES = ['e', 'shop', 'forum', 'content'] as const;
 
@@ -65,4 +66,73 @@ test('a push channel refused with an error answer is reopened and delivers the n
   await expect.poll(hash, { timeout: 15_000 }).toBe('#/pages/views/util/headLineDetail?id=42');
   await page.goBack();
   await expect.poll(hash).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+});
+
+function frameOrigin(appUrl: string): string {
+  const url = new URL(appUrl);
+  return `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
+}
+
+/** opens the web view on an address of the app's origin and gives its frame once it has loaded the page from the frame origin */
+async function openFramed(app: App, appUrl: string, address: string, title: string): Promise<Frame> {
+  const url = encodeURIComponent(Buffer.from(address, 'utf8').toString('base64'));
+  await app.open(`pages/views/util/webView?url=${url}&title=${encodeURIComponent(title)}`);
+  const frame = await (await app.page.waitForSelector('[data-test=web-frame]')).contentFrame();
+  if (!frame) throw new Error('the web view has no frame');
+  const framed = new URL(address);
+  await frame.waitForURL(`${frameOrigin(appUrl)}${framed.pathname}${framed.search}`);
+  return frame;
+}
+
+test('a framed page served back by a service reaches neither the app storage nor the app window', async ({ app, page, sandbox }) => {
+  await app.open();
+  await app.see('首页', { exact: true });
+  await page.evaluate(() => localStorage.setItem('frame-probe', 'app only'));
+  const uploaded = await page.evaluate(async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['<!DOCTYPE html><meta charset="utf-8"><title>probe</title><p>探针页</p>'], { type: 'text/html' }), 'probe.html');
+    const res = await fetch('/svc/shop/common/file/upload', { method: 'POST', body: form });
+    return ((await res.json()) as { url: string }).url;
+  });
+  expect(new URL(uploaded).origin).toBe(new URL(sandbox.url).origin);
+
+  const frame = await openFramed(app, sandbox.url, uploaded, '探针');
+  await frame.getByText('探针页').waitFor();
+  const appHash = await page.evaluate(() => window.location.hash);
+
+  const seen = await frame.evaluate((target) => {
+    const attempt = (run: () => unknown) => {
+      try {
+        return String(run());
+      } catch {
+        return 'blocked';
+      }
+    };
+    localStorage.setItem('framed-own', 'frame only');
+    return {
+      appStorage: localStorage.getItem('frame-probe'),
+      ownStorage: localStorage.getItem('framed-own'),
+      topDocument: attempt(() => window.top?.document.title),
+      parentStorage: attempt(() => (window.parent as Window).localStorage.length),
+      // a change of the fragment only would be done at once if it were allowed
+      topLocation: attempt(() => {
+        if (window.top) window.top.location.href = target;
+        return 'moved';
+      }),
+    };
+  }, `${sandbox.url}#/pages/tabbar/tabbar-3/tabbar-3`);
+
+  expect(seen).toEqual({ appStorage: null, ownStorage: 'frame only', topDocument: 'blocked', parentStorage: 'blocked', topLocation: 'blocked' });
+  expect(await page.evaluate(() => window.location.hash)).toBe(appHash);
+  expect(await page.evaluate(() => [localStorage.getItem('frame-probe'), localStorage.getItem('framed-own')])).toEqual(['app only', null]);
+});
+
+test('a forum page in the frame still has the forum session', async ({ app, page, sandbox }) => {
+  await app.open();
+  await app.see('首页', { exact: true });
+  const session = await page.evaluate(async () => ((await (await fetch('/svc/forum/__echo')).json()) as Echo).session);
+
+  const frame = await openFramed(app, sandbox.url, `${sandbox.url}svc/forum/__echo`, '论坛');
+  const echo = JSON.parse(await frame.evaluate(() => document.body.innerText)) as Echo;
+  expect(echo).toMatchObject({ service: 'forum', session, received: [session] });
 });

@@ -1,11 +1,15 @@
 // Fixtures of the browser tests: one Chromium per worker, a fresh phone context per test
 // on a sandbox reset before it, and page errors or unhandled rejections failing the test.
+// Every screen a test brings up is checked once with axe-core: when the test first finds a
+// text on it (app.see, app.tap) and at the end of the test, with a dialog over it counting
+// as a screen of its own.
 //
 //   import { test, expect } from './harness';
 //   test('opens on the home tab', async ({ app }) => { await app.open(); await app.see('首页'); });
 
 import { test as base } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { checkA11y, prepareA11y } from './a11y';
 import { launchBrowser, PHONE, tempProfile, type Profile } from './browser';
 import { sandboxClient, workerSandboxUrl, type SandboxClient } from './sandbox';
 
@@ -60,6 +64,46 @@ function screenUrl(baseUrl: string, screen?: string): string {
   return screen ? `${baseUrl}#/${screen.replace(/^\/+/, '')}` : baseUrl;
 }
 
+/** the top screen's path, with " under a dialog" while a dialog or sheet covers it; undefined off the app */
+async function screenKey(page: Page): Promise<string | undefined> {
+  try {
+    return await page.evaluate(() => {
+      const shown = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.checkVisibility());
+      const top = shown('[data-test="page"]').at(-1)?.dataset.page;
+      if (!top) return undefined;
+      return shown('[role="dialog"]').length > 0 ? `${top} under a dialog` : top;
+    });
+  } catch {
+    // the page is navigating or closed: nothing settled to check
+    return undefined;
+  }
+}
+
+export interface ScreenAudit {
+  /** checks the screen on top unless this test has checked it already */
+  settle(): Promise<void>;
+}
+
+/** the accessibility check of each screen once per test */
+export function screenAudit(page: Page): ScreenAudit {
+  const checked = new Set<string>();
+  return {
+    async settle() {
+      const key = await screenKey(page);
+      if (key === undefined || checked.has(key)) return;
+      checked.add(key);
+      await checkA11y(page, key);
+    },
+  };
+}
+
+const audits = new WeakMap<Page, ScreenAudit>();
+const auditOf = (page: Page): ScreenAudit => {
+  let audit = audits.get(page);
+  if (!audit) audits.set(page, (audit = screenAudit(page)));
+  return audit;
+};
+
 export interface App {
   readonly page: Page;
   /** opens the app, at its entry or at a screen path with query */
@@ -68,16 +112,61 @@ export interface App {
   notSee(text: string, options?: TextOptions): Promise<void>;
   /** taps the first visible element that shows the text */
   tap(text: string, options?: TextOptions): Promise<void>;
+  /** fails on serious or critical accessibility violations of what the page shows now */
+  checkA11y(): Promise<void>;
 }
 
 export function appDriver(page: Page, baseUrl: string): App {
   return {
     page,
     open: async (screen) => void (await page.goto(screenUrl(baseUrl, screen))),
-    see: (text, options) => waitForText(page, text, options),
+    see: async (text, options) => {
+      const found = await waitForText(page, text, options);
+      await auditOf(page).settle();
+      return found;
+    },
     notSee: (text, options) => waitForNoText(page, text, options),
-    tap: async (text, options) => (await waitForText(page, text, options)).tap(),
+    tap: async (text, options) => {
+      const found = await waitForText(page, text, options);
+      await auditOf(page).settle();
+      await found.tap();
+    },
+    checkA11y: async () => checkA11y(page, (await screenKey(page)) ?? page.url()),
   };
+}
+
+/**
+ * A phone context on the sandbox for `use`; when `use` ends, the screens left on top are
+ * checked for accessibility and any page error fails the test.
+ */
+async function onPhone(
+  browser: Browser,
+  sandbox: SandboxClient,
+  options: BrowserContextOptions,
+  use: (context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  // page.route cannot see what the app's service worker answers; e2e/offline.e2e.ts allows it
+  const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url, serviceWorkers: 'block', ...options });
+  await prepareA11y(context);
+  const watch = watchErrors(context);
+  await use(context);
+  try {
+    // the screens the test left on top
+    for (const page of context.pages()) await auditOf(page).settle();
+  } finally {
+    await context.close();
+  }
+  watch.check();
+}
+
+/** runs `use` on a phone of its own browser whose camera shows `videoFile` (a .y4m or .mjpeg clip) */
+export async function withCamera(sandbox: SandboxClient, videoFile: string, use: (app: App) => Promise<void>): Promise<void> {
+  const browser = await launchBrowser({ fakeCamera: videoFile });
+  try {
+    await onPhone(browser, sandbox, { permissions: ['camera'] }, async (context) => use(appDriver(await context.newPage(), sandbox.url)));
+  } finally {
+    await browser.close();
+  }
 }
 
 interface WorkerFixtures {
@@ -109,11 +198,7 @@ export const test = base.extend<TestFixtures & WorkerFixtures>({
     { auto: true },
   ],
   context: async ({ browser, sandbox }, use) => {
-    const context = await browser.newContext({ ...PHONE, baseURL: sandbox.url });
-    const watch = watchErrors(context);
-    await use(context);
-    await context.close();
-    watch.check();
+    await onPhone(browser, sandbox, {}, use);
   },
   page: async ({ context }, use) => {
     await use(await context.newPage());

@@ -53,13 +53,16 @@ test('the home tab shows every block from the sandbox', async ({ app }) => {
   await app.see('第十二期创新路演日');
 });
 
-test('the ticker turns by itself', async ({ app }) => {
+test('the ticker turns by itself', async ({ app, page }) => {
+  // the turn waits for the page's clock, which the test moves on
+  await page.clock.install();
   await app.open();
   await app.see('最新');
-  await app.page.waitForFunction(() => {
-    const track = document.querySelector<HTMLElement>('[data-test=ticker] .carousel-track');
-    return !!track && /translateY\(calc\(-[1-9]/.test(track.style.transform);
-  });
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  const turned = () =>
+    page.evaluate(() => /translateY\(calc\(-[1-9]/.test(document.querySelector<HTMLElement>('[data-test=ticker] .carousel-track')?.style.transform ?? ''));
+  await page.clock.runFor(3500);
+  await expect.poll(turned).toBe(true);
 });
 
 test('a tapped service opens by its login type: screen, web view, dialog', async ({ app }) => {
@@ -173,33 +176,29 @@ test('the content detail downloads its attachment', async ({ app }) => {
   await app.see('保存成功');
 });
 
-const homeRequests: [string, Fault][] = [
-  ['banners', { service: 'content', path: 'admin/open/KelVorn/main2/APPlbt', scenario: 'http-500' }],
-  ['enterprises', { service: 'e', path: 'Setting/Enterprise/AllList', scenario: 'not-json' }],
-  ['park services', { service: 'e', path: 'ServiceCenterPark/Show2/1', scenario: 'wrong-shape' }],
-  ['headlines', { service: 'e', path: 'Setting/APP_Headline/List/:page/:size', scenario: 'http-500' }],
-  ['my services', { service: 'e', path: 'ServiceCenterPersonal/ListMy', scenario: 'refusal' }],
-  ['news pictures', { service: 'content', path: 'admin/open/KelVorn/main/:type/:page/:size', scenario: 'not-json' }],
-  ['hot activities', { service: 'e', path: 'ActivityCenter/ActivityMain/ListPass/:page/:size', scenario: 'wrong-shape' }],
+/** the blocks of a guest's home tab that each stand on one request */
+const HOME_BLOCKS = ['banner', 'ticker', 'park-news', 'hot-activities'] as const;
+
+/** a request, its fault, and the block that it alone fills (none for the others) */
+const homeRequests: [string, Fault, (typeof HOME_BLOCKS)[number] | undefined][] = [
+  ['banners', { service: 'content', path: 'admin/open/KelVorn/main2/APPlbt', scenario: 'http-500' }, 'banner'],
+  ['enterprises', { service: 'e', path: 'Setting/Enterprise/AllList', scenario: 'not-json' }, undefined],
+  ['park services', { service: 'e', path: 'ServiceCenterPark/Show2/1', scenario: 'wrong-shape' }, undefined],
+  ['headlines', { service: 'e', path: 'Setting/APP_Headline/List/:page/:size', scenario: 'http-500' }, 'ticker'],
+  ['my services', { service: 'e', path: 'ServiceCenterPersonal/ListMy', scenario: 'refusal' }, undefined],
+  ['news pictures', { service: 'content', path: 'admin/open/KelVorn/main/:type/:page/:size', scenario: 'not-json' }, 'park-news'],
+  ['hot activities', { service: 'e', path: 'ActivityCenter/ActivityMain/ListPass/:page/:size', scenario: 'wrong-shape' }, 'hot-activities'],
 ];
 
-const homeBlocks: [string, string][] = [
-  ['banners', 'banner'],
-  ['headlines', 'ticker'],
-  ['news pictures', 'park-news'],
-  ['hot activities', 'hot-activities'],
-];
-
-test.for(homeRequests)('a fault on the %s request leaves the other blocks standing', async ([name, fault], { app, sandbox }) => {
+test.for(homeRequests)('a fault on the %s request leaves the other blocks standing', async ([, fault, own], { app, sandbox }) => {
   await sandbox.fault(fault);
   await app.open();
   await app.see('搜索您想要的内容');
-  for (const [request, blockName] of homeBlocks) {
-    if (request === name) continue;
-    await expect.poll(() => block(app.page, blockName).count(), { message: blockName }).toBe(1);
+  for (const name of HOME_BLOCKS) {
+    if (name === own) continue;
+    await expect.poll(() => block(app.page, name).count(), { message: name }).toBe(1);
   }
-  const own = homeBlocks.find(([request]) => request === name);
-  if (own) expect(await block(app.page, own[1]).count()).toBe(0);
+  if (own) expect(await block(app.page, own).count()).toBe(0);
 });
 
 const BLOCK_LOADS = [

@@ -1,26 +1,11 @@
 // Paged lists against the park sandbox: a refused load offers a retry, the pull-down works
 // from anywhere on the page, and the header stays where it is while the list is pulled.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect, test } from './harness';
 import type { SandboxClient } from './sandbox';
+import { drag } from './steps';
 
 const COLUMN_PATH = 'admin/open/DangJian/main3/:id/:page/:size';
-
-/** a finger pressed at `fromY` and moved down to `toY` in steps; released unless told to hold */
-async function drag(page: Page, fromY: number, toY: number): Promise<{ release(): Promise<void> }> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const x = 200;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', fromY);
-  for (let y = fromY + 20; y <= toY; y += 20) await touch('touchMove', y);
-  return {
-    async release() {
-      await touch('touchEnd');
-      await cdp.detach();
-    },
-  };
-}
 
 const visible = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter({ visible: true });
 

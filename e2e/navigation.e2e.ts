@@ -87,7 +87,8 @@ test('the app opens on the home tab, and each entry of the bar switches to its t
   await expectScreen(page, HOME);
   await expect.poll(() => tabBarState(page)).toEqual(expectedBar(HOME));
 
-  for (const tab of [...TABS.slice(1), TABS[0]]) {
+  // the Me tab sends a signed-out user to the login screen: e2e/userCentre.e2e.ts
+  for (const tab of [...TABS.slice(1, 3), TABS[0]]) {
     await tabItems(page).filter({ hasText: tab.text }).tap();
     await expectScreen(page, tab.path);
     await expect.poll(() => tabBarState(page)).toEqual(expectedBar(tab.path));

@@ -1,11 +1,12 @@
-// Runs the browser tests: builds the app when dist/ is missing, starts one sandbox in test
-// mode per worker on a free port, runs e2e/*.e2e.ts with vitest, stops the sandboxes and
-// exits with vitest's code. Extra arguments go to vitest (e.g. a file filter).
+// Runs the browser tests: builds the app when dist/ is missing or older than its sources,
+// starts one sandbox in test mode per worker on a free port, runs e2e/*.e2e.ts with vitest,
+// stops the sandboxes and exits with vitest's code. Extra arguments go to vitest (e.g. a file
+// filter).
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(root, 'dist');
@@ -14,6 +15,30 @@ const logDir = join(root, 'test-results');
 function workerCount(files: number): number {
   const wanted = Number(process.env.E2E_WORKERS ?? Math.min(4, Math.floor(availableParallelism() / 2)));
   return Math.max(1, Math.min(files, Number.isFinite(wanted) ? wanted : 1));
+}
+
+// what the build reads; tests in src/ are left out, they are not part of it
+const BUILD_INPUTS = ['src', 'index.html', 'vite.config.ts', 'scripts/vite-plugins.ts', 'package.json', 'package-lock.json', 'tsconfig.json'];
+const isTestFile = (path: string) => /\.(test|testing)\.ts$/.test(path);
+
+/** every file below the build inputs, as paths from the root */
+function buildInputFiles(): string[] {
+  return BUILD_INPUTS.filter((input) => existsSync(join(root, input))).flatMap((input) =>
+    statSync(join(root, input)).isDirectory()
+      ? readdirSync(join(root, input), { recursive: true, withFileTypes: true })
+          .filter((entry) => entry.isFile())
+          .map((entry) => join(relative(root, entry.parentPath), entry.name))
+      : [input],
+  );
+}
+
+/** why dist/ must be built again, or undefined when it is up to date */
+function buildReason(): string | undefined {
+  const index = join(dist, 'index.html');
+  if (!existsSync(index)) return `${relative(root, index)} is missing`;
+  const built = statSync(index).mtimeMs;
+  const newer = buildInputFiles().find((file) => !isTestFile(file) && statSync(join(root, file)).mtimeMs > built);
+  return newer && `${newer} is newer than the build`;
 }
 
 /** starts a sandbox process and resolves its front address once it prints it */
@@ -47,7 +72,9 @@ function reporters(name: string): string[] {
 }
 
 async function main(): Promise<number> {
-  if (!existsSync(join(dist, 'index.html'))) {
+  const reason = buildReason();
+  if (reason) {
+    console.log(`building the app: ${reason}`);
     const build = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], { cwd: root, stdio: 'inherit' });
     if (build.status !== 0) return build.status ?? 1;
   }

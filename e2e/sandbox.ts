@@ -15,6 +15,8 @@ export interface Fault {
   times?: number;
   /** the body of a "wrong-shape" answer */
   body?: unknown;
+  /** how long a "slow" answer waits (2 s when absent) */
+  delayMs?: number;
 }
 
 export interface VersionFields {

@@ -18,24 +18,34 @@ async function expectDialog(page: Page, shown: typeof FORCED): Promise<void> {
   expect((await dialog(page).locator('button').allTextContents()).map((t) => t.trim())).toEqual(shown.buttons);
 }
 
-/** polls for a while that the condition stays false */
-async function staysFalse(check: () => Promise<boolean>, ms = 2500): Promise<void> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    expect(await check()).toBe(false);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const packageRequests = async (sandbox: SandboxClient) => (await sandbox.requests('e', PACKAGE_PATH)).length;
 
-async function startWith(app: App, sandbox: SandboxClient, answer: VersionFields): Promise<Download[]> {
+/** opens the app at `address` (its entry by default) once the sandbox gives this version answer */
+async function startWith(app: App, sandbox: SandboxClient, answer: VersionFields, address = sandbox.url): Promise<Download[]> {
   await sandbox.version(answer);
   const downloads: Download[] = [];
   app.page.on('download', (d) => downloads.push(d));
-  await app.open();
-  await expect.poll(async () => (await sandbox.requests('e', VERSION_PATH)).length).toBe(1);
+  const answered = app.page.waitForResponse((r) => r.url().includes(VERSION_PATH));
+  await app.page.goto(address);
+  await (await answered).finished();
+  expect((await sandbox.requests('e', VERSION_PATH)).length).toBe(1);
   return downloads;
+}
+
+/**
+ * Shows that the update check has opened no dialog and has nothing more to do: dialogs wait
+ * in line, so one asked for after the version answer shows at once only when the check asked
+ * for none before it. The refusal of a guest at an individual service is that later dialog.
+ */
+async function expectNothingFromTheCheck(app: App, sandbox: SandboxClient, downloads: Download[]): Promise<void> {
+  // a dialog already up fails here rather than in the taps it would block
+  expect(await dialog(app.page).allTextContents()).toEqual([]);
+  await app.tap('服务', { exact: true });
+  await app.tap('访客预约登记服务');
+  await dialog(app.page).waitFor({ state: 'visible' });
+  expect(await dialog(app.page).locator('.van-dialog__message').allTextContents()).toEqual(['此服务需要个人账号登录']);
+  expect(downloads).toEqual([]);
+  expect(await packageRequests(sandbox)).toBe(0);
 }
 
 test.for([
@@ -56,8 +66,8 @@ test('"稍后再说" closes the optional dialog and nothing follows', async ({ a
   await expectDialog(app.page, OPTIONAL);
   await app.tap('稍后再说', { exact: true });
   await dialog(app.page).waitFor({ state: 'hidden' });
-  await staysFalse(async () => downloads.length > 0 || (await packageRequests(sandbox)) > 0 || (await dialog(app.page).count()) > 0);
   await app.see('翠屿国际谷');
+  await expectNothingFromTheCheck(app, sandbox, downloads);
 });
 
 test('the back key on the home tab closes the optional dialog as "稍后再说", and the app stays', async ({ app, page, sandbox }) => {
@@ -65,9 +75,9 @@ test('the back key on the home tab closes the optional dialog as "稍后再说",
   await expectDialog(page, OPTIONAL);
   await page.goBack();
   await dialog(page).waitFor({ state: 'hidden' });
-  await staysFalse(async () => downloads.length > 0 || (await packageRequests(sandbox)) > 0);
   await app.see('翠屿国际谷');
   expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+  await expectNothingFromTheCheck(app, sandbox, downloads);
 });
 
 test.for([
@@ -78,10 +88,22 @@ test.for([
   ['the answer lacks the minimum version', {}, { scenario: 'wrong-shape', body: { version: '9.9.9', platform: 'android' } }],
 ] as [string, VersionFields, Pick<Fault, 'scenario' | 'body'> | undefined][])('no dialog opens when %s', async ([, answer, fault], { app, sandbox }) => {
   if (fault) await sandbox.fault({ service: 'e', path: VERSION_PATH, ...fault });
-  await startWith(app, sandbox, answer);
+  const downloads = await startWith(app, sandbox, answer);
   await app.see('翠屿国际谷');
-  await staysFalse(async () => (await dialog(app.page).count()) > 0);
+  await expectNothingFromTheCheck(app, sandbox, downloads);
 });
+
+test.for([
+  ['"?appVersion=9.9.9" skips no forced update', '9.9.9', { minVersion: '1.3.0', version: '1.3.0' }, FORCED],
+  ['"?appVersion=1.0.0" fakes no optional update', '1.0.0', { minVersion: '1.0.0', version: '1.2.0' }, undefined],
+] as [string, string, VersionFields, typeof FORCED | undefined][])(
+  'the installed version comes from the build, not the address: %s',
+  async ([, claimed, answer, shown], { app, sandbox }) => {
+    const downloads = await startWith(app, sandbox, answer, `${sandbox.url}?appVersion=${claimed}`);
+    if (shown) await expectDialog(app.page, shown);
+    else await expectNothingFromTheCheck(app, sandbox, downloads);
+  },
+);
 
 test.for(['http-500', 'no-answer'] as const)('a package download with "%s" ends in "更新失败"', async (scenario, { app, page, sandbox }) => {
   await sandbox.fault({ service: 'e', path: PACKAGE_PATH, scenario });

@@ -1,15 +1,17 @@
 // The payment cashier stand-in at /__cashier/?orderInfo=…&return=…: shows the order text,
-// then sends the browser back to the return address with payResult=success or fail.
+// then sends the browser back to the return address with payResult=success or fail. A
+// success settles the payment with the service that issued the order text.
 
 import { escapeHtml, htmlPage, sameOriginTarget } from './pageKit';
-import type { PageRouter } from './router';
+import { paymentReceived } from './payments';
+import type { Routes } from './http';
 import { reply } from './types';
 
 function badReturn() {
   return reply({ status: 400, body: htmlPage('收银台', '<h1>收银台</h1><div class="card">返回地址无效</div>') });
 }
 
-export function register(front: PageRouter): void {
+export function register(front: Routes): void {
   front.get('__cashier/', (req) => {
     const orderInfo = req.query.get('orderInfo') ?? '';
     const back = req.query.get('return') ?? '';
@@ -30,6 +32,7 @@ export function register(front: PageRouter): void {
     const target = sameOriginTarget(req.field('return'), req);
     if (!target) return badReturn();
     const paid = req.field('result') === 'success';
+    if (paid) paymentReceived(req.field('orderInfo') ?? '');
     target.searchParams.set('payResult', paid ? 'success' : 'fail');
     return reply({ status: 303, headers: { location: target.href } });
   });

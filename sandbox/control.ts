@@ -3,8 +3,8 @@
 import { resetAll } from './db';
 import { armFault, clearFaults, parseFaultRule } from './faults';
 import { queuePush, resetPush, type PushKind } from './push';
+import type { Routes } from './http';
 import { clearRequestLog, requestLog } from './requestLog';
-import type { Router } from './router';
 import { setVersionAnswer } from './services/e/appVersion';
 import { clearSessions } from './sessions';
 import { reply } from './types';
@@ -26,7 +26,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function register(front: Router): void {
+export function register(front: Routes): void {
   front.post('__sandbox/reset', () => {
     resetSandbox();
     return { ok: true };

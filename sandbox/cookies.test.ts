@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cookieNames, parseCookieHeader, rewriteSetCookie } from './cookies';
+import { cookieNames, rewriteSetCookie } from './cookies';
 import { rewriteLocation } from './proxy';
 
 describe('the proxy cookie rewrite', () => {
@@ -25,10 +25,8 @@ describe('the proxy cookie rewrite', () => {
 });
 
 describe('cookie headers', () => {
-  it('reads the first value of a name and keeps all names in order', () => {
-    const header = 'JSESSIONID=one; theme=dark; JSESSIONID=two';
-    expect(parseCookieHeader(header)).toEqual({ JSESSIONID: 'one', theme: 'dark' });
-    expect(cookieNames(header)).toEqual(['JSESSIONID', 'theme', 'JSESSIONID']);
-    expect(parseCookieHeader(undefined)).toEqual({});
+  it('keeps all names in order, duplicates included', () => {
+    expect(cookieNames('JSESSIONID=one; theme=dark; JSESSIONID=two')).toEqual(['JSESSIONID', 'theme', 'JSESSIONID']);
+    expect(cookieNames(undefined)).toEqual([]);
   });
 });

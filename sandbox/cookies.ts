@@ -1,23 +1,16 @@
-// Cookie text of the sandbox: reading the Cookie header, writing Set-Cookie, and the
-// proxy's rewrite that puts each service's cookies under its own path prefix.
+// Cookies of the sandbox: the services' session cookie, the names a request carried (for the
+// request log), and the proxy's rewrite that puts each service's cookies under its own prefix.
+
+import type { CookieSerializeOptions } from '@fastify/cookie';
 
 export const SESSION_COOKIE = 'JSESSIONID';
 
 /** a year: a login survives a browser restart */
 const COOKIE_MAX_AGE = 365 * 24 * 3600;
 
-/** name → value, the first occurrence of a name wins */
-export function parseCookieHeader(header: string | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!header) return out;
-  for (const piece of header.split(';')) {
-    const eq = piece.indexOf('=');
-    if (eq < 0) continue;
-    const name = piece.slice(0, eq).trim();
-    if (!name || name in out) continue;
-    out[name] = piece.slice(eq + 1).trim();
-  }
-  return out;
+/** a service cookie at the service root; an empty value removes it */
+export function cookieOptions(value: string): CookieSerializeOptions {
+  return { path: '/', maxAge: value === '' ? 0 : COOKIE_MAX_AGE, httpOnly: true, sameSite: 'lax' };
 }
 
 /** the names in a Cookie header in the order sent, duplicates kept */
@@ -27,12 +20,6 @@ export function cookieNames(header: string | undefined): string[] {
     .split(';')
     .map((piece) => piece.split('=')[0].trim())
     .filter((name) => name !== '');
-}
-
-/** a service cookie at the service root; an empty value removes it */
-export function serializeCookie(name: string, value: string): string {
-  const maxAge = value === '' ? 0 : COOKIE_MAX_AGE;
-  return `${name}=${value}; Path=/; Max-Age=${maxAge}; HttpOnly; SameSite=Lax`;
 }
 
 /**

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { armFault, clearFaults, parseFaultRule, SLOW_DELAY_MS, type FaultRule } from './faults';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { armFault, clearFaults, NO_ANSWER_LIMIT_MS, parseFaultRule, SLOW_DELAY_MS, type FaultRule } from './faults';
 import { startService, type RunningService } from './service';
 import type { ServiceName } from './types';
 
@@ -7,8 +7,9 @@ const services = new Map<ServiceName, RunningService>();
 
 beforeAll(async () => {
   for (const name of ['e', 'shop', 'forum', 'content'] as const) {
-    const s = await startService(name, () => `http://sandbox.test/svc/${name}/`);
-    s.router.get('product/detail/:id', (req) => ({ id: req.params.id }));
+    const s = await startService(name, () => `http://sandbox.test/svc/${name}/`, [
+      (router) => router.get('product/detail/:id', (req) => ({ id: req.params.id })),
+    ]);
     services.set(name, s);
   }
 });
@@ -63,24 +64,63 @@ describe('fault scenarios', () => {
     expect((await call('shop', 'product/detail/3')).text).toBe('{"id":"3"}');
   });
 
+  it('slow with no delay answers normally', async () => {
+    arm({ scenario: 'slow', delayMs: 0, times: 1 });
+    expect((await call('shop', 'product/detail/5')).text).toBe('{"id":"5"}');
+  });
+});
+
+// The service's timers run on a fake clock; the sockets and the client do not use it.
+describe('timing faults', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** resolves once the service has started its timer for the request */
+  async function timerStarted(): Promise<void> {
+    while (vi.getTimerCount() === 0) await new Promise((r) => setImmediate(r));
+  }
+
+  function track<T>(promise: Promise<T>): { settled: () => boolean; promise: Promise<T> } {
+    let done = false;
+    void promise.finally(() => (done = true)).catch(() => undefined);
+    return { settled: () => done, promise };
+  }
+
+  it.each([
+    ['the default delay', {}, SLOW_DELAY_MS],
+    ['a chosen delay', { delayMs: 30_000 }, 30_000],
+  ])('slow holds the answer for %s, then answers normally', async (_name, rule, delay) => {
+    arm({ scenario: 'slow', times: 1, ...rule });
+    const pending = track(call('shop', 'product/detail/5'));
+    await timerStarted();
+    await vi.advanceTimersByTimeAsync(delay - 1);
+    expect(pending.settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending.promise).toMatchObject({ status: 200, text: '{"id":"5"}' });
+  });
+
   it('no-answer holds the request until the client gives up', async () => {
     arm({ scenario: 'no-answer' });
     const abort = new AbortController();
-    const pending = call('shop', 'product/detail/1', abort.signal).then(
-      () => 'answered',
-      () => 'aborted',
-    );
-    const early = await Promise.race([pending, new Promise((r) => setTimeout(() => r('waiting'), 500))]);
+    const pending = track(call('shop', 'product/detail/1', abort.signal));
+    await timerStarted();
+    expect(pending.settled()).toBe(false);
     abort.abort();
-    expect(early).toBe('waiting');
-    expect(await pending).toBe('aborted');
+    await expect(pending.promise).rejects.toThrow();
   });
 
-  it('slow answers normally after the delay', async () => {
-    arm({ scenario: 'slow', times: 1 });
-    const started = Date.now();
-    expect((await call('shop', 'product/detail/5')).text).toBe('{"id":"5"}');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(SLOW_DELAY_MS - 50);
+  it('no-answer drops the connection after its limit', async () => {
+    arm({ scenario: 'no-answer' });
+    const pending = track(call('shop', 'product/detail/1'));
+    await timerStarted();
+    await vi.advanceTimersByTimeAsync(NO_ANSWER_LIMIT_MS - 1);
+    expect(pending.settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending.promise).rejects.toThrow();
   });
 });
 
@@ -91,6 +131,9 @@ describe('fault requests', () => {
     [{ service: 'e', path: '', scenario: 'slow' }, 'path must be a non-empty text'],
     [{ service: 'e', path: 'a', scenario: 'boom' }, expect.stringContaining('scenario must be one of')],
     [{ service: 'e', path: 'a', scenario: 'slow', times: 0 }, 'times must be a whole number of at least 1'],
+    [{ service: 'e', path: 'a', scenario: 'slow', delayMs: 250 }, { service: 'e', path: 'a', scenario: 'slow', delayMs: 250 }],
+    [{ service: 'e', path: 'a', scenario: 'slow', delayMs: -1 }, 'delayMs must be a whole number of at least 0'],
+    [{ service: 'e', path: 'a', scenario: 'slow', delayMs: '5' }, 'delayMs must be a whole number of at least 0'],
     [[], 'service must be one of e, shop, forum, content'],
   ])('%j', (input, expected) => {
     expect(parseFaultRule(input)).toEqual(expected);

@@ -1,6 +1,5 @@
 // Named fault scenarios that tests arm per service and endpoint path.
 
-import { compileRoute, matchRoute, type CompiledRoute } from './routes';
 import type { ServiceName } from './types';
 
 const FAULT_SCENARIOS = ['no-answer', 'slow', 'http-500', 'not-json', 'wrong-shape', 'refusal'] as const;
@@ -17,6 +16,8 @@ export interface FaultRule {
   times?: number;
   /** for "wrong-shape": the body to send instead of the default */
   body?: unknown;
+  /** for "slow": how long the answer waits; SLOW_DELAY_MS when absent */
+  delayMs?: number;
 }
 
 /** a request without an answer is ended after this long at most */
@@ -25,21 +26,27 @@ export const SLOW_DELAY_MS = 2_000;
 
 interface ArmedFault {
   rule: FaultRule;
-  route: CompiledRoute;
+  /** the rule's path as segments; a ":name" segment matches any one non-empty segment */
+  segments: string[];
   left: number;
 }
 
 const armed: ArmedFault[] = [];
 
+function matches(segments: string[], path: string): boolean {
+  const parts = path.split('/');
+  return parts.length === segments.length && segments.every((s, i) => (s.length > 1 && s.startsWith(':') ? parts[i] !== '' : s === parts[i]));
+}
+
 export function armFault(rule: FaultRule): void {
-  armed.push({ rule, route: compileRoute(rule.path), left: rule.times ?? Infinity });
+  armed.push({ rule, segments: rule.path.split('/'), left: rule.times ?? Infinity });
 }
 
 /** the latest armed fault for this request, used up by one */
 export function takeFault(service: ServiceName, path: string): FaultRule | undefined {
   for (let i = armed.length - 1; i >= 0; i--) {
     const f = armed[i];
-    if (f.rule.service !== service || !matchRoute(f.route, path)) continue;
+    if (f.rule.service !== service || !matches(f.segments, path)) continue;
     f.left -= 1;
     if (f.left <= 0) armed.splice(i, 1);
     return f.rule;
@@ -111,12 +118,16 @@ export function parseFaultRule(value: unknown): FaultRule | string {
   if (v.times !== undefined && (typeof v.times !== 'number' || !Number.isInteger(v.times) || v.times < 1)) {
     return 'times must be a whole number of at least 1';
   }
+  if (v.delayMs !== undefined && (typeof v.delayMs !== 'number' || !Number.isInteger(v.delayMs) || v.delayMs < 0)) {
+    return 'delayMs must be a whole number of at least 0';
+  }
   const rule: FaultRule = {
     service: v.service as ServiceName,
     path: v.path.replace(/^\/+/, '').split('?')[0],
     scenario: v.scenario as FaultScenario,
   };
   if (v.times !== undefined) rule.times = v.times as number;
+  if (v.delayMs !== undefined) rule.delayMs = v.delayMs as number;
   if ('body' in v) rule.body = v.body;
   return rule;
 }

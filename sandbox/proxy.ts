@@ -1,11 +1,11 @@
-// The front server's path-prefix proxy: /svc/<name>/… goes to that service's own port.
-// Each Set-Cookie is moved under the prefix, so the browser keeps one cookie jar per service
-// although all four share the app's origin.
+// The path-prefix proxy: /svc/<name>/… goes to that service's own port. Each Set-Cookie is
+// moved under the prefix, so the browser keeps one cookie jar per service although all four
+// share one host.
 
-import { request, Agent, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import fastifyHttpProxy from '@fastify/http-proxy';
 import { rewriteSetCookie } from './cookies';
-
-const agent = new Agent({ keepAlive: true, maxSockets: 64 });
+import type { RunningService } from './service';
 
 /** a Location of the service, seen through the prefix */
 export function rewriteLocation(location: string, prefix: string, serviceOrigin: string): string {
@@ -16,48 +16,37 @@ export function rewriteLocation(location: string, prefix: string, serviceOrigin:
   return location;
 }
 
-function proxyHeaders(headers: IncomingHttpHeaders, prefix: string, serviceOrigin: string): IncomingHttpHeaders {
-  const out: IncomingHttpHeaders = { ...headers };
-  const cookies = headers['set-cookie'];
-  if (cookies) out['set-cookie'] = cookies.map((c) => rewriteSetCookie(c, prefix));
-  if (typeof headers.location === 'string') out.location = rewriteLocation(headers.location, prefix, serviceOrigin);
-  return out;
-}
-
-const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-connection', 'upgrade', 'te'];
-
-function forwardHeaders(req: IncomingMessage, prefix: string): IncomingHttpHeaders {
-  const out: IncomingHttpHeaders = { ...req.headers };
-  for (const name of HOP_BY_HOP) delete out[name];
-  out['x-forwarded-host'] = req.headers.host ?? '';
-  out['x-forwarded-proto'] = 'http';
-  out['x-forwarded-prefix'] = prefix.replace(/\/+$/, '');
-  return out;
-}
-
-/** forwards the request below `prefix` to `serviceOrigin` and streams the answer back */
-export function proxyRequest(req: IncomingMessage, res: ServerResponse, prefix: string, serviceOrigin: string): void {
-  const target = new URL(serviceOrigin);
-  const rest = (req.url ?? '/').slice(prefix.replace(/\/+$/, '').length) || '/';
-  const upstream = request(
-    {
-      agent,
-      host: target.hostname,
-      port: target.port,
-      method: req.method,
-      path: rest.startsWith('/') ? rest : `/${rest}`,
-      headers: forwardHeaders(req, prefix),
-    },
-    (answer) => {
-      res.writeHead(answer.statusCode ?? 502, proxyHeaders(answer.headers, prefix, serviceOrigin));
-      res.flushHeaders();
-      answer.pipe(res);
-    },
-  );
-  // a service that drops the request without answering leaves the browser without an answer too
-  upstream.on('error', () => res.destroy());
-  res.on('close', () => {
-    if (!res.writableFinished) upstream.destroy();
-  });
-  req.pipe(upstream);
+export async function proxyServices(app: FastifyInstance, services: RunningService[]): Promise<void> {
+  for (const service of services) {
+    const prefix = `/svc/${service.name}`;
+    await app.register(fastifyHttpProxy, {
+      upstream: service.origin,
+      prefix,
+      internalRewriteLocationHeader: false,
+      // a held request is ended by the service, and the push stream stays open
+      undici: { headersTimeout: 0, bodyTimeout: 0 },
+      replyOptions: {
+        rewriteRequestHeaders: (req, headers) => ({
+          ...headers,
+          'x-forwarded-host': req.headers.host ?? '',
+          'x-forwarded-proto': 'http',
+          'x-forwarded-prefix': prefix,
+        }),
+        rewriteHeaders: (headers) => {
+          const cookies = headers['set-cookie'];
+          const location = headers.location;
+          return {
+            ...headers,
+            ...(cookies ? { 'set-cookie': [cookies].flat().map((c) => rewriteSetCookie(String(c), prefix)) } : {}),
+            ...(typeof location === 'string' ? { location: rewriteLocation(location, prefix, service.origin) } : {}),
+          };
+        },
+        // a service that drops the request without answering leaves the browser without an answer too
+        onError: (reply) => {
+          reply.hijack();
+          reply.raw.destroy();
+        },
+      },
+    });
+  }
 }

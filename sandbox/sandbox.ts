@@ -19,6 +19,8 @@ interface SandboxOptions {
 export interface RunningSandbox {
   /** the front address, ending in "/" */
   url: string;
+  /** the origin framed pages are loaded from, no trailing "/" */
+  frameOrigin: string;
   services: RunningService[];
   stop(): Promise<void>;
 }
@@ -26,11 +28,16 @@ export interface RunningSandbox {
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   setTestMode(options.test);
   let frontUrl = `http://localhost:${options.port}/`;
-  const services = await Promise.all(SERVICE_NAMES.map((name) => startService(name, () => `${frontUrl}svc/${name}/`)));
-  for (const [target, load] of areas) {
-    const area = await load();
-    for (const s of services) if (target === 'all' || target === s.name) area.register(s.router);
-  }
+  const loaded = await Promise.all(areas.map(async ([target, load]) => ({ target, area: await load() })));
+  const services = await Promise.all(
+    SERVICE_NAMES.map((name) =>
+      startService(
+        name,
+        () => `${frontUrl}svc/${name}/`,
+        loaded.filter((a) => a.target === 'all' || a.target === name).map((a) => a.area.register),
+      ),
+    ),
+  );
   // the seeds may read what the endpoint files declared
   resetAll();
   const front = await startFront({ ...options, services });
@@ -38,6 +45,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   process.once('exit', removeUploads);
   return {
     url: front.url,
+    frameOrigin: front.frameOrigin,
     services,
     async stop() {
       await front.close();

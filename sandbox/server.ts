@@ -32,6 +32,7 @@ function banner(sandbox: RunningSandbox, test: boolean, dev: boolean): string[] 
     `  app:       ${sandbox.url}`,
     ...sandbox.services.map((s) => `  ${`${s.name}:`.padEnd(10)} ${sandbox.url}svc/${s.name}/  →  ${s.origin}`),
     `  cashier:   ${sandbox.url}__cashier/`,
+    `  frames:    ${sandbox.frameOrigin}/svc/<name>/  (framed pages of the app's own origin)`,
     '',
     'Demo accounts:',
   ];
@@ -49,7 +50,7 @@ async function main(): Promise<void> {
     sandbox = await startSandbox(opts);
   } catch (err) {
     const code = (err as { code?: string }).code;
-    console.error(code === 'EADDRINUSE' ? `port ${opts.port} is in use: pass --port or set PORT` : String(err instanceof Error ? err.message : err));
+    console.error(code === 'EADDRINUSE' ? `port ${opts.port} (app) or ${opts.port + 1} (framed pages) is in use: pass --port or set PORT` : String(err instanceof Error ? err.message : err));
     process.exit(1);
   }
   for (const line of banner(sandbox, opts.test, opts.dev)) say(line);

@@ -6,7 +6,7 @@
 // it; while it is empty the page offers one anonymous user.
 
 import { escapeHtml, htmlPage, sameOriginTarget } from './pageKit';
-import type { PageRouter } from './router';
+import type { Routes } from './http';
 import { reply } from './types';
 
 export interface WechatUser {
@@ -20,7 +20,7 @@ export const wechatUsers: WechatUser[] = [];
 
 const ANONYMOUS: WechatUser = { code: 'sandbox-wechat-code', label: '同意' };
 
-export function register(front: PageRouter): void {
+export function register(front: Routes): void {
   front.get('__wechat/authorize', (req) => {
     const back = sameOriginTarget(req.query.get('redirect_uri') ?? undefined, req);
     if (!back) return reply({ status: 400, body: htmlPage('微信授权', '<h1>微信授权</h1><div class="card">redirect_uri 无效</div>') });

@@ -4,6 +4,7 @@
 // tab's data-ready="home"), not the mount. Prints the JS and CSS files loaded before ready
 // (gzip), the largest lazy chunk, the median time to ready, the requests sent before ready
 // and every resource the load asked for more than once. It measures; it fails on no figure.
+// Before that, the booking schedule digest of 10 000 and 20 000 stock units (scripts/bench-digest.ts).
 
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,6 +13,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { setConsoleSink } from '../sandbox/mode';
 import { startSandbox } from '../sandbox/sandbox';
+import { benchDigest } from './bench-digest';
 
 const RUNS = 5;
 const READY_TIMEOUT_MS = 60_000;
@@ -161,6 +163,8 @@ async function main(): Promise<void> {
   }
 }
 
+// the schedule digest first: a pure computation, measured before the browser starts
+benchDigest();
 main().catch((err: unknown) => {
   console.error(`bench: ${err instanceof Error ? err.message : String(err)}`);
   process.exitCode = 1;

@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_CMS_HOST?: string;
   readonly VITE_SHOP_HOST?: string;
   readonly VITE_PAY_GATEWAY?: string;
+  readonly VITE_FRAME_ORIGIN?: string;
 }

@@ -6,19 +6,16 @@ import customNav from '@/components/customNav/customNav.vue';
 import { E_HttpURL, NAME } from '@/config/appConfig';
 import { createBrowserHost } from '@/host/browser';
 import { installHost } from '@/host/current';
+import { registerServiceWorker } from '@/host/browser/serviceWorker';
 import { FRAME_KEY } from '@/host/frame';
 import { layout, LAYOUT_KEY } from '@/host/layout';
 import { createAppStore } from '@/store';
 import { installStore } from '@/store/current';
 import { startupSettled } from '@/startup';
 
-// "?appVersion=1.1.0" stands in for an older installed version (update tests)
-const installedVersion = new URLSearchParams(window.location.search).get('appVersion') ?? undefined;
-
 const host = createBrowserHost({
   eServiceUrl: E_HttpURL,
   appName: NAME ?? document.title,
-  appVersion: installedVersion,
   payGateway: import.meta.env.VITE_PAY_GATEWAY || undefined,
   pushOpensAfter: startupSettled,
 });
@@ -32,3 +29,4 @@ app.use(store);
 app.provide(FRAME_KEY, host.frame);
 app.provide(LAYOUT_KEY, layout);
 app.mount('#app');
+registerServiceWorker();

@@ -21,4 +21,12 @@ export const areas: Area[] = [
   ['e', () => import('./e/activity')],
   ['content', () => import('./content/cms')],
   ['shop', () => import('./shop/upload')],
+  ['shop', () => import('./shop/products')],
+  ['shop', () => import('./shop/orders')],
+  ['shop', () => import('./shop/reviews')],
+  ['forum', () => import('./forum/talent')],
+  ['forum', () => import('./forum/boards')],
+  ['e', () => import('./e/profile')],
+  ['forum', () => import('./forum/mine')],
+  ['e', () => import('./e/messages')],
 ];

@@ -15,6 +15,7 @@ import {
   VERSION,
   environmentKey,
   environmentTable,
+  frameOrigin,
   getTimestamp,
 } from './appConfig';
 
@@ -127,6 +128,19 @@ describe('active environment', () => {
       expect(config.CMS_HttpURL).toBe('https://cms.example.com/');
       expect(config.E_HttpURL).toBe('http://localhost/svc/e/');
     });
+  });
+});
+
+describe('frameOrigin', () => {
+  it.each([
+    ['the next port', undefined, { protocol: 'http:', hostname: '127.0.0.1', port: '8080' }, 'http://127.0.0.1:8081'],
+    ['after the default http port', undefined, { protocol: 'http:', hostname: 'park.test', port: '' }, 'http://park.test:81'],
+    ['after the default https port', '', { protocol: 'https:', hostname: 'park.test', port: '' }, 'https://park.test:444'],
+    ['an IPv6 host', undefined, { protocol: 'http:', hostname: '[::1]', port: '5173' }, 'http://[::1]:5174'],
+    ['the build setting', 'https://frames.park.test/', { protocol: 'https:', hostname: 'park.test', port: '' }, 'https://frames.park.test'],
+    ['outside a browser', undefined, undefined, 'http://localhost:81'],
+  ])('is %s', (_name, setting, page, origin) => {
+    expect(frameOrigin(setting, page)).toBe(origin);
   });
 });
 

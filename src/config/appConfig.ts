@@ -1,6 +1,7 @@
 // Where the four park services live and which edition this build is.
 // The environment key and the service hosts are build settings (VITE_ENV_KEY, VITE_*_HOST);
 // without a host setting a service is reached through the same-origin proxy below /svc/<name>/.
+// Pages of that origin are framed from another origin (VITE_FRAME_ORIGIN).
 
 interface EnvironmentRecord {
   E_HttpURL: string;
@@ -57,6 +58,24 @@ function pageOrigin(): string {
   const loc = (globalThis as { location?: { protocol: string; host: string } }).location;
   if (!loc?.host) return 'http://localhost';
   return `${loc.protocol === 'https:' ? 'https' : 'http'}://${loc.host}`;
+}
+
+interface PageLocation {
+  protocol: string;
+  hostname: string;
+  port: string;
+}
+
+/**
+ * Where the web view loads pages of the app's own origin: the build setting, else the page's
+ * host on the next port. Another origin keeps a framed page away from the app's storage and
+ * window; cookies are kept per host, so the service sessions still go along.
+ */
+export function frameOrigin(setting: string | undefined, page: PageLocation | undefined): string {
+  if (setting) return setting.replace(/\/+$/, '');
+  if (!page?.hostname) return 'http://localhost:81';
+  const port = Number(page.port || (page.protocol === 'https:' ? 443 : 80)) + 1;
+  return `${page.protocol === 'https:' ? 'https' : 'http'}://${page.hostname}:${port}`;
 }
 
 /** base URL of one service, always ending in "/" */
@@ -135,6 +154,9 @@ export const APPLICATION_ACCEPT: Readonly<Record<string, string>> = Object.freez
   'content-type': 'application/x-www-form-urlencoded',
 });
 export const getTimestamp = (): number => Date.now();
+/** the app's own origin, and the one its pages are framed from */
+export const APP_ORIGIN = pageOrigin();
+export const FRAME_ORIGIN = frameOrigin(settings.VITE_FRAME_ORIGIN, (globalThis as { location?: PageLocation }).location);
 export const VERSION = active.version;
 export const SYSTEM_IDENTIFIER = active.systemIdentifier;
 export const NAME: string | undefined = active.name;

@@ -3,6 +3,7 @@
 import type { HttpResponse } from '@/host/types';
 import { currentHost } from '@/host/current';
 import { CMS_HttpURL, E_HttpURL, SHOPXX_HttpURL } from '@/config/appConfig';
+import { recordList, textOf } from '@/utils/unknown';
 import { encodeComponent, get } from './httpClient';
 
 export type ObjectId = string | number;
@@ -24,6 +25,14 @@ export interface ServiceItem {
 export interface ServiceCategory {
   categoryName: string;
   commonTypeServicelist: ServiceItem[];
+}
+
+/** a category always has a service list, so a screen can count it */
+export function readCategory(record: Record<string, unknown>): ServiceCategory {
+  return {
+    categoryName: textOf(record.categoryName),
+    commonTypeServicelist: recordList<ServiceItem>(record.commonTypeServicelist) ?? [],
+  };
 }
 
 export interface Headline {

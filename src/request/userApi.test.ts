@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost } from '@/host/fake';
 import { setupHost } from '@/testing/store';
 import { BBS_HttpURL, E_HttpURL, SHOPXX_HttpURL } from '@/config/appConfig';
@@ -96,12 +96,15 @@ describe('account requests', () => {
   });
 
   it('stamps each login check with the time of the call', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000);
     await api.getLoginInfo();
-    await new Promise((r) => setTimeout(r, 2));
+    vi.setSystemTime(1_002);
     await api.getLoginInfo();
+    vi.useRealTimers();
     const stamps = host.log.requests.map((r) => r.url.match(/^.*Login\/LoginOrNot\?timestamp=(\d+)$/)?.[1]);
     expect(stamps.every(Boolean)).toBe(true);
-    expect(stamps[0]).not.toBe(stamps[1]);
+    expect(stamps).toEqual(['1000', '1002']);
   });
 
   it('hands on a transport failure unchanged', async () => {

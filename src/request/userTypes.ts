@@ -1,5 +1,8 @@
 // Wire records of the account endpoints, spelled as the services spell them, and the small
 // guards that turn an untrusted answer body into them.
+import { isRecord } from '@/utils/unknown';
+
+export { isRecord };
 
 /** user kind: 2 individual, 3 enterprise account */
 export type UserKind = 2 | 3;
@@ -60,10 +63,13 @@ export interface WechatUser {
   wechatHeadimgurl?: string;
 }
 
+/** one entry of the "我的" menu */
 export interface MenuItem {
   name: string;
+  /** icon path below the E base */
   appIcon: string;
-  appUrl: string;
+  /** a screen path, or a path below the forum base for the forum entries; absent on some entries */
+  appUrl?: string;
 }
 
 export interface DictEntry {
@@ -162,10 +168,6 @@ export interface WechatBindQuery {
   headimgurl: string;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -178,6 +180,18 @@ export function readCommand(data: unknown): CommandAnswer {
 export function readELogin(data: unknown): ELoginAnswer {
   const rec = isRecord(data) ? data : {};
   return { ...readCommand(data), loginToken: text(rec.loginToken), tokenName: text(rec.tokenName) };
+}
+
+/** the WeChat user of an authorisation code; every field text, "" when absent */
+export function readWechatUser(data: unknown): Required<WechatUser> {
+  const rec = isRecord(data) ? data : {};
+  return {
+    username: text(rec.username),
+    phone: text(rec.phone),
+    wechatOpenid: text(rec.wechatOpenid),
+    name: text(rec.name),
+    wechatHeadimgurl: text(rec.wechatHeadimgurl),
+  };
 }
 
 /** the shop's command text ("操作成功" on success), "" when the answer has none */
@@ -243,4 +257,50 @@ export function readUserRecord(data: unknown): UserRecord | undefined {
   readFields(data, user, NUMBER_FIELDS, numberField);
   readFields(data, user, CITY_FIELDS, (v) => (isRecord(v) ? v : undefined));
   return user as UserRecord;
+}
+
+/** the "我的" menu (a bare list), or undefined when the body is not one; fields read as text */
+export function readMenu(data: unknown): MenuItem[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.filter(isRecord).map((entry) => {
+    const item: MenuItem = { name: textField(entry.name) ?? '', appIcon: textField(entry.appIcon) ?? '' };
+    const url = textField(entry.appUrl);
+    if (url) item.appUrl = url;
+    return item;
+  });
+}
+
+/** one message of "Notification/{page}/{size}" */
+export interface MessageRecord {
+  objectid: number | string;
+  title?: string;
+  /** shown as it comes */
+  createTime?: string;
+  content?: string;
+  /** 2 read, anything else unread */
+  readStatus?: number | string;
+  /** an optional outside link */
+  skipLinkContent?: string;
+}
+
+export interface MessagePage {
+  result: MessageRecord[];
+  /** the user's messages on the server */
+  total: number;
+}
+
+/** a page of messages, or undefined when the body is not one (no list, or no total) */
+export function readMessagePage(data: unknown): MessagePage | undefined {
+  if (!isRecord(data) || !Array.isArray(data.result)) return undefined;
+  const total = numberField(data.total);
+  if (total === undefined) return undefined;
+  return { result: data.result.filter(isRecord) as unknown as MessageRecord[], total };
+}
+
+/** the unread count of "Notification/GetUnReadCount" (its `msg` as decimal text), or -1 */
+export function readUnreadCount(data: unknown): number {
+  if (!isRecord(data) || data.success !== true) return -1;
+  const msg = textField(data.msg) ?? '';
+  const count = /^\s*\d+\s*$/.test(msg) ? Number(msg) : NaN;
+  return Number.isSafeInteger(count) ? count : -1;
 }

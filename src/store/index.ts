@@ -4,14 +4,31 @@
 // is a type error, while the object at run time is the plain Vuex store.
 import { createStore, useStore, type Store } from 'vuex';
 import { createLoginState } from './loginState';
-import { createCmsState } from './cmsState';
-import { createActivityState } from './activityState';
-import { createShopState } from './shopState';
-import { createCommonState } from './commonState';
-import { createPwdState } from './pwdState';
-import { createBbsState } from './bbsState';
-import { createUserState } from './userState';
+import type { LoginState } from './loginState/state';
+import { createCmsState, type CmsState } from './cmsState';
+import { createActivityState, type ActivityState } from './activityState';
+import { createShopState, type ShopState } from './shopState';
+import { createCommonState, type CommonState } from './commonState';
+import { createPwdState, type PwdState } from './pwdState';
+import { createBbsState, type BbsState } from './bbsState';
+import { createUserState, type UserState } from './userState';
 import { createThirdState } from './thirdState';
+
+/**
+ * The state of every module, written out rather than derived from the modules: actions read
+ * other modules through it, so deriving it from their types would be circular.
+ */
+export interface RootState {
+  loginState: LoginState;
+  cmsState: CmsState;
+  activityState: ActivityState;
+  shopState: ShopState;
+  commonState: CommonState;
+  pwdState: PwdState;
+  bbsState: BbsState;
+  userState: UserState;
+  thirdState: Record<string, never>;
+}
 
 function moduleDefs() {
   return {
@@ -24,13 +41,11 @@ function moduleDefs() {
     bbsState: createBbsState(),
     userState: createUserState(),
     thirdState: createThirdState(),
-  };
+  } satisfies { [K in keyof RootState]: { state: () => RootState[K] } };
 }
 
 type Defs = ReturnType<typeof moduleDefs>;
 type ModuleName = keyof Defs & string;
-
-export type RootState = { [K in ModuleName]: ReturnType<Defs[K]['state']> };
 
 export type MutationName = { [K in ModuleName]: `${K}/${keyof Defs[K]['mutations'] & string}` }[ModuleName];
 export type ActionName = { [K in ModuleName]: `${K}/${keyof Defs[K]['actions'] & string}` }[ModuleName];

@@ -51,8 +51,17 @@ function loaded(page: PageContext): Promise<void> {
 }
 
 /** opens the screen of `path` (with `query`) and resolves once the page host has loaded and shown it */
-export async function mountScreen(screen: Component, options: MountOptions & { path: ScreenPath; query?: Query }): Promise<MountedScreen> {
-  const { host, store } = setupAppStore({ ...options.host, start: `/${options.path}${formatQuery(options.query ?? {})}` });
+export async function mountScreen(
+  screen: Component,
+  options: MountOptions & {
+    path: ScreenPath;
+    query?: Query;
+    /** the screens the user came through, between the home tab and this one */
+    below?: readonly ScreenPath[];
+  },
+): Promise<MountedScreen> {
+  const start = [...(options.below ?? []).map((path) => `/${path}`), `/${options.path}${formatQuery(options.query ?? {})}`];
+  const { host, store } = setupAppStore({ ...options.host, start });
   options.prepare?.(store, host);
   const screens: ScreenResolver = (path) => ({ component: path === options.path ? screen : OtherScreen });
   const app = mount(PageHost, { props: { screens }, global: { plugins: [store], provide: { [FRAME_KEY as symbol]: host.frame } } });

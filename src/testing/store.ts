@@ -1,10 +1,9 @@
 // One-call set-ups of store and request tests: a fresh fake host, installed, and the real store.
-import { createStore } from 'vuex';
 import { installHost } from '@/host/current';
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '@/host/fake';
-import { createAppStore, type AppStore } from '@/store';
+import type { ProductDetail } from '@/request/shopTypes';
+import { createAppStore } from '@/store';
 import { installStore } from '@/store/current';
-import { createLoginState } from '@/store/loginState';
 
 export type TestStore = ReturnType<typeof createAppStore>;
 
@@ -23,10 +22,9 @@ export function setupAppStore(options: FakeHostOptions = {}): { host: FakeHost; 
   return { host, store };
 }
 
-/** the login module beside a shop module that holds only a product detail */
-export function setupLoginStore(options: FakeHostOptions = {}, product: Record<string, unknown> = {}): { host: FakeHost; store: AppStore } {
-  const host = setupHost(options);
-  const shopState = { namespaced: true, state: () => ({ detail: { detail: product } }) };
-  const store = createStore({ modules: { loginState: createLoginState(), shopState } }) as unknown as AppStore;
+/** the real store whose shop store holds the given product detail */
+export function setupLoginStore(options: FakeHostOptions = {}, product: ProductDetail = {}): { host: FakeHost; store: TestStore } {
+  const { host, store } = setupAppStore(options);
+  store.commit('shopState/SET_DETAIL_SHOPDETAIL', product);
   return { host, store };
 }

@@ -26,7 +26,11 @@ function daysInMonth(year: number, month: number): number {
 
 /** every Saturday and Sunday of the current year, in calendar order */
 export function LiuRi(): string[] {
-  const year = new Date().getFullYear();
+  return weekendsOfYear(new Date().getFullYear());
+}
+
+/** every Saturday and Sunday of the year, in calendar order, year-month-day without leading zeros */
+export function weekendsOfYear(year: number): string[] {
   const days: string[] = [];
   for (let month = 1; month <= 12; month++) {
     for (let day = 1; day <= daysInMonth(year, month); day++) {
@@ -110,6 +114,12 @@ function timeOf(time: number | string): Date | undefined {
     date = local ? localDate(local) : new Date(time);
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** ms of a time (ms, or a date text read in the device's zone); undefined when unreadable */
+export function timeValue(time: unknown): number | undefined {
+  if (typeof time !== 'number' && typeof time !== 'string') return undefined;
+  return timeOf(time)?.getTime();
 }
 
 function replaceFirstRun(pattern: string, token: string, render: (length: number) => string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeComponent, formEncode } from './uri';
+import { encodeComponent, formEncode, uriEncode } from './uri';
 
 describe('encodeComponent', () => {
   it.each([
@@ -28,4 +28,10 @@ describe('formEncode', () => {
   it('gives nothing for an empty record', () => {
     expect(formEncode({})).toBe('');
   });
+});
+
+it('URI-encodes all but the marks a URI keeps', () => {
+  expect(uriEncode("林 a@b-_.!~*'();/?:&=+$,#%")).toBe("%E6%9E%97%20a@b-_.!~*'();/?:&=+$,#%25");
+  expect(uriEncode(undefined)).toBe('');
+  expect(uriEncode('\uD800x')).toBe('%EF%BF%BDx');
 });

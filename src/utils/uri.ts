@@ -26,3 +26,12 @@ export function formEncode(record: FormRecord): string {
     .map((k) => `${encodeComponent(k)}=${encodeComponent(record[k])}`)
     .join('&');
 }
+
+/**
+ * Percent-encoding of the UTF-8 bytes of every character but the letters, digits and
+ * @ - _ . ! ~ * ' ( ) ; / ? : & = + $ , #. A lone surrogate becomes U+FFFD.
+ */
+export function uriEncode(value: unknown): string {
+  const text = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return encodeURI(text.replace(/\p{Surrogate}/gu, '\uFFFD'));
+}

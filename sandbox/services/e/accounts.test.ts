@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setConsoleSink } from '../../mode';
 import { startSandbox, type RunningSandbox } from '../../sandbox';
+import { browser as browserAt, eLogin } from '../../testClient';
 import { md5 } from './accounts';
 
 let sandbox: RunningSandbox;
@@ -10,46 +11,8 @@ beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, test: true });
 });
 afterAll(() => sandbox.stop());
+const browser = () => browserAt(sandbox.url);
 beforeEach(() => fetch(`${sandbox.url}__sandbox/reset`, { method: 'POST' }));
-
-/** one browser: the cookies of each service prefix, sent back under that prefix */
-function browser() {
-  const jar = new Map<string, Map<string, string>>();
-  const service = (path: string) => path.split('/')[0];
-  async function call(path: string, form?: Record<string, string>): Promise<{ status: number; body: unknown; headers: Headers }> {
-    const cookies = jar.get(service(path)) ?? new Map<string, string>();
-    const res = await fetch(`${sandbox.url}svc/${path}`, {
-      method: form ? 'POST' : 'GET',
-      redirect: 'manual',
-      headers: {
-        ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
-        cookie: [...cookies].map(([k, v]) => `${k}=${v}`).join('; '),
-      },
-      body: form ? new URLSearchParams(form).toString() : undefined,
-    });
-    for (const line of res.headers.getSetCookie()) {
-      const [pair] = line.split(';');
-      const i = pair.indexOf('=');
-      cookies.set(pair.slice(0, i), pair.slice(i + 1));
-    }
-    jar.set(service(path), cookies);
-    const text = await res.text();
-    let body: unknown = text;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      // a page, not JSON
-    }
-    return { status: res.status, body, headers: res.headers };
-  }
-  return { call, jar };
-}
-
-async function eLogin(b: ReturnType<typeof browser>, username: string, password: string, enterprise = false) {
-  const form: Record<string, string> = { j_password: md5(password), j_username: username, lgtp: 'front' };
-  if (enterprise) form.userflag = '3';
-  return (await b.call('e/j_spring_security_check', form)).body as Record<string, unknown>;
-}
 
 describe('E login and the token logins', () => {
   it('signs a staff member in to every service, each with its own session', async () => {

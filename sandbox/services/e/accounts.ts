@@ -6,6 +6,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { checkCode, issueCode } from '../../codes';
 import { table } from '../../db';
 import { accountSeeds, BLANK_PROFILE, type AccountSeed } from '../../fixtures/accounts';
+import { REGION_ROOT, regionSeeds } from '../../fixtures/common';
 import type { SandboxRequest, ServiceRouter } from '../../types';
 
 export interface Account extends Omit<AccountSeed, 'password'> {
@@ -70,7 +71,18 @@ export function signedInAccount(req: SandboxRequest): Account | undefined {
 function userRecord(account: Account): Record<string, unknown> {
   const record: Record<string, unknown> = { ...account };
   for (const secret of ['passwordMd5', 'bbsPassword', 'wechatHeadimgurl']) delete record[secret];
+  const hometown = cityRecord(account.hometownCity);
+  if (hometown) record.settingHometowntCity = hometown;
+  const apartment = cityRecord(account.apartmentCity);
+  if (apartment) record.settingApartmentCity = apartment;
   return record;
+}
+
+/** a city with its province, as the user record carries the two chosen cities */
+function cityRecord(id: number) {
+  const city = regionSeeds.find((r) => r.objectid === id && String(r.patentid) !== REGION_ROOT);
+  const province = city && regionSeeds.find((r) => r.objectid === city.patentid);
+  return city && province && { ...city, settingCity: { objectid: province.objectid, name: province.name } };
 }
 
 /** signs the account in to the E service and hands out the token the other services accept */

@@ -2,9 +2,10 @@
 // activity (registration open, in progress, ended) follows the clock.
 
 import { table, sequence } from '../../db';
-import { activitySeeds, joinSeeds, type ActivitySeed, type JoinSeed } from '../../fixtures/activity';
+import { readFile } from 'node:fs/promises';
+import { activitySeeds, CLIP_PATH, joinSeeds, parkTime, type ActivitySeed, type JoinSeed } from '../../fixtures/activity';
 import { withBase } from '../../fixtures/common';
-import type { SandboxRequest, ServiceRouter } from '../../types';
+import { reply, type SandboxRequest, type ServiceRouter } from '../../types';
 import { signedInAccount, type Account } from './accounts';
 import { pageOf } from '../shared/paging';
 
@@ -12,9 +13,22 @@ export const activities = table('activities', () => activitySeeds(Date.now()));
 const joins = table('activityJoins', () => joinSeeds());
 const nextJoinId = sequence('activityJoin', 100);
 
+interface CommentRow {
+  joinId: number;
+  activityId: number;
+  username: string;
+  score: number;
+  contents: string;
+}
+/** the evaluations sent, their text decoded */
+export const activityComments = table<CommentRow>('activityComments', () => []);
+
 const NOT_SIGNED_IN = { success: false, msg: '用户未登录' };
 
-const time = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+/** a two-second clip made for the sandbox, small enough to keep in the repository */
+const CLIP_FILE = new URL('../../media/activity-clip.webm', import.meta.url);
+
+const time = parkTime;
 
 /** 1 registration open, 2 in progress, 3 ended */
 function signing(a: ActivitySeed, now = Date.now()): 1 | 2 | 3 {
@@ -57,7 +71,7 @@ function joinOf(account: Account | undefined, activityId: number): JoinSeed | un
 export function register(service: ServiceRouter): void {
   const byId = (id: string) => activities.find((a) => String(a.objectid) === id);
   const record = (a: ActivitySeed, toSingin: boolean) => {
-    const { hot: _hot, ...fields } = a;
+    const { hot: _hot, full: _full, ...fields } = a;
     return { ...withBase(fields, service.baseUrl()), signing: signing(a), toSingin };
   };
   const entry = (a: ActivitySeed) => ({ objectid: a.objectid, image: a.image, title: a.title, startTime: a.startTime, signing: signing(a) });
@@ -113,6 +127,7 @@ export function register(service: ServiceRouter): void {
     if (!a) return { success: false, msg: '活动不存在或已下架' };
     if (signing(a) !== 1) return { success: false, msg: '报名已截止' };
     if (joinOf(account, a.objectid)) return { success: false, msg: '您已报名该活动，请勿重复报名' };
+    if (a.full) return { success: false, msg: '报名人数已满' };
     joins.insert({
       objectid: nextJoinId(),
       activityId: a.objectid,
@@ -154,6 +169,10 @@ export function register(service: ServiceRouter): void {
 
   service.post('ActivityCenter/ActivityMain/ActivitiesIn/:code', (req) => checkIn(req, req.params.code));
 
+  service.get(CLIP_PATH, async () =>
+    reply({ bytes: await readFile(CLIP_FILE), contentType: 'video/webm', headers: { 'cache-control': 'public, max-age=3600' } }),
+  );
+
   service.post('ActivityCenter/Comment/Add', (req) => {
     const account = signedInAccount(req);
     if (!account) return NOT_SIGNED_IN;
@@ -162,6 +181,7 @@ export function register(service: ServiceRouter): void {
     const score = Number(req.field('agreeCount'));
     if (!(score >= 1 && score <= 5)) return { success: false, msg: '请选择评分' };
     j.evaluationState = 2;
+    activityComments.insert({ joinId: j.objectid, activityId: j.activityId, username: account.username, score, contents: decoded(req.field('contents')) });
     return { success: true, msg: '评价成功' };
   });
 }

@@ -1,7 +1,7 @@
 // "__echo": sets this service's session and tells which cookies arrived, so a test can see
 // that the proxy keeps each service's cookie to that service.
 
-import { parseCookieHeader, SESSION_COOKIE } from '../../cookies';
+import { SESSION_COOKIE } from '../../cookies';
 import type { ServiceRouter } from '../../types';
 
 export function register(service: ServiceRouter): void {
@@ -16,7 +16,7 @@ export function register(service: ServiceRouter): void {
       service: service.name,
       session: req.session().id,
       received,
-      cookies: Object.keys(parseCookieHeader(header)),
+      cookies: Object.keys(req.cookies),
     };
   });
 }

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { HttpResponse } from '@/host/types';
-import type { UserKind } from '@/request/userTypes';
 import { mountComponent } from '@/testing/mount';
 import LoginCodeInput from './LoginCodeInput.vue';
 
-type GetCode = (phone: string, kind: UserKind) => Promise<HttpResponse>;
+type GetCode = (phone: string) => Promise<string>;
 
-const answered = (data: unknown): GetCode => vi.fn<GetCode>(() => Promise.resolve({ data, statusCode: 200, header: {} }));
+const answered = (msg: string): GetCode => vi.fn<GetCode>(() => Promise.resolve(msg));
 
-function setup(props: { msgshow?: boolean; getcode?: GetCode; message?: string }, storage: Record<string, unknown> = {}) {
-  const getcode = props.getcode ?? answered({ success: true, msg: '验证码已发送' });
+function setup(props: { msgshow?: boolean; getcode?: GetCode; message?: string }) {
+  const getcode = props.getcode ?? answered('验证码已发送');
   const mounted = mountComponent(LoginCodeInput, {
     props: { username: '13812345678', msgshow: true, message: '手机号格式不对', ...props, getcode },
-    host: { storage },
   });
   const button = () => mounted.wrapper.find('[data-test=send-code]');
   return { ...mounted, getcode: getcode as ReturnType<typeof vi.fn<GetCode>>, button };
@@ -32,11 +29,11 @@ describe('LoginCodeInput', () => {
     expect(button().text()).toBe('获取验证码');
   });
 
-  it('sends once with the phone and the user kind, toasts the answer and counts down 60 seconds', async () => {
-    const { button, getcode, host, wrapper } = setup({}, { loginCurrent: 3 });
+  it('sends once with the phone, toasts the answer and counts down 60 seconds', async () => {
+    const { button, getcode, host, wrapper } = setup({});
     await button().trigger('click');
     await flushPromises();
-    expect(getcode).toHaveBeenCalledWith('13812345678', 3);
+    expect(getcode).toHaveBeenCalledWith('13812345678');
     expect(host.log.toasts.map((t) => t.text)).toEqual(['验证码已发送']);
     expect(button().text()).toBe('获取验证码');
     vi.advanceTimersByTime(1000);
@@ -52,13 +49,27 @@ describe('LoginCodeInput', () => {
   });
 
   it('a request without answer shows nothing and the countdown still runs', async () => {
-    const { button, host, wrapper } = setup({ getcode: vi.fn<GetCode>(() => Promise.reject(new Error('offline'))) });
+    const { button, host, wrapper } = setup({ getcode: answered('') });
     await button().trigger('click');
     await flushPromises();
     expect(host.log.toasts).toEqual([]);
     vi.advanceTimersByTime(2000);
     await wrapper.vm.$nextTick();
     expect(button().text()).toBe('重新发送58s');
+  });
+
+  it('shows the seconds the clock has seen once a hidden page is shown again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const { button, wrapper } = setup({});
+    await button().trigger('click');
+    vi.advanceTimersByTime(1000);
+    await wrapper.vm.$nextTick();
+    expect(button().text()).toBe('重新发送59s');
+    // hidden for half a minute: the page's timers stand still, the clock does not
+    vi.setSystemTime(Date.now() + 30_000);
+    vi.advanceTimersByTime(1000);
+    await wrapper.vm.$nextTick();
+    expect(button().text()).toBe('重新发送28s');
   });
 
   it('the countdown ends with the screen', async () => {

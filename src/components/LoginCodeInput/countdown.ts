@@ -1,5 +1,6 @@
 // Resend countdown of the SMS code button. It lives in the component's effect scope, so
-// the timer ends with the screen that owns it.
+// the timer ends with the screen that owns it. The remaining ticks are read from the clock:
+// a phone browser pauses the timers of a hidden page, so counting ticks would fall behind.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 
 const CODE_BUTTON_IDLE = '获取验证码';
@@ -32,8 +33,11 @@ export function useCountdown(total: number, tickMs = 1000): Countdown {
   function start(): boolean {
     if (running.value) return false;
     running.value = true;
+    const startedAt = Date.now();
     timer = setInterval(() => {
-      remaining.value -= 1;
+      // one tick less at the least, should the clock be set back or the timer fire early
+      const ticked = Math.floor((Date.now() - startedAt) / tickMs);
+      remaining.value = Math.min(remaining.value - 1, total - ticked);
       if (remaining.value <= 0) stop();
     }, tickMs);
     return true;

@@ -17,6 +17,11 @@ describe('RichText', () => {
     expect(wrapper.text()).toContain('正文');
   });
 
+  it('marks a picture without a text as decoration and keeps the text of one that has it', () => {
+    const wrapper = mount(RichText, { props: { html: '<img src="https://pic.test/a.png"><img src="https://pic.test/b.png" alt="园区大门">' } });
+    expect(wrapper.findAll('img').map((img) => img.attributes('alt'))).toEqual(['', '园区大门']);
+  });
+
   it('drops script addresses from links', () => {
     const wrapper = mount(RichText, { props: { html: '<a href="javascript:alert(1)">x</a>' } });
     expect(wrapper.find('a').attributes('href')).toBeUndefined();

@@ -1,5 +1,7 @@
 // Service HTML is untrusted: DOMPurify drops scripts, handlers and script URLs, and every
-// picture is marked to load only when it scrolls into view. Forms go too: a submit would
+// picture is marked to load only when it scrolls into view; a picture the editor left
+// without a text is marked as decoration, so that screen readers skip it instead of reading
+// out its address. Forms go too: a submit would
 // take the whole app to the form's address.
 //
 // The HTML must also stay inside its own box. A style element (wherever it stands, also in
@@ -110,7 +112,9 @@ const styleAttribute: UponSanitizeAttributeHook = (_node, data) => {
 };
 
 function lazyPicture(node: Element): void {
-  if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy');
+  if (node.tagName !== 'IMG') return;
+  node.setAttribute('loading', 'lazy');
+  if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
 }
 
 export function sanitizeRichText(html: string): string {

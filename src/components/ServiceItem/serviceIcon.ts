@@ -1,4 +1,4 @@
-import { textOf } from '@/request/answer';
+import { textOf } from '@/utils/unknown';
 
 /** a service icon: a full address as it is, otherwise a path below the E service */
 export function serviceIcon(pic: unknown, eHttp: string): string {

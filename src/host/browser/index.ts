@@ -19,8 +19,6 @@ interface BrowserHostSettings {
   eServiceUrl: string;
   /** the app's name for notifications */
   appName: string;
-  /** the installed version; the build's version when absent */
-  appVersion?: string;
   /** the payment cashier's address */
   payGateway?: string;
   /** the push channel's address for a client id; the E service's "Push/Stream" when absent */
@@ -106,7 +104,7 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
     ui: createBrowserUi(win, vant, overlays, console.warn),
     storage,
     http,
-    device: createBrowserDevice(win, settings.appVersion ?? __APP_VERSION__, saveDownload),
+    device: createBrowserDevice(win, __APP_VERSION__, saveDownload),
     media: createBrowserMedia(win, http, files, vant, overlays),
     push: createBrowserPush(win, storage, {
       appName: settings.appName,

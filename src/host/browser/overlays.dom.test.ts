@@ -60,4 +60,20 @@ describe('text toasts', () => {
     await settle();
     expect(shownToasts()[0].className).toContain('van-toast--middle');
   });
+
+  it('reads a toast out as a status message and names a dialog by its title and text', async () => {
+    toast('已保存', 1500);
+    void modal({ title: '翠屿谷', content: '确定删除这条记录吗？' }, createOverlayStack());
+    await settle();
+    await vi.dynamicImportSettled();
+    expect(shownToasts()[0].getAttribute('role')).toBe('status');
+    const dialog = document.querySelector('.van-dialog');
+    expect([dialog?.getAttribute('role'), dialog?.getAttribute('aria-label'), dialog?.hasAttribute('aria-labelledby')]).toEqual([
+      'dialog',
+      '翠屿谷：确定删除这条记录吗？',
+      false,
+    ]);
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
+    await settle();
+  });
 });

@@ -28,9 +28,16 @@ import 'vant/es/image-preview/index.css';
 import type { ModalOptions, ModalResult } from '../types';
 import type { OverlayStack } from './overlayStack';
 
-const BRAND = '#5280FB';
+// the park's blue, dark enough for text on white
+const BRAND = '#3566E6';
 
 let loading: ToastWrapperInstance | undefined;
+
+// Attributes handed to Vant's overlays fall through to their popup element. Vant marks every
+// popup as a dialog, toasts too, and names its dialog with aria-labelledby set to the text
+// itself, which points at no element: toasts become status messages, dialogs get a name.
+const STATUS = { role: 'status' };
+const named = (name: string) => ({ 'aria-label': name, 'aria-labelledby': undefined });
 
 // One text toast at a time: a newer text takes the place of the older one. While a dialog
 // is open the toast stands at the top, clear of the dialog's buttons.
@@ -51,6 +58,7 @@ function mountTextToast(): void {
         show: toastShown.value,
         message: toastText.value,
         position: dialogOpen.value ? 'top' : 'middle',
+        ...STATUS,
         // the timer below closes it, so that a newer text gets its full time
         duration: 0,
         'onUpdate:show': (value: boolean) => {
@@ -72,7 +80,7 @@ export function toast(text: string, duration: number): void {
 
 export function showLoading(text: string): void {
   if (loading) loading.message = text;
-  else loading = showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+  else loading = showLoadingToast({ message: text, forbidClick: true, duration: 0, ...STATUS });
 }
 
 export function hideLoading(): void {
@@ -90,11 +98,14 @@ export function modal(options: ModalOptions, overlays: OverlayStack): Promise<Mo
       new Promise<ModalResult>((resolve) => {
         let release = () => {};
         let done = false;
+        // the dialog takes the focus as it opens; it goes back where it was when it closes
+        const before = document.activeElement;
         const finish = (result: ModalResult) => {
           if (done) return;
           done = true;
           dialogOpen.value = false;
           release();
+          if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
           resolve(result);
         };
         // the back key closes the dialog; without a cancel button that is a confirmation
@@ -111,6 +122,7 @@ export function modal(options: ModalOptions, overlays: OverlayStack): Promise<Mo
           cancelButtonText: options.cancelText || '取消',
           confirmButtonColor: BRAND,
           closeOnPopstate: false,
+          ...named([options.title, options.content].filter(Boolean).join('：')),
         }).then(
           () => finish('confirm'),
           () => finish('cancel'),
@@ -142,6 +154,7 @@ export function actionSheet(items: string[], overlays: OverlayStack): Promise<nu
           // Vant reports the tap only after closing; the sheet closes on the report instead
           closeOnClickAction: false,
           closeOnPopstate: false,
+          ...named('请选择'),
           onSelect: (_action: unknown, index: number) => close(index),
           'onUpdate:show': (value: boolean) => {
             if (!value) close();
@@ -164,6 +177,7 @@ export function previewImage(urls: string[], current: number, overlays: OverlayS
     loop: true,
     showIndex: true,
     closeOnPopstate: false,
+    ...named('图片预览'),
     onClose: () => release(),
   });
   release = overlays.open(() => viewer?.close());

@@ -34,6 +34,7 @@ describe('fake host', () => {
     [undefined, ['pages/tabbar/tabbar-1/tabbar-1']],
     ['/pages/search?type=all', ['pages/tabbar/tabbar-1/tabbar-1', 'pages/search']],
     ['/pages/tabbar/tabbar-3/tabbar-3', ['pages/tabbar/tabbar-3/tabbar-3']],
+    [['/pages/login/login', '/pages/login/forgetStepOne'], ['pages/tabbar/tabbar-1/tabbar-1', 'pages/login/login', 'pages/login/forgetStepOne']],
   ])('starting on %s, the stack is %j and no navigation is logged', (start, paths) => {
     const host = createFakeHost({ start });
     expect(host.pages.stack().map((p) => p.path)).toEqual(paths);

@@ -21,8 +21,8 @@ export type { ScriptedAnswer } from './http';
 export interface FakeHostOptions extends FakeDeviceOptions {
   clientId?: string;
   storage?: Record<string, unknown>;
-  /** the page on top at start (a tab, or a screen above the home tab); the home tab alone when absent */
-  start?: string;
+  /** the page on top at start (a tab, or a screen above the home tab), or the pages above the home tab, bottom first; the home tab alone when absent */
+  start?: string | readonly string[];
 }
 
 type Queues = FakeUiQueues & FakeHttpQueues & FakeMediaQueues & FakePaymentQueues;

@@ -17,15 +17,16 @@ export interface FakePages {
   backKey(): boolean;
 }
 
-/** the home tab, with `start` (a tab or any screen) on top when given */
-function startState(start: string | undefined): stack.StackState {
+/** the home tab, with the `start` pages (tabs or any screens, bottom first) opened on it */
+function startState(start: string | readonly string[] = []): stack.StackState {
   const home = stack.switchTab(stack.emptyStack(), `/${ENTRY_PATH}`, stackConfig).state;
-  if (start === undefined) return home;
-  const path = start.replace(/^\//, '').split('?')[0];
-  return (stackConfig.tabPaths.has(path) ? stack.switchTab(home, start, stackConfig) : stack.push(home, start, stackConfig)).state;
+  return (typeof start === 'string' ? [start] : start).reduce((state, url) => {
+    const path = url.replace(/^\//, '').split('?')[0];
+    return (stackConfig.tabPaths.has(path) ? stack.switchTab(state, url, stackConfig) : stack.push(state, url, stackConfig)).state;
+  }, home);
 }
 
-export function createFakePages(log: FakeHostLog, start: string | undefined, appVisible: ShallowRef<boolean>): FakePages {
+export function createFakePages(log: FakeHostLog, start: string | readonly string[] | undefined, appVisible: ShallowRef<boolean>): FakePages {
   const state = shallowRef(startState(start));
   const contexts = new Map<number, PageContext>();
 

@@ -108,4 +108,17 @@ describe('search screen', () => {
     expect(host.requestsTo('ActivityMain/ListPass')[0].url).toContain('title=%E8%AE%B2%E5%BA%A7');
     expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
   });
+
+  it.each([
+    ['a keyword', '前端', 'keyword=%E5%89%8D%E7%AB%AF'],
+    ['nothing, which lifts the filter', '', 'keyword='],
+  ])('hands a job search for %s to the talent list of the topic found and goes back', async (_name, text, query) => {
+    const { host, search, store } = await open('talent');
+    store.commit('bbsState/SET_VALUE', { key: 'tagId', value: '31' });
+    host.answer('kvo/findIdTopic', { data: { code: 0, data: [{ id: 501, title: '前端开发工程师' }] } });
+    await search(text);
+    expect(host.requestsTo('kvo/findIdTopic')[0].url.endsWith(`?tagId=31&${query}`)).toBe(true);
+    expect(store.state.bbsState.talentList).toEqual([{ id: 501, title: '前端开发工程师' }]);
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
+  });
 });

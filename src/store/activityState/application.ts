@@ -2,6 +2,7 @@
 // check-in and application actions, so they stay out of the start-up bundle.
 import type { ActivityApplyForm, ActivityId, ActivityRecord, CustomFieldEntry } from '@/request/activityApi';
 import { StringIsNotEmpty, VerifyEMail, VerifyPhone } from '@/utils/appUtils';
+import { uriEncode } from '@/utils/uri';
 
 const SEP = '[-/.]';
 const YEAR = '(?:(?:1[6-9]|[2-9]\\d)\\d{2}|\\d{2})';
@@ -36,15 +37,6 @@ export function checkInDialog(success: boolean, msg: string): Dialog {
     return { title: '扫码失败', content: ` 活动入场时间: \n 开始时间: ${start} \n 结束时间: ${end}` };
   }
   return { content: msg };
-}
-
-/**
- * Percent-encoding of the UTF-8 bytes of every character but the letters, digits and
- * @ - _ . ! ~ * ' ( ) ; / ? : & = + $ , #. A lone surrogate becomes U+FFFD.
- */
-export function uriEncode(value: unknown): string {
-  const text = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-  return encodeURI(text.replace(/\p{Surrogate}/gu, '\uFFFD'));
 }
 
 export interface ApplicationAnswers {

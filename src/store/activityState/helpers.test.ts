@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkInDialog, containsCalendarDate, uriEncode } from './application';
+import { checkInDialog, containsCalendarDate } from './application';
 import { activityListEnded } from './helpers';
 
 describe('check-in refusal', () => {
@@ -44,10 +44,4 @@ describe('activity list end', () => {
   ])('page %i with %i entries, total %j, page size %j: ended %s', (page, count, total, size, ended) => {
     expect(activityListEnded(page, count, total, size)).toBe(ended);
   });
-});
-
-it('URI-encodes all but the marks a URI keeps', () => {
-  expect(uriEncode("林 a@b-_.!~*'();/?:&=+$,#%")).toBe("%E6%9E%97%20a@b-_.!~*'();/?:&=+$,#%25");
-  expect(uriEncode(undefined)).toBe('');
-  expect(uriEncode('\uD800x')).toBe('%EF%BF%BDx');
 });

@@ -20,7 +20,7 @@ import { createPager, type ListRules, type ListStatus, type LoadMode, type LoadO
 import { activityRules, joinRules, parseCustomFields, withoutUndefinedTexts } from './helpers';
 import type { ApplicationAnswers } from './application';
 
-interface ActivityState {
+export interface ActivityState {
   title: string;
   page: number;
   hasMore: boolean;

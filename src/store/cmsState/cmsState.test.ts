@@ -164,6 +164,16 @@ describe('party-building page', () => {
     expect(store.state.cmsState.partyGroup).toEqual({ banner: [{ id: 1 }], quickList: [{ id: 2 }, { id: 3 }], tabList: [] });
   });
 
+  it('answers a whole tab column, or none when it fails to load', async () => {
+    host.answerOnce('DangJian/main3/21/1/1000', { data: { list: [{ id: 1 }, 'x'], totalCount: 1 } });
+    await expect(store.dispatch('cmsState/getPartyColumn', 21)).resolves.toEqual([{ id: 1 }]);
+    host.answerOnce('DangJian/main3/21/1/1000', { data: { unexpected: true } });
+    await expect(store.dispatch('cmsState/getPartyColumn', 21)).resolves.toBeUndefined();
+    host.answerOnce('DangJian/main3/21/1/1000', { fail: 'offline' });
+    await expect(store.dispatch('cmsState/getPartyColumn', 21)).resolves.toBeUndefined();
+    expect(host.log.requests.map((r) => r.url)).toEqual(Array(3).fill(`${CMS_HttpURL}admin/open/DangJian/main3/21/1/1000`));
+  });
+
   it.each([
     ['the blocks of a type', { data: [{ type: 'jllb', buner: [{ id: 1 }] }] }, [{ type: 'jllb', buner: [{ id: 1 }] }]],
     ['no blocks for a type without any', { data: [] }, []],
@@ -172,5 +182,23 @@ describe('party-building page', () => {
   ])('answers %s', async (_name, answer, blocks) => {
     host.answerOnce('KelVorn/main/jllb/1/10', answer);
     await expect(store.dispatch('cmsState/getCMSListByType', 'jllb')).resolves.toEqual(blocks);
+  });
+});
+
+describe('the content a banner links to', () => {
+  it.each([
+    ['a record', { data: { title: '停车', url: 'https://park.example/p', common: '/pages/x', name: '<p>' } }, { id: '12', title: '停车', url: 'https://park.example/p', common: '/pages/x' }],
+    ['a record with numbers and gaps', { data: { title: 7 } }, { id: '12', title: '7', url: '', common: '' }],
+    ['an answer that is no record', { data: '<html>' }, undefined],
+    ['no answer', { fail: 'offline' }, undefined],
+  ] as const)('%s', async (_case, answer, link) => {
+    host.answer('menu_content.html', answer);
+    await expect(store.dispatch('cmsState/getContentLink', '/pages/views/cms/detail?id=12')).resolves.toEqual(link);
+    expect(host.log.requests.map((r) => r.url)).toEqual([`${CMS_HttpURL}demo/menu_content.html?id=12`]);
+  });
+
+  it('asks nothing for a link without a content id', async () => {
+    await expect(store.dispatch('cmsState/getContentLink', 'https://park.example/')).resolves.toBeUndefined();
+    expect(host.log.requests).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Pure rules of the content store.
 import { CMS_PAGE_SIZE, type ArticleEntry, type ContentId } from '@/request/cmsApi';
-import { listAt } from '@/request/answer';
+import { listAt, textOf } from '@/request/answer';
 import { isRecord } from '@/request/userTypes';
 import { listRules, type ListStatus } from '../paging';
 
@@ -48,3 +48,22 @@ export const PARTY_BLOCKS: Readonly<Record<string, 'banner' | 'quickList' | 'tab
   quickList: 'quickList',
   tabList: 'tabList',
 };
+
+/** where a banner or news picture leads: the fields of the content record its link names */
+export interface ContentLink {
+  id: string;
+  title: string;
+  url: string;
+  common: string;
+}
+
+/** the content id of a link text: between the first "?id=" and the next one or the end; "" without one */
+export function contentIdOf(link: unknown): string {
+  const marker = '?id=';
+  const text = textOf(link);
+  const start = text.indexOf(marker);
+  if (start < 0) return '';
+  const rest = text.slice(start + marker.length);
+  const end = rest.indexOf(marker);
+  return end < 0 ? rest : rest.slice(0, end);
+}

@@ -3,13 +3,24 @@ import { CMS_HttpURL } from '@/config/appConfig';
 import * as cmsApi from '@/request/cmsApi';
 import type { ArticleEntry, BannerRecord, ContentBlock, ContentId, ContentRecord } from '@/request/cmsApi';
 import { isRecord } from '@/request/userTypes';
-import { bodyOf, textOf } from '@/request/answer';
+import { bodyOf, listAt, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
 import { defineModule } from '../module';
 import { createPager, type ListStatus, type LoadOutcome, type Pager } from '../paging';
-import { columnKind, columnRules, emptyColumnList, listKey, PARTY_BLOCKS, type ColumnList, type ListKey, type ListType } from './helpers';
+import {
+  columnKind,
+  columnRules,
+  contentIdOf,
+  emptyColumnList,
+  listKey,
+  PARTY_BLOCKS,
+  type ColumnList,
+  type ContentLink,
+  type ListKey,
+  type ListType,
+} from './helpers';
 
-interface CmsState {
+export interface CmsState {
   query: ColumnList;
   secondQuery: ColumnList;
   detail: { id: ContentId; detail: ContentRecord };
@@ -17,6 +28,9 @@ interface CmsState {
 }
 
 type PartyGroupKey = keyof CmsState['partyGroup'];
+
+/** a party-building tab shows its whole column at once */
+const WHOLE_COLUMN = 1000;
 
 export function createCmsState() {
   const pagers: Record<ListKey, Pager> = { query: createPager(), secondQuery: createPager() };
@@ -97,9 +111,22 @@ export function createCmsState() {
         if (!blocks) return;
         await dispatch('getCMSDetail', blocks[0]?.buner[0]?.id ?? '');
       },
-      /** the blocks of a type (first page of 10); undefined when the load failed, unlike a type without blocks */
-      async getCMSListByType(_ctx, type: string): Promise<ContentBlock[] | undefined> {
-        return cmsApi.readBlocks(await bodyOf(cmsApi.getCMS_LIST_ByType(type, 1, 10)));
+      /** the blocks of a type (first page of 10 unless a size is given); undefined when the load failed, unlike a type without blocks */
+      async getCMSListByType(_ctx, query: string | { type: string; size: number }): Promise<ContentBlock[] | undefined> {
+        const { type, size } = typeof query === 'string' ? { type: query, size: 10 } : query;
+        return cmsApi.readBlocks(await bodyOf(cmsApi.getCMS_LIST_ByType(type, 1, size)));
+      },
+      /** the entries of a party-building tab; undefined when the load fails */
+      async getPartyColumn(_ctx, id: ContentId): Promise<ArticleEntry[] | undefined> {
+        return listAt<ArticleEntry>(await bodyOf(cmsApi.getCMS_LIST(id, 1, WHOLE_COLUMN)), 'list');
+      },
+      /** the content record a banner's link names; undefined without an id or an answer */
+      async getContentLink(_ctx, link: BannerRecord['content']): Promise<ContentLink | undefined> {
+        const id = contentIdOf(link);
+        if (!id) return undefined;
+        const body = await bodyOf(cmsApi.getCMS_DETAIL(id));
+        if (!isRecord(body)) return undefined;
+        return { id, title: textOf(body.title), url: textOf(body.url), common: textOf(body.common) };
       },
       async getPartyDetail({ commit }) {
         for (const block of cmsApi.readBlocks(await bodyOf(cmsApi.getPartyFromCms())) ?? []) {

@@ -222,6 +222,14 @@ describe('web view title', () => {
 });
 
 describe('shared actions', () => {
+  it('checks for a newer version against the E service', async () => {
+    host.answer('Public/App/Version', { data: { minVersion: '1.0.0', version: '9.9.9', download: 'http://x/app.apk', platform: 'ios' } });
+    host.modalResults.push('cancel');
+    await store.dispatch('commonState/autoUpdateApp');
+    expect(host.log.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${E_HttpURL}Public/App/Version`]);
+    expect(host.log.modals.map((m) => m.title)).toEqual(['发现新版本']);
+  });
+
   it('shows version notes of three pieces as three lines', async () => {
     host.answer('detailsone?versionnumber=1.2.0', { data: { versionnumber: '1.2.0', appcontent: '新增活动签到<br/>优化首页<br/>修复问题' } });
     await store.dispatch('commonState/getVersionInfomation', '1.2.0');

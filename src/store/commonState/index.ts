@@ -6,15 +6,15 @@ import { ItemMenuAuth, type ItemMenuAuthRecord } from '@/config/itemMenuAuth';
 import * as commonApi from '@/request/commonApi';
 import type { EnterpriseRecord, Headline, ObjectId, SearchHit, ServiceCategory, ServiceItem } from '@/request/commonApi';
 import { getCMSListByType, readBlocks, type BannerRecord } from '@/request/cmsApi';
-import { searchAll } from '@/request/userApi';
+import { getAppVersion, searchAll } from '@/request/userApi';
 import { isRecord } from '@/request/userTypes';
 import { bodyOf, listAt, recordList, textOf } from '@/request/answer';
-import { DOWNLOAD_FAILED, downloadFileToSystem, PreviewImages, richTextImg, ShowToast } from '@/utils/appUtils';
+import { autoUpdateApp, DOWNLOAD_FAILED, downloadFileToSystem, PreviewImages, richTextImg, ShowToast } from '@/utils/appUtils';
 import { defineModule } from '../module';
 import { createPager, type ListStatus, type LoadOutcome } from '../paging';
 import { headlineRules, pageTitle, versionNotesText } from './helpers';
 
-interface CommonState {
+export interface CommonState {
   home: {
     serviceList: ServiceItem[];
     headLineList: Headline[];
@@ -34,14 +34,6 @@ interface CommonState {
 type EnterpriseQuery = { page?: number; name?: string };
 
 const NO_HITS = '暂无可查询数据';
-
-/** a category always has a service list, so a screen can count it */
-function readCategory(record: Record<string, unknown>): ServiceCategory {
-  return {
-    categoryName: textOf(record.categoryName),
-    commonTypeServicelist: recordList<ServiceItem>(record.commonTypeServicelist) ?? [],
-  };
-}
 
 function withAbsoluteImages(record: Headline): Headline {
   return { ...record, richText: richTextImg(textOf(record.richText), E_HttpURL, 'kvo') ?? '' };
@@ -138,7 +130,7 @@ export function createCommonState() {
       },
       async getService({ commit }) {
         const list = listAt<Record<string, unknown>>(await bodyOf(commonApi.getServiceList()), 'data');
-        if (list) commit('SET_SERVICE_LIST', list.map(readCategory));
+        if (list) commit('SET_SERVICE_LIST', list.map(commonApi.readCategory));
       },
       /** type "home" fills the ticker with page 1; any other pages the headline list */
       async getHeadLine({ state, commit }, { getMore, type }: { getMore: boolean; type: string }): Promise<LoadOutcome> {
@@ -186,6 +178,10 @@ export function createCommonState() {
         const title = pageTitle(await bodyOf(commonApi.getWebViewContent(url)));
         if (title === undefined) throw new Error('page without a title');
         return title;
+      },
+      /** the update check at launch, against the E service's version answer */
+      autoUpdateApp() {
+        return autoUpdateApp('minVersion', 'version', 'download', getAppVersion);
       },
       downloadFile(_ctx, url: string) {
         downloadFileToSystem(url).catch((reason: unknown) => ShowToast(typeof reason === 'string' ? reason : DOWNLOAD_FAILED));

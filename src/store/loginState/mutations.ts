@@ -2,7 +2,7 @@
 import { currentHost } from '@/host/current';
 import type { PageAddress } from '@/pages/address';
 import type { DictEntry, MenuItem, UserKind, UserRecord } from '@/request/userTypes';
-import { KEYS, type LoginState, type ModifyUserInfo, type Region, type SelectedEnterprise } from './state';
+import { KEYS, type LoginState, type ModifyUserInfo, type ProfileField, type Region, type SelectedEnterprise } from './state';
 
 type ModifyUserInfoEntry = { [K in keyof ModifyUserInfo]: { key: K; value: ModifyUserInfo[K] } }[keyof ModifyUserInfo];
 
@@ -73,6 +73,9 @@ export function createMutations() {
     },
     SET_SELECT_ENTERPRISE(state: LoginState, enterprise: SelectedEnterprise) {
       state.selectEnterprise = enterprise;
+    },
+    SET_FORM_LIST(state: LoginState, list: ProfileField[]) {
+      state.formList = list;
     },
     SET_MODIFY_USERINFO(state: LoginState, entry: ModifyUserInfoEntry) {
       (state.modifyUserInfo as Record<keyof ModifyUserInfo, unknown>)[entry.key] = entry.value;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageUrl } from '@/pages/address';
 import type { ServiceItem } from '@/request/commonApi';
+import type { ProductDetail } from '@/request/shopTypes';
 import type { UserRecord } from '@/request/userTypes';
 import { decodeBase64Utf8 } from '@/utils/base64';
 import { setupLoginStore as setup } from '@/testing/store';
@@ -9,7 +10,7 @@ const individual: UserRecord = { username: 'chen', userFlag: 2, state: 0 };
 const staff: UserRecord = { username: 'lina', userFlag: 2, state: 1, enterpriseId: 12 };
 const enterprise: UserRecord = { username: 'qy-corp', userFlag: 3 };
 
-function signedIn(user: UserRecord | '', product: Record<string, unknown> = {}) {
+function signedIn(user: UserRecord | '', product: ProductDetail = {}) {
   const ctx = setup({}, product);
   ctx.store.commit('loginState/SET_LOGINSUCCESS', true);
   if (user) ctx.store.commit('loginState/SET_USERINFO', user);

@@ -2,7 +2,8 @@
 import { currentHost } from '@/host/current';
 import { pageAddressFrom, pageUrl, type PageAddress } from '@/pages/address';
 import type { ServiceItem } from '@/request/commonApi';
-import { isRecord, type UserKind } from '@/request/userTypes';
+import type { ProductDetail } from '@/request/shopTypes';
+import type { UserKind } from '@/request/userTypes';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
 import { isWebAddress, serviceAllowed, serviceRefusal, shopAllowed, shopRefusal, type ShopRules } from './access';
 import type { Ctx } from './state';
@@ -20,11 +21,7 @@ interface WebViewRequest {
 }
 
 /** the three rules of the product the shop store holds */
-function readShopRules(rootState: unknown): ShopRules {
-  const shop = isRecord(rootState) ? rootState.shopState : undefined;
-  const detail = isRecord(shop) ? shop.detail : undefined;
-  const product = isRecord(detail) ? detail.detail : undefined;
-  if (!isRecord(product)) return {};
+function shopRules(product: ProductDetail): ShopRules {
   return {
     isOnlyRegisterCanApply: product.isOnlyRegisterCanApply === true,
     isPersonalCanApply: product.isPersonalCanApply === true,
@@ -75,7 +72,7 @@ export function openingActions() {
     async limitAuthShopxx(ctx: Ctx, target: { path: PageAddress }): Promise<void> {
       if (!ctx.state.netAvailable) return tell(NO_NETWORK);
       if (!ctx.state.loginSuccess) return askLogin(ctx, target.path);
-      const rules = readShopRules(ctx.rootState);
+      const rules = shopRules(ctx.rootState.shopState.detail.detail);
       if (shopAllowed(rules, ctx.state.userInfo)) return ctx.dispatch('OpenServiceAndCheckLoginStatus', target.path);
       return tell(shopRefusal(rules, ctx.state.userInfo));
     },

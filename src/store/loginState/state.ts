@@ -4,6 +4,7 @@ import type { ActionContext } from 'vuex';
 import type { PageAddress } from '@/pages/address';
 import { BBS_HttpURL, CMS_HttpURL, E_HttpURL, SHOPXX_HttpURL, SYSTEM_IDENTIFIER, VERSION } from '@/config/appConfig';
 import type { DictEntry, MenuItem, UserKind, UserRecord } from '@/request/userTypes';
+import type { RootState } from '../index';
 
 export const KEYS = {
   current: 'loginCurrent',
@@ -39,7 +40,8 @@ export interface ModifyUserInfo {
   idnumber: string;
 }
 
-interface ProfileField {
+/** one custom profile field, as the E service lists them */
+export interface ProfileField {
   type?: string;
   name?: string;
   isRequired?: boolean | number | string;
@@ -75,7 +77,7 @@ export interface LoginState {
   menuList: MenuItem[];
 }
 
-export type Ctx = ActionContext<LoginState, unknown>;
+export type Ctx = ActionContext<LoginState, RootState>;
 
 /** the stored user kind; anything but 3 (absent, empty, corrupt) is an individual */
 function storedKind(): UserKind {
@@ -83,7 +85,7 @@ function storedKind(): UserKind {
   return value === 3 || value === '3' ? 3 : 2;
 }
 
-function initialModifyUserInfo(): ModifyUserInfo {
+export function initialModifyUserInfo(): ModifyUserInfo {
   return {
     name: '',
     sex: 0,

@@ -16,13 +16,14 @@ function answerWechatSignIn(host: FakeHost): void {
   host.answer('Equipment/AddEquipment', { data: { success: true, msg: '保存成功' } });
 }
 
-async function setup(authorization: unknown, address = ADDRESS) {
+async function setup(authorization: unknown, address = ADDRESS, script: (host: FakeHost) => void = () => {}) {
   const mounted = await mountScreen(BindWechat, {
     path: 'pages/login/bindWechat',
     prepare: (_, host) => {
       host.pages.fullAddress = () => address;
       host.answer('Wechat/Authorization', { data: authorization });
       answerWechatSignIn(host);
+      script(host);
     },
   });
   await flushPromises();
@@ -40,10 +41,43 @@ async function setup(authorization: unknown, address = ADDRESS) {
 }
 
 describe('WeChat binding screen', () => {
-  it('an address without the authorisation code leaves the screen empty', async () => {
+  it('an address without the authorisation code says so and leads to the login screen in its place', async () => {
     const { host, wrapper } = await setup(UNBOUND, 'http://park.test/#/pages/login/bindWechat');
     expect(host.log.requests).toEqual([]);
     expect(wrapper.find('[data-test=submit]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=wechat-out]').text()).toContain('未收到微信授权信息');
+    await wrapper.find('[data-test=to-login]').trigger('click');
+    expect(host.pages.stack().map((p) => p.path)).toEqual(['pages/tabbar/tabbar-1/tabbar-1', 'pages/login/login']);
+  });
+
+  it.each([
+    ['without a code', 'http://park.test/#/pages/login/bindWechat', {}],
+    ['with its form', ADDRESS, UNBOUND],
+  ])('%s the screen has a header that goes back', async (_case, address, authorization) => {
+    const { host, wrapper } = await setup(authorization, address);
+    await wrapper.find('[data-test=header-back]').trigger('click');
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
+  });
+
+  it('an authorisation without answer offers a retry and the login screen; the retry shows the form', async () => {
+    const { host, wrapper } = await setup(UNBOUND, ADDRESS, (h) => h.answerOnce('Wechat/Authorization', { fail: 'offline' }));
+    expect(wrapper.find('[data-test=submit]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=to-login]').exists()).toBe(true);
+    await wrapper.find('[data-test=retry]').trigger('click');
+    await flushPromises();
+    expect(host.requestsTo('Wechat/Authorization?CODE=C0DE1')).toHaveLength(2);
+    expect(wrapper.find('[data-test=submit]').exists()).toBe(true);
+  });
+
+  it('a bound WeChat user whose sign-in is refused stays without a message and may go to the login screen', async () => {
+    const { host, wrapper } = await setup({ ...UNBOUND, username: 'wx_user', phone: '13900000000' }, ADDRESS, (h) =>
+      h.answer('Wechat/AutoLogin', { data: { success: false, msg: '账号已停用' } }),
+    );
+    expect(host.loadingUp()).toBe(false);
+    expect(host.log.modals).toEqual([]);
+    expect(host.log.toasts).toEqual([]);
+    expect(wrapper.find('[data-test=wechat-out]').text()).toBe('账号登录');
+    expect(host.topUrl()).toBe('/pages/login/bindWechat');
   });
 
   it('a bound WeChat user is signed in at once and sent home', async () => {

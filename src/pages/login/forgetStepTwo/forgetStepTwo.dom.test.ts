@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
 import { md5Hex } from '@/utils/digest';
+import type { FakeHost } from '@/host/fake';
+import { pageUrl } from '@/pages/address';
 import { holdAnswer } from '@/testing/fixtures';
 import ForgetStepTwo from './index.vue';
 
@@ -10,6 +12,7 @@ afterEach(() => void vi.useRealTimers());
 async function setup(kind: 2 | 3) {
   const mounted = await mountScreen(ForgetStepTwo, {
     path: 'pages/login/forgetStepTwo',
+    below: ['pages/login/forgetStepOne'],
     host: { storage: { loginCurrent: kind } },
     prepare: (store) => {
       store.commit('pwdState/setForgetName', '13812345678');
@@ -50,6 +53,27 @@ describe('second recovery step', () => {
     expect(host.topUrl()).toBe('/pages/login/login');
   });
 
+  // the page host hides a page that another covers, and unloads one it closes
+  it.each([
+    ['goes back', (host: FakeHost) => host.pages.back(), 'unload'],
+    ['goes to the login screen by the header link', (host: FakeHost) => host.pages.push(pageUrl('pages/login/login')), 'hide'],
+  ] as const)('a user who %s before the move lands on one login screen at once', async (_case, leave, event) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { confirmWith, host } = await setup(2);
+    host.answer('ForgetPasswordStepTwo', { data: { success: true, msg: '修改成功' } });
+    await confirmWith('abc12345');
+    vi.advanceTimersByTime(500);
+    leave(host);
+    await flushPromises();
+    expect(host.topUrl()).toBe('/pages/login/login');
+    vi.advanceTimersByTime(1000);
+    expect(host.pages.stack().map((p) => p.path)).toEqual(
+      event === 'unload'
+        ? ['pages/tabbar/tabbar-1/tabbar-1', 'pages/login/forgetStepOne', 'pages/login/login']
+        : ['pages/tabbar/tabbar-1/tabbar-1', 'pages/login/forgetStepOne', 'pages/login/forgetStepTwo', 'pages/login/login'],
+    );
+  });
+
   it('a refusal is toasted and opens nothing', async () => {
     const { confirmWith, host, store } = await setup(2);
     host.answer('ForgetPasswordStepTwo', { data: { success: false, msg: '验证码已过期' } });
@@ -71,3 +95,15 @@ describe('second recovery step', () => {
   });
 });
 
+describe('second recovery step without the first', () => {
+  it.each([
+    ['after a reload, with the first step below', ['pages/login/login', 'pages/login/forgetStepOne'], ['pages/login/login', 'pages/login/forgetStepOne']],
+    ['from a shared link', [], ['pages/login/forgetStepOne']],
+  ] as const)('%s goes back to the first step in its place', async (_case, below, stack) => {
+    const { host } = await mountScreen(ForgetStepTwo, { path: 'pages/login/forgetStepTwo', below });
+    await flushPromises();
+    expect(host.pages.stack().map((p) => p.path)).toEqual(['pages/tabbar/tabbar-1/tabbar-1', ...stack]);
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['请重新验证手机号']);
+    expect(host.log.requests).toEqual([]);
+  });
+});

@@ -19,6 +19,7 @@ async function setup(query: Query = {}) {
   const mounted = await mountScreen(RegisterStepTwo, {
     path: 'pages/login/registerStepTwo',
     query,
+    below: ['pages/login/registerStepOne'],
     prepare: (store) => {
       store.commit('pwdState/setRegisterPhone', '13812345678');
       store.commit('pwdState/setRegisterCode', '123456');
@@ -50,11 +51,20 @@ describe('second registration step', () => {
     expect(host.log.requests).toEqual([]);
   });
 
-  it('a 13-character password keeps its hint and sends nothing', async () => {
+  it('says 8 to 12 characters and takes no more than 12', async () => {
+    const { wrapper } = await setup();
+    const input = wrapper.find('[data-test=new-password] input');
+    expect(input.attributes('placeholder')).toBe('请设置8-12位(字母+数字组合密码)');
+    await input.setValue('abcd1234567890');
+    expect((input.element as HTMLInputElement).value).toBe('abcd12345678');
+    expect(wrapper.find('[data-test=new-password] [data-test=hint]').exists()).toBe(false);
+  });
+
+  it('a password of letters only keeps its hint and sends nothing', async () => {
     const { typePair, confirm, host, wrapper } = await setup();
-    await typePair('abcdefg123456', 'abcdefg123456');
+    await typePair('abcdefghij', 'abcdefghij');
     await confirm();
-    expect(wrapper.find('[data-test=new-password] [data-test=hint]').text()).toBe('请设置8-18位(字母+数字组合密码)');
+    expect(wrapper.find('[data-test=new-password] [data-test=hint]').text()).toBe('请设置8-12位(字母+数字组合密码)');
     expect(host.log.requests).toEqual([]);
     expect(host.log.toasts).toEqual([]);
   });
@@ -140,3 +150,15 @@ describe('second registration step', () => {
   });
 });
 
+describe('second registration step without the first', () => {
+  it.each([
+    ['after a reload, with the first step below', ['pages/login/login', 'pages/login/registerStepOne'], ['pages/login/login', 'pages/login/registerStepOne']],
+    ['from a shared link', [], ['pages/login/registerStepOne']],
+  ] as const)('%s goes back to the first step in its place', async (_case, below, stack) => {
+    const { host } = await mountScreen(RegisterStepTwo, { path: 'pages/login/registerStepTwo', below });
+    await flushPromises();
+    expect(host.pages.stack().map((p) => p.path)).toEqual(['pages/tabbar/tabbar-1/tabbar-1', ...stack]);
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['请重新验证手机号']);
+    expect(host.log.requests).toEqual([]);
+  });
+});

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { SwitchNames } from '@/config/itemMenuAuth';
 import { holdAnswer, requestPaths } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
+import { pageUrl } from '@/pages/address';
 import type { FakeHost } from '@/host/fake';
 import type { createAppStore } from '@/store';
 import HomeTab from './index.vue';
@@ -30,6 +32,12 @@ async function open(prepare?: (store: ReturnType<typeof createAppStore>, host: F
   return mounted;
 }
 
+const BLOCKS = ['search-item', 'banner', 'my-services', 'ticker', 'park-news', 'hot-activities'] as const;
+type HomeSwitch = SwitchNames['home'];
+
+/** the blocks on the screen, in the order of BLOCKS */
+const shownBlocks = (wrapper: VueWrapper) => BLOCKS.filter((block) => wrapper.find(`[data-test=${block}]`).exists());
+
 describe('home tab', () => {
   it('groups five headlines into three slides and marks only the first', async () => {
     const { wrapper } = await open();
@@ -40,24 +48,22 @@ describe('home tab', () => {
 
   it('shows every block the edition switches on', async () => {
     const { wrapper } = await open();
-    for (const block of ['search-item', 'banner', 'my-services', 'ticker', 'park-news', 'hot-activities']) {
-      expect(wrapper.find(`[data-test=${block}]`).exists(), block).toBe(true);
-    }
+    expect(shownBlocks(wrapper)).toEqual([...BLOCKS]);
   });
 
-  it.each([
+  it.each<[HomeSwitch, (typeof BLOCKS)[number]]>([
     ['searchContainer', 'search-item'],
     ['homeBanner', 'banner'],
     ['myService', 'my-services'],
     ['kvo_notification', 'ticker'],
     ['kvo_parkNews', 'park-news'],
     ['hot_activity', 'hot-activities'],
-  ])('hides its block when %s is off', async (name, block) => {
+  ])('hides its block when %s is off, and only that one', async (name, block) => {
     const { wrapper } = await open((store) => {
       const auth = store.state.commonState.itemMenuAuth;
       store.state.commonState.itemMenuAuth = { ...auth, home: { ...auth.home, [name]: false } };
     });
-    expect(wrapper.find(`[data-test=${block}]`).exists()).toBe(false);
+    expect(shownBlocks(wrapper)).toEqual(BLOCKS.filter((b) => b !== block));
   });
 
   it('hides the hot activities, title included, when there are none', async () => {
@@ -65,6 +71,8 @@ describe('home tab', () => {
       host.answer('ActivityMain/ListPass', { data: { result: [], total: 0, pagesize: 12 } }),
     );
     expect(wrapper.text()).not.toContain('热门活动');
+    expect(shownBlocks(wrapper)).toEqual(BLOCKS.filter((b) => b !== 'hot-activities'));
+    expect(wrapper.text()).toContain('翠屿国际谷');
   });
 
   it('keeps the other blocks when one request fails', async () => {
@@ -83,16 +91,18 @@ describe('home tab', () => {
     expect(Math.min(...unseen)).toBeGreaterThan(Math.max(...shown));
   });
 
-  it('asks for the services once with the load and once per show after the automatic login, which runs once', async () => {
+  it('asks for the services once with the load and once per show after the automatic login, which the first show shares', async () => {
     const { host } = await open();
-    const after = (paths: string[]) => paths.filter((p) => p === 'ServiceCenterPersonal/ListMy' || p === 'Login/LoginOrNot');
-    expect(after(requestPaths(host))).toEqual(['Login/LoginOrNot', 'ServiceCenterPersonal/ListMy', 'ServiceCenterPersonal/ListMy']);
-    host.hide();
-    await flushPromises();
-    host.show();
+    const steps = () => requestPaths(host).filter((p) => p === 'ServiceCenterPersonal/ListMy' || p === 'Login/LoginOrNot');
+    const show = ['Login/LoginOrNot', 'ServiceCenterPersonal/ListMy'];
+    expect(steps()).toEqual([...show, 'ServiceCenterPersonal/ListMy']);
+    // another screen above the tab, then back: the tab is shown again
+    host.pages.push(pageUrl('pages/search', { type: 'all' }));
+    await host.flush();
+    host.pages.back();
     await flushPromises();
     await host.flush();
-    expect(after(requestPaths(host)).slice(3)).toEqual(['Login/LoginOrNot', 'ServiceCenterPersonal/ListMy']);
+    expect(steps()).toEqual([...show, 'ServiceCenterPersonal/ListMy', ...show]);
   });
 
   it('marks itself ready only once every block has its answer, a failed one included', async () => {
@@ -112,7 +122,8 @@ describe('home tab', () => {
     expect(marker()).toBe('home');
   });
 
-  it.each([
+  type Outcome = { push: string } | { pushPrefix: string } | { toast: string };
+  it.each<[string, Outcome]>([
     ['/pages/views/cms/list?id=3', { push: '/pages/views/cms/list?id=3' }],
     ['https://park.test/news', { pushPrefix: '/pages/views/util/webView?url=' }],
     ['mailto:x', { toast: '无法打开 mailto:x' }],
@@ -122,8 +133,8 @@ describe('home tab', () => {
     await flushPromises();
     await host.flush();
     if ('push' in expected) expect(host.topUrl()).toBe(expected.push);
-    if ('pushPrefix' in expected) expect(host.topUrl().startsWith(expected.pushPrefix)).toBe(true);
-    if ('toast' in expected) expect(host.log.toasts.map((t) => t.text)).toContain(expected.toast);
+    else if ('pushPrefix' in expected) expect(host.topUrl().startsWith(expected.pushPrefix)).toBe(true);
+    else expect(host.log.toasts.map((t) => t.text)).toContain(expected.toast);
   });
 
   it('a banner whose content has no address opens the content detail with the banner title', async () => {

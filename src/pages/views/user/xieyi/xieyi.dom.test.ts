@@ -21,9 +21,11 @@ async function open(answer: ScriptedAnswer) {
 }
 
 describe('user agreement', () => {
-  it('never shows the content opened before under its title', async () => {
+  it('never shows the content opened before under its title: it loads under its own', async () => {
     const { wrapper } = await open('never');
     expect(wrapper.text()).not.toContain('隐私政策正文');
+    expect(wrapper.text()).toContain('用户协议');
+    expect(wrapper.text()).toContain('加载中…');
   });
 
   it('offers a retry when the agreement cannot be loaded, and shows it once it comes', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeBase64Utf8 } from '@/utils/base64';
-import { decodeWebViewAddress, isWebAddress } from './address';
+import { decodeWebViewAddress, framedAddress, isWebAddress } from './address';
 
 describe('decodeWebViewAddress', () => {
   it.each([
@@ -33,5 +33,19 @@ describe('isWebAddress', () => {
     ['/pages/search', false],
   ])('%s: %s', (address, ok) => {
     expect(isWebAddress(address)).toBe(ok);
+  });
+});
+
+describe('framedAddress', () => {
+  const app = 'http://park.test:8080';
+  const frames = 'http://park.test:8081';
+  it.each([
+    ['http://park.test:8080/svc/forum/topic?id=1#reply', 'http://park.test:8081/svc/forum/topic?id=1#reply'],
+    ['http://park.test:8080', 'http://park.test:8081/'],
+    ['https://park.test:8080/svc/e/', 'https://park.test:8080/svc/e/'],
+    ['http://park.test:9090/a', 'http://park.test:9090/a'],
+    ['https://news.example/a', 'https://news.example/a'],
+  ])('%s is framed as %s', (address, framed) => {
+    expect(framedAddress(address, app, frames)).toBe(framed);
   });
 });

@@ -28,3 +28,9 @@ export function isWebAddress(address: string): boolean {
     return false;
   }
 }
+
+/** the address the frame loads: a page of the app's own origin is loaded from the frame origin */
+export function framedAddress(address: string, appOrigin: string, frameOrigin: string): string {
+  const url = new URL(address);
+  return url.origin === appOrigin ? `${frameOrigin}${url.pathname}${url.search}${url.hash}` : address;
+}

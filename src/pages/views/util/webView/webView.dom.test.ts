@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
+import { APP_ORIGIN, FRAME_ORIGIN } from '@/config/appConfig';
 import { encodeBase64Utf8 } from '@/utils/base64';
 import WebView from './index.vue';
 
@@ -26,6 +27,15 @@ describe('web view', () => {
     expect(wrapper.find('[data-test=web-frame]').attributes('src')).toBe('https://park.test/a%20b');
     expect(wrapper.text()).toContain('停车');
     expect(host.log.requests).toEqual([]);
+  });
+
+  it('loads a page of the app\'s own origin from the frame origin, in a sandbox without top navigation', async () => {
+    const { wrapper, store } = await open({ url: encodeBase64Utf8(`${APP_ORIGIN}/svc/forum/topic?id=1#reply`), title: '论坛' });
+    await flushPromises();
+    expect(store.state.commonState.common.webViewUrl).toBe(`${APP_ORIGIN}/svc/forum/topic?id=1#reply`);
+    const frame = wrapper.find('[data-test=web-frame]');
+    expect(frame.attributes('src')).toBe(`${FRAME_ORIGIN}/svc/forum/topic?id=1#reply`);
+    expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual(['allow-downloads', 'allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
   });
 
   it('takes the title of the page when none is given', async () => {

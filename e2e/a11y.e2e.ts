@@ -1,0 +1,86 @@
+// The accessibility check of the harness: it catches a bad screen, and the app's screens pass it.
+import type { Page } from 'playwright-core';
+import { a11yViolations } from './a11y';
+import { expect, test } from './harness';
+
+test('a field without a name fails the check with a readable list', async ({ app, page }) => {
+  await app.open('pages/views/util/building');
+  await app.see('建设中');
+  await addNamelessField(page);
+  await expect(app.checkA11y()).rejects.toThrow(/on pages\/views\/util\/building:\n {2}- label \(critical\) at #nameless: /);
+  await page.locator('#nameless').evaluate((field) => field.remove());
+  await app.checkA11y();
+});
+
+/** adds a text field without a name to the screen on top */
+const addNamelessField = (page: Page) =>
+  page.locator('[data-test=page]:visible').evaluate((screen) => {
+    const field = document.createElement('input');
+    field.id = 'nameless';
+    screen.append(field);
+  });
+
+// the screen a test leaves on top is checked when the test ends, even one it never looked at through the app driver
+test.fails('a test that leaves a field without a name on top fails', async ({ page, sandbox }) => {
+  await page.goto(`${sandbox.url}#/pages/views/util/building`);
+  await page.getByText('建设中').first().waitFor();
+  await addNamelessField(page);
+});
+
+test('the check runs under a paused page clock', async ({ app, page }) => {
+  await app.open('pages/views/util/building');
+  await app.see('建设中');
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  expect(await a11yViolations(page)).toEqual([]);
+});
+
+const route = (screen: string) => (base: string) => `${base}#/${screen}`;
+/** the web view on a picture the E service draws, addressed as the app addresses it */
+const webView = (base: string) =>
+  route(`pages/views/util/webView?url=${encodeURIComponent(btoa(`${base}svc/e/pic/park.svg`))}&title=${encodeURIComponent('园区导览')}`)(base);
+
+// each screen with the text that shows it has settled; the harness checks it on app.see. The
+// second steps of registration and recovery open only after the first: the flows of
+// accounts.e2e.ts bring them up, and the harness checks them there.
+const SCREENS: [name: string, address: (base: string) => string, ready: string][] = [
+  ['the home tab', route('pages/tabbar/tabbar-1/tabbar-1'), '热门活动'],
+  ['the services tab', route('pages/tabbar/tabbar-3/tabbar-3'), '服务中心'],
+  ['tab 4', route('pages/tabbar/tabbar-4/tabbar-4'), '交流'],
+  ['the login', route('pages/login/login'), '忘记密码'],
+  ['the registration, step one', route('pages/login/registerStepOne'), '注册及同意'],
+  ['the recovery, step one', route('pages/login/forgetStepOne'), '下 一 步'],
+  ['the WeChat binding', (base) => `${base}?code=wx-code-new&state=STATE#/pages/login/bindWechat`, '绑 定 账 号'],
+  ['the headlines', route('pages/views/util/headLine'), '园区动态'],
+  ['a headline', route('pages/views/util/headLineDetail?id=1'), '翠屿谷科学园管委会供稿'],
+  ['the search', route('pages/search'), '搜索'],
+  ['the web view', webView, '园区导览'],
+  ['the web view refusing an address', route('pages/views/util/webView?url=%25%25%25'), '无法打开'],
+  ['the building notice', route('pages/views/util/building'), '建设中'],
+  ['a content column', route('pages/views/cms/list?id=61&name=园区新闻'), '园区新闻列表'],
+  ['the second list', route('pages/views/cms/secondList'), '列表'],
+  ['an article', route('pages/views/cms/detail?id=303'), '下载附件'],
+  ['the party page', route('pages/views/party/partyGroup'), '党建服务'],
+  ['the user agreement', route('pages/views/user/xieyi'), '用户协议'],
+];
+
+test.for(SCREENS)('%s passes the check', async ([, address, ready], { app, page, sandbox }) => {
+  await page.goto(address(sandbox.url));
+  await app.see(ready);
+});
+
+test('a dialog takes the focus, has a name, and gives the focus back when it closes', async ({ app, page }) => {
+  await app.open('pages/tabbar/tabbar-3/tabbar-3');
+  await app.see('访客预约登记服务');
+  // from the keyboard: the focus starts on the service's button
+  const service = page.getByRole('button', { name: '访客预约登记服务' });
+  await service.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('.van-dialog').filter({ visible: true });
+  await dialog.waitFor();
+  expect(await dialog.getAttribute('aria-label')).toBe('翠屿谷：此服务需要个人账号登录');
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await dialog.getByRole('button').last().tap();
+  await dialog.waitFor({ state: 'hidden' });
+  expect(await service.evaluate((button) => button === document.activeElement)).toBe(true);
+});

@@ -1,0 +1,78 @@
+// The accessibility check of the browser tests: axe-core on what the phone shows, failing on
+// serious or critical violations. The harness runs it on every screen a test brings up.
+
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { BrowserContext, Page } from 'playwright-core';
+
+const BLOCKING = new Set(['serious', 'critical']);
+/** a fade still under way would be judged half-drawn; longer ones are not waited for */
+const ANIMATION_WAIT_MS = 1_000;
+const TIMERS_KEY = '__a11yTimers';
+
+export interface A11yViolation {
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+let axeSource: string | undefined;
+
+/**
+ * axe-core's source, run with the timers the page had before a test installed its clock: axe
+ * settles each rule on a timer, which a paused page clock would hold back for good.
+ */
+function wrappedAxeSource(): string {
+  axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  return `(function (setTimeout, clearTimeout) {\n${axeSource}\n})((window.${TIMERS_KEY} || window).setTimeout, (window.${TIMERS_KEY} || window).clearTimeout);`;
+}
+
+/** keeps the page's own timers aside for axe; registered before any test can install a clock */
+export async function prepareA11y(context: BrowserContext): Promise<void> {
+  await context.addInitScript(`window.${TIMERS_KEY} = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window) };`);
+}
+
+/** waits for the page's finite animations (fades, slides) to end, up to a limit */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(
+    ([limit, key]) => {
+      const timers = (window as unknown as Record<string, { setTimeout: typeof setTimeout } | undefined>)[key] ?? window;
+      const finite = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+      if (finite.length === 0) return undefined;
+      return Promise.race([Promise.allSettled(finite.map((a) => a.finished)), new Promise((done) => timers.setTimeout(done, limit))]).then(() => undefined);
+    },
+    [ANIMATION_WAIT_MS, TIMERS_KEY] as const,
+  );
+}
+
+/** the serious and critical violations of the document as it is now; framed pages are not the app's */
+export async function a11yViolations(page: Page): Promise<A11yViolation[]> {
+  await settleAnimations(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: wrappedAxeSource() });
+  return page.evaluate(async (blocking) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'], iframes: false });
+    return result.violations
+      .filter((v) => v.impact && blocking.includes(v.impact))
+      .flatMap((v) =>
+        v.nodes.map((node) => ({
+          rule: v.id,
+          impact: node.impact ?? v.impact ?? '',
+          target: node.target.join(' '),
+          summary: (node.failureSummary ?? v.help).replace(/\s+/g, ' ').trim(),
+        })),
+      );
+  }, [...BLOCKING]);
+}
+
+export function describeViolations(where: string, violations: readonly A11yViolation[]): string {
+  const lines = violations.map((v) => `  - ${v.rule} (${v.impact}) at ${v.target}: ${v.summary}`);
+  return `${violations.length} serious or critical accessibility violation(s) on ${where}:\n${lines.join('\n')}`;
+}
+
+/** fails with a readable list when the document has serious or critical violations */
+export async function checkA11y(page: Page, where: string): Promise<void> {
+  const violations = await a11yViolations(page);
+  if (violations.length > 0) throw new Error(describeViolations(where, violations));
+}

@@ -1,0 +1,225 @@
+// Activities in the browser: the tab with its search, an application with extra fields, the
+// check-in by a QR code the camera sees, an evaluation with stars, the joined list's pages,
+// and a fault on each request of these screens.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, test, withCamera, type App } from './harness';
+import { writeQrVideo } from './qrVideo';
+import type { FaultScenario, SandboxClient } from './sandbox';
+import { confirmDialog, drag, signIn } from './steps';
+
+const USER = { username: '13800000001', password: 'park2024' };
+const TAB = 'pages/tabbar/tabbar-2/tabbar-2';
+/** seed activities: check-in open now, check-in later, the lecture with extra fields, an ended one to evaluate */
+const CHECK_IN_NOW = 3;
+const CHECK_IN_LATER = 4;
+const WITH_FIELDS = 2;
+const TO_EVALUATE = 15;
+const TO_EVALUATE_JOIN = 7;
+
+const visible = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter({ visible: true });
+const hash = (page: Page) => page.evaluate(() => window.location.hash);
+const loadingShown = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true }).count();
+const dialogs = (page: Page) => page.locator('.van-dialog').filter({ visible: true }).count();
+
+async function signedIn(app: App): Promise<void> {
+  await app.open('pages/login/login');
+  await signIn(app, '个人用户', USER.username, USER.password);
+}
+
+async function titles(sandbox: SandboxClient): Promise<string[]> {
+  return (await sandbox.requests('e', 'ActivityCenter/ActivityMain/ListPass/1/12')).map(
+    (e) => e.query.find(([k]) => k === 'title')?.[1] ?? '',
+  );
+}
+
+test('a search filters the tab, and a pull-down reloads it with the same text', async ({ app, sandbox }) => {
+  await app.open(TAB);
+  await app.see('活动中心');
+  await expect.poll(() => visible(app.page, 'activity-card').count()).toBe(12);
+  await app.tap('搜索活动名称、主办单位');
+  const bar = app.page.locator('[data-test=search-bar] input').filter({ visible: true });
+  await bar.fill('路演');
+  await bar.press('Enter');
+  await expect.poll(() => hash(app.page)).toBe(`#/${TAB}`);
+  await expect.poll(() => visible(app.page, 'activity-card').count()).toBe(1);
+  await app.see('第十二期创新路演日');
+
+  await sandbox.clearLog();
+  await (await drag(app.page, 200, 420)).release();
+  await expect.poll(() => titles(sandbox)).toEqual(['路演']);
+  await app.notSee('加载中…');
+  expect(await visible(app.page, 'activity-card').count()).toBe(1);
+  await expect.poll(() => visible(app.page, 'search-item').textContent()).toContain('路演');
+});
+
+test('an application with extra fields is sent and shows "审核中"', async ({ app, sandbox }) => {
+  await signedIn(app);
+  await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
+  await app.see('企业数字化转型公开课');
+  await app.tap('我要报名', { exact: true });
+  await app.see('活动申请');
+  await expect.poll(() => app.page.locator('[data-test=field-name] input').inputValue()).toBe('林小雨');
+  await app.page.locator('[data-test=field-email] input').fill('linyu@cuiyu.com');
+  await app.page.locator('[data-test=field-item_2] input').fill('市场部');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(app.page, '报名成功，请等待审核');
+  await app.see('查看详情', { exact: true });
+
+  const [sent] = await sandbox.requests('e', 'ActivityCenter/Join/Add');
+  const form = Object.fromEntries(sent.form);
+  expect(form).toMatchObject({ activityMainId: String(WITH_FIELDS), name: encodeURI('林小雨'), email: 'linyu@cuiyu.com' });
+  expect(JSON.parse(form.customField).map((f: { value: string }) => decodeURI(f.value))).toEqual(['', '', '市场部']);
+
+  await app.open('pages/views/user/activeIjoin');
+  await app.see('我参加的活动');
+  await visible(app.page, 'activity-card').first().tap();
+  await app.see('报名信息', { exact: true });
+  await app.see('审核中', { exact: true });
+  await app.see('企业数字化转型公开课');
+});
+
+/** signs in on a phone whose camera shows a QR code of `text`, opens the check-in of the open activity and scans */
+async function scanWithCamera(sandbox: SandboxClient, text: string, check: (app: App) => Promise<void>): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'talvera-camera-'));
+  try {
+    const video = join(dir, 'qr.y4m');
+    writeQrVideo(video, text);
+    await withCamera(sandbox, video, async (app) => {
+      await signedIn(app);
+      await app.open(`pages/views/activity/operate?id=${CHECK_IN_NOW}`);
+      await app.see('已通过', { exact: true });
+      await app.tap('扫码签到', { exact: true });
+      await check(app);
+      await expect.poll(() => app.page.locator('[data-test=scanner]').count()).toBe(0);
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test('an approved member checks in by scanning the activity\'s QR code with the camera', async ({ sandbox }) => {
+  await scanWithCamera(sandbox, `${sandbox.url}svc/e/ActivityCenter/checkin?id=${CHECK_IN_NOW}`, async (app) => {
+    await confirmDialog(app.page, '签到成功！');
+    expect((await sandbox.requests('e', `ActivityCenter/ActivityMain/ActivitiesIn/${CHECK_IN_NOW}`)).length).toBe(1);
+  });
+});
+
+test('a scanned code of another activity shows the refusal with its check-in window', async ({ sandbox }) => {
+  await scanWithCamera(sandbox, `${sandbox.url}svc/e/ActivityCenter/checkin?id=${CHECK_IN_LATER}`, async (app) => {
+    const refusal = app.page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: '扫码失败' });
+    await refusal.waitFor({ state: 'visible' });
+    await expect.poll(() => refusal.textContent()).toMatch(/活动入场时间:.*开始时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}.*结束时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/s);
+    await refusal.getByText('确定', { exact: true }).tap();
+  });
+});
+
+test('an ended activity is evaluated with stars', async ({ app, sandbox }) => {
+  await signedIn(app);
+  await app.open(`pages/views/activity/operate?id=${TO_EVALUATE}`);
+  await app.see('待评价', { exact: true });
+  await app.tap('活动评价', { exact: true });
+  await app.see('提交评价', { exact: true });
+  await visible(app.page, 'star-4').tap();
+  await app.page.locator('[data-test=evaluation-content] textarea').fill('很有收获');
+  await app.tap('提交评价', { exact: true });
+  await confirmDialog(app.page, '活动评价成功');
+  await app.see('已评价', { exact: true });
+  const [sent] = await sandbox.requests('e', 'ActivityCenter/Comment/Add');
+  expect(sent.form).toEqual([
+    ['activityMainId', String(TO_EVALUATE_JOIN)],
+    ['contents', encodeURI('很有收获')],
+    ['agreeCount', '4'],
+  ]);
+});
+
+test('the joined activities come in pages of ten', async ({ app, sandbox }) => {
+  await signedIn(app);
+  await app.open('pages/views/user/activeIjoin');
+  await expect.poll(() => visible(app.page, 'activity-card').count()).toBe(10);
+  await app.page.mouse.move(200, 500);
+  await app.page.mouse.wheel(0, 20000);
+  await expect.poll(() => visible(app.page, 'activity-card').count()).toBe(12);
+  await app.see('没有更多了');
+  expect((await sandbox.requests('e', 'ActivityCenter/Join/ListMyJoin/2/10')).length).toBe(1);
+});
+
+// the check-in screen asks for its record on load and on its first show
+const SCREEN_REQUESTS: [screen: string, path: string, shows: string, times: number][] = [
+  [TAB, 'ActivityCenter/ActivityMain/ListPass/:page/:size', '活动中心', 1],
+  [`pages/views/activity/detail?id=${CHECK_IN_NOW}`, 'ActivityCenter/ActivityMain/Edit/:id', '活动详情', 1],
+  [`pages/views/activity/operate?id=${CHECK_IN_NOW}`, 'ActivityCenter/Join/Editt/:id', '查看详情', 2],
+  ['pages/views/user/activeIjoin', 'ActivityCenter/Join/ListMyJoin/:page/:size', '我参加的活动', 1],
+];
+
+test.for(
+  SCREEN_REQUESTS.flatMap(([screen, path, shows, times]) =>
+    (['no-answer', 'http-500', 'not-json', 'wrong-shape'] as FaultScenario[]).map((scenario) => ({ screen, path, shows, times, scenario })),
+  ),
+)('$screen with "$scenario" on its load leaves no indicator up and retries', async ({ screen, path, shows, times, scenario }, { app, page, sandbox }) => {
+  await signedIn(app);
+  await sandbox.fault({ service: 'e', path, scenario, times });
+  await page.clock.install();
+  await app.open(screen);
+  await app.see(shows, { exact: true });
+  if (scenario === 'no-answer') await page.clock.fastForward(60_000);
+  const retry = page.getByText('加载失败，点击重试').filter({ visible: true }).first();
+  await retry.waitFor({ state: 'visible' });
+  expect(await loadingShown(page)).toBe(0);
+  expect(await dialogs(page)).toBe(0);
+  await retry.tap();
+  await app.notSee('加载失败，点击重试');
+  await app.notSee('加载中…');
+});
+
+test.for(['no-answer', 'http-500', 'not-json'] as FaultScenario[])(
+  'an application detail whose load gets "%s" offers a retry that shows it',
+  async (scenario, { app, page, sandbox }) => {
+    await signedIn(app);
+    await app.open('pages/views/user/activeIjoin');
+    await sandbox.fault({ service: 'e', path: 'ActivityCenter/Join/Edit/:id', scenario, times: 1 });
+    await page.clock.install();
+    await visible(page, 'activity-card').first().tap();
+    await app.see('报名信息', { exact: true });
+    if (scenario === 'no-answer') await page.clock.fastForward(60_000);
+    await app.tap('加载失败，点击重试');
+    await expect.poll(() => visible(page, 'join-state').count()).toBe(1);
+    expect(await loadingShown(page)).toBe(0);
+  },
+);
+
+test.for(['no-answer', 'not-json'] as FaultScenario[])(
+  'an application or an evaluation that gets "%s" leaves nothing up and can be sent again',
+  async (scenario, { app, page, sandbox }) => {
+    await signedIn(app);
+    await sandbox.fault({ service: 'e', path: 'ActivityCenter/Join/Add', scenario, times: 1 });
+    await sandbox.fault({ service: 'e', path: 'ActivityCenter/Comment/Add', scenario, times: 1 });
+    await page.clock.install();
+    await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
+    await app.tap('我要报名', { exact: true });
+    await app.page.locator('[data-test=field-email] input').fill('linyu@cuiyu.com');
+    const settle = async (path: string) => {
+      await expect.poll(async () => (await sandbox.requests('e', path)).length).toBe(1);
+      if (scenario === 'no-answer') await page.clock.fastForward(60_000);
+      else await confirmDialog(page, '');
+      expect(await loadingShown(page)).toBe(0);
+      expect(await dialogs(page)).toBe(0);
+    };
+    await app.tap('提交', { exact: true });
+    await settle('ActivityCenter/Join/Add');
+    await app.tap('提交', { exact: true });
+    await confirmDialog(page, '报名成功，请等待审核');
+
+    await app.open(`pages/views/shop/publishComments?id=${TO_EVALUATE_JOIN}&type=activity`);
+    await app.tap('提交评价', { exact: true });
+    if (scenario === 'no-answer') await settle('ActivityCenter/Comment/Add');
+    else {
+      await confirmDialog(page, '活动评价失败');
+      expect(await dialogs(page)).toBe(0);
+    }
+    await app.tap('提交评价', { exact: true });
+    await confirmDialog(page, '活动评价成功');
+  },
+);

@@ -1,0 +1,21 @@
+// What a form field exchanges with its owner besides its value: the options of a data
+// source, an uploaded attachment and the owner's loaders, which store actions serve.
+export type { CustomAttribute } from '@/request/shopTypes';
+
+/** what a "DATA_SOURCE" field offers */
+export interface SourceOption {
+  name: string;
+}
+
+/** what the owner's upload of an attachment resolves */
+export interface UploadedFile {
+  fileName: string;
+  url: string;
+}
+
+/** fetches a data-source address; resolves the answer body as it came */
+export type SourceLoader = (url: string) => Promise<unknown>;
+/** uploads picked pictures; resolves the stored addresses */
+export type ImageUploader = (filePaths: string[]) => Promise<string[]>;
+/** lets the user pick one file and uploads it; rejects when cancelled or failed */
+export type FileUploader = () => Promise<UploadedFile>;

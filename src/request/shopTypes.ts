@@ -1,0 +1,255 @@
+// Wire records of the shop service, spelled as the service spells them, and the readers that
+// turn an untrusted answer body into them. Answers are plain JSON; every field may be
+// missing, so each is optional unless a reader guarantees it. A body of the wrong shape
+// reads as undefined; entries that are not records, or lack what the client needs of them,
+// are dropped.
+import { isRecord, recordList, textOf } from '@/utils/unknown';
+
+/** ids come as numbers; a text id is accepted as the service's own */
+export type ShopId = number | string;
+
+/** one product of a category's list */
+export interface Product {
+  id?: ShopId;
+  name?: string;
+  /** full address of the list picture */
+  thumbnail?: string;
+}
+
+/** the body of "product/detail/{productId}" */
+export interface ProductDetail {
+  id?: ShopId;
+  name?: string;
+  /** full addresses of the carousel pictures */
+  thumbnails?: string[];
+  /** HTML of the service description */
+  introduction?: string;
+  defaultSku?: { id?: ShopId };
+  addButtonText?: string;
+  /** `isSchedule`: booked by date and time slot */
+  productCategory?: { isSchedule?: boolean };
+  /** the three kinds of account that may apply */
+  isEnterpriseCanApply?: boolean;
+  isOnlyRegisterCanApply?: boolean;
+  isPersonalCanApply?: boolean;
+}
+
+/** one field of a product's application form */
+export interface CustomAttribute {
+  id?: ShopId;
+  name?: string;
+  type?: string;
+  isRequired?: boolean;
+  pattern?: string;
+  options?: string[];
+  sourceUrl?: string;
+  isUpdate?: boolean;
+  attached?: string;
+}
+
+/** an entry of the schedule's "时间" item */
+export interface TimeSlotEntry {
+  id?: ShopId;
+  value?: string;
+  isSelected?: boolean;
+}
+
+/** one bookable date and time slot of a schedule */
+export interface StockUnit {
+  id?: ShopId;
+  /** year "{y}年", month "{m}月", day "{d}日" and the time slot text */
+  specificationValues?: { value?: string }[];
+  specificationValueIds?: ShopId[];
+  isOutOfStock?: boolean;
+}
+
+/** a record (order) of the member's record list */
+export interface RecordEntry {
+  sn?: string;
+  /** milliseconds; the store turns it into text */
+  createdDate?: number | string;
+  orderItems?: { name?: string; thumbnail?: string }[];
+}
+
+/** a submitted or handled form field of a record */
+export interface FieldEntry {
+  name?: string;
+  type?: string;
+  value?: string | string[];
+  values?: string[];
+  isRequired?: boolean;
+}
+
+export interface FlowStep {
+  id?: ShopId;
+  statusName?: string;
+  operatedTime?: string;
+  postName?: string;
+  operationName?: string;
+  content?: string;
+}
+
+/** the `order` of a record detail */
+export interface Order {
+  id?: ShopId;
+  sn?: string;
+  status?: string;
+  expire?: unknown;
+  reason?: string;
+  attached?: string;
+  isReviewed?: boolean;
+  productCategory?: { isSchedule?: boolean };
+  orderItems?: { id?: ShopId; name?: string; thumbnail?: string; specifications?: string[] }[];
+  orderApply?: FieldEntry[];
+  orderPendings?: unknown[];
+  process?: FieldEntry[] | null;
+  currentFlowInfo?: FlowStep;
+  flowInfos?: FlowStep[];
+}
+
+/** the body of "member/order/view" */
+export interface RecordDetail {
+  order?: Order;
+  productId?: ShopId;
+  skuId?: ShopId;
+}
+
+export interface PaymentPlugin {
+  displayName?: string;
+  pluginConfig?: { pluginId?: string };
+}
+
+/** one of the member's evaluations */
+export interface Evaluation {
+  product?: { name?: string };
+  createdDate?: number | string;
+  score?: number;
+  content?: string;
+}
+
+/** the schedule's specification dimension; "时间" lists the time slots */
+export interface SpecificationItem {
+  name: string;
+  entries: TimeSlotEntry[];
+}
+
+/** a stock unit as the readers keep it: with its id and its four values */
+export interface ScheduleUnit extends StockUnit {
+  id: ShopId;
+  specificationValues: { value: string }[];
+  specificationValueIds: ShopId[];
+  isOutOfStock: boolean;
+}
+
+/** the body of "product/produceSpecificationItem/{productId}" */
+export interface ProductSchedule {
+  /** undefined when the answer has no list of stock units */
+  skus?: ScheduleUnit[];
+  specificationItems: SpecificationItem[];
+}
+
+export type RecordStatus = 'PENDING_REVIEW' | 'PENDING' | 'PENDING_PAYMENT' | 'COMPLETED' | 'DENIED' | 'CANCELED';
+
+/** "productCustomAttribute_{id}" per field, then `skuId`, `quantity` and `paymentMethodId` */
+export type ApplicationForm = Record<string, string>;
+
+export type PaymentForm = {
+  'paymentItemList[0].type': 'ORDER_PAYMENT';
+  'paymentItemList[0].orderSn': string;
+  paymentPluginId: string;
+  rePayUrl: string;
+};
+
+export type ReviewForm = {
+  'reviewEntryList[0].orderItem.id': ShopId;
+  orderId: ShopId;
+  'reviewEntryList[0].review.score': number;
+  'reviewEntryList[0].review.content': string;
+  sn: string;
+};
+
+const isId = (value: unknown): value is ShopId =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
+/** the products of a list answer (each with an id) */
+export function readProducts(body: unknown): Product[] | undefined {
+  return recordList<Product>(body)?.filter((p) => isId(p.id));
+}
+
+/** a product detail; a refusal (`message`) or a record without id is none */
+export function readProductDetail(body: unknown): ProductDetail | undefined {
+  if (!isRecord(body) || !isId(body.id)) return undefined;
+  const detail = { ...body } as ProductDetail;
+  detail.thumbnails = Array.isArray(body.thumbnails) ? body.thumbnails.filter((t): t is string => typeof t === 'string') : [];
+  if (!isRecord(detail.productCategory)) delete detail.productCategory;
+  if (!isRecord(detail.defaultSku)) delete detail.defaultSku;
+  return detail;
+}
+
+/** the fields of a product's form, each with an id, a name and a type */
+export function readCustomAttributes(body: unknown): CustomAttribute[] | undefined {
+  return recordList<Record<string, unknown>>(body)
+    ?.filter((f) => isId(f.id))
+    .map((f) => ({ ...f, id: f.id as ShopId, name: textOf(f.name), type: textOf(f.type) }));
+}
+
+function readTimeSlots(value: unknown): TimeSlotEntry[] {
+  return (recordList<Record<string, unknown>>(value) ?? [])
+    .filter((e) => isId(e.id))
+    .map((e) => ({ ...e, id: e.id as ShopId, value: textOf(e.value), isSelected: e.isSelected === true }));
+}
+
+function readStockUnit(unit: Record<string, unknown>): ScheduleUnit | undefined {
+  const values = unit.specificationValues;
+  const ids = unit.specificationValueIds;
+  if (!isId(unit.id) || !Array.isArray(values) || values.length < 4 || !Array.isArray(ids)) return undefined;
+  return {
+    id: unit.id,
+    specificationValues: values.map((v) => ({ value: isRecord(v) ? textOf(v.value) : '' })),
+    specificationValueIds: ids.filter(isId),
+    isOutOfStock: unit.isOutOfStock === true,
+  };
+}
+
+/** a product's schedule; a body with neither stock units nor specification items is none, and units without their four values are dropped */
+export function readSchedule(body: unknown): ProductSchedule | undefined {
+  if (!isRecord(body) || (!Array.isArray(body.skus) && !Array.isArray(body.specificationItems))) return undefined;
+  const items = (recordList<Record<string, unknown>>(body.specificationItems) ?? []).map((item) => ({
+    name: textOf(item.name),
+    entries: readTimeSlots(item.entries),
+  }));
+  const units = recordList<Record<string, unknown>>(body.skus);
+  const skus = units?.map(readStockUnit).filter((u): u is ScheduleUnit => u !== undefined);
+  return { skus, specificationItems: items };
+}
+
+/** the records of a list answer (each with a serial number) */
+export function readRecords(body: unknown): RecordEntry[] | undefined {
+  return recordList<RecordEntry>(body)?.filter((r) => typeof r.sn === 'string' && r.sn !== '');
+}
+
+/** a record detail: an object whose `order` is a record */
+export function readRecordDetail(body: unknown): RecordDetail | undefined {
+  if (!isRecord(body) || !isRecord(body.order)) return undefined;
+  return body as RecordDetail;
+}
+
+/** the payment ways of an answer; undefined for a refusal (`message`) or a body of another shape */
+export function readPaymentWays(body: unknown): PaymentPlugin[] | undefined {
+  if (!isRecord(body) || 'message' in body) return undefined;
+  return recordList<PaymentPlugin>(body.paymentPlugins);
+}
+
+export function readEvaluations(body: unknown): Evaluation[] | undefined {
+  return recordList<Evaluation>(body);
+}
+
+/** the order text of an app payment answer, "" when there is none */
+export function readPayOrder(body: unknown): string {
+  return isRecord(body) ? textOf(body.airpayurl) : '';
+}
+
+/** whether an order create answer reports the record created */
+export function readOrderCreated(body: unknown): boolean {
+  return isRecord(body) && body.orderSns !== undefined && body.orderSns !== null;
+}
