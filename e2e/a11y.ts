@@ -66,7 +66,7 @@ export async function a11yViolations(page: Page): Promise<A11yViolation[]> {
   }, [...BLOCKING]);
 }
 
-export function describeViolations(where: string, violations: readonly A11yViolation[]): string {
+function describeViolations(where: string, violations: readonly A11yViolation[]): string {
   const lines = violations.map((v) => `  - ${v.rule} (${v.impact}) at ${v.target}: ${v.summary}`);
   return `${violations.length} serious or critical accessibility violation(s) on ${where}:\n${lines.join('\n')}`;
 }

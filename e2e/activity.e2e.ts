@@ -19,6 +19,9 @@ const WITH_FIELDS = 2;
 const TO_EVALUATE = 15;
 const TO_EVALUATE_JOIN = 7;
 
+/** a 1×1 picture for the image picker */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
 const visible = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter({ visible: true });
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const loadingShown = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true }).count();
@@ -64,6 +67,11 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
   await expect.poll(() => app.page.locator('[data-test=field-name] input').inputValue()).toBe('林小雨');
   await app.page.locator('[data-test=field-email] input').fill('linyu@cuiyu.com');
   await app.page.locator('[data-test=field-item_2] input').fill('市场部');
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.page.locator('[data-test=field-item_0] .van-uploader__upload').tap();
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
+  await expect.poll(() => app.page.locator('[data-test=field-item_0] .van-uploader__preview').count()).toBe(1);
+  await expect.poll(() => loadingShown(app.page)).toBe(0);
   await app.tap('提交', { exact: true });
   await confirmDialog(app.page, '报名成功，请等待审核');
   await app.see('查看详情', { exact: true });
@@ -71,7 +79,12 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
   const [sent] = await sandbox.requests('e', 'ActivityCenter/Join/Add');
   const form = Object.fromEntries(sent.form);
   expect(form).toMatchObject({ activityMainId: String(WITH_FIELDS), name: encodeURI('林小雨'), email: 'linyu@cuiyu.com' });
-  expect(JSON.parse(form.customField).map((f: { value: string }) => decodeURI(f.value))).toEqual(['', '', '市场部']);
+  const [upload] = await sandbox.requests('shop', 'common/file/upload');
+  expect([upload.form, upload.files]).toEqual([[['fileType', 'IMAGE']], ['file']]);
+  const [card, , department] = JSON.parse(form.customField).map((f: { value: string }) => decodeURIComponent(f.value));
+  expect([card, department]).toEqual([expect.stringMatching(/\/upload\/[^,]+\.png$/), '市场部']);
+  const stored = await app.page.request.get(card);
+  expect([stored.status(), (await stored.body()).equals(PNG)]).toEqual([200, true]);
 
   await app.open('pages/views/user/activeIjoin');
   await app.see('我参加的活动');
@@ -190,7 +203,7 @@ test.for(['no-answer', 'http-500', 'not-json'] as FaultScenario[])(
   },
 );
 
-test.for(['no-answer', 'not-json'] as FaultScenario[])(
+test.for(['no-answer', 'http-500', 'not-json'] as FaultScenario[])(
   'an application or an evaluation that gets "%s" leaves nothing up and can be sent again',
   async (scenario, { app, page, sandbox }) => {
     await signedIn(app);
@@ -203,7 +216,7 @@ test.for(['no-answer', 'not-json'] as FaultScenario[])(
     const settle = async (path: string) => {
       await expect.poll(async () => (await sandbox.requests('e', path)).length).toBe(1);
       if (scenario === 'no-answer') await page.clock.fastForward(60_000);
-      else await confirmDialog(page, '');
+      else await confirmDialog(page, '报名失败，请稍后重试');
       expect(await loadingShown(page)).toBe(0);
       expect(await dialogs(page)).toBe(0);
     };

@@ -1,20 +1,11 @@
 // Faults under a loading indicator and a screen whose code fails to load: the indicator
 // comes down, nothing throws, and the screen can be used again.
-import type { Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
+import { confirmDialog, dialog, loadingToast } from './steps';
 
 const USER = { username: '13800000001', password: 'park2024' };
 
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
-const loadingToast = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true });
-
-async function closeDialog(page: Page, content: string): Promise<void> {
-  const shown = dialog(page).filter({ hasText: content });
-  await shown.waitFor({ state: 'visible' });
-  await shown.getByText('确定', { exact: true }).tap();
-  await shown.waitFor({ state: 'hidden' });
-}
 
 async function submitLogin(app: App): Promise<void> {
   await app.page.locator('[data-test=username] input').fill(USER.username);
@@ -40,7 +31,7 @@ test.for([
       await expect.poll(async () => (await sandbox.requests('e', 'j_spring_security_check')).length).toBe(1);
       await page.clock.fastForward(60_000);
     } else {
-      await closeDialog(page, refusal!);
+      await confirmDialog(page, refusal!);
     }
     await app.notSee('登录中');
     expect(await loadingToast(page).count()).toBe(0);
@@ -48,7 +39,7 @@ test.for([
     expect(await sandbox.requests('shop', 'member/register/login')).toEqual([]);
 
     await app.tap('登 录', { exact: true });
-    await closeDialog(page, '登录成功');
+    await confirmDialog(page, '登录成功');
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
   },
 );

@@ -4,6 +4,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { FaultScenario, SandboxClient } from './sandbox';
+import { dialog, hash, loadingToast, signIn } from './steps';
 
 const INDIVIDUAL = { kind: '个人用户', username: '13800000001', password: 'park2024' } as const;
 const ENTERPRISE = { kind: '企业用户', username: 'cuiyu2024', password: 'corp2024' } as const;
@@ -14,27 +15,10 @@ const TALENT = 'pages/views/bbs/talent';
 const TALK = 'pages/views/bbs/talk';
 const POST = 'pages/views/bbs/talentDetail?id=503';
 
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
-const loadingToast = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true });
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 
-async function confirmDialog(page: Page, content: string): Promise<void> {
-  const shown = dialog(page).filter({ hasText: content });
-  await shown.waitFor({ state: 'visible' });
-  await shown.getByText('确定', { exact: true }).tap();
-  await shown.waitFor({ state: 'hidden' });
-}
-
 /** signs in on the login screen, which then continues to the pending screen or the home tab */
-async function submitLogin(app: App, account: Account): Promise<void> {
-  await app.see('忘记密码');
-  await app.tap(account.kind, { exact: true });
-  await app.page.getByPlaceholder('请输入用户名', { exact: true }).filter({ visible: true }).fill(account.username);
-  await app.page.getByPlaceholder('请输入密码', { exact: true }).filter({ visible: true }).fill(account.password);
-  await app.tap('登 录', { exact: true });
-  await confirmDialog(app.page, '登录成功');
-}
+const submitLogin = (app: App, account: Account) => signIn(app, account.kind, account.username, account.password);
 
 /** signs in and then opens the screen inside the running app, which keeps the signed-in state */
 async function openSignedIn(app: App, account: Account, screen: string): Promise<void> {

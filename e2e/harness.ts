@@ -79,13 +79,13 @@ async function screenKey(page: Page): Promise<string | undefined> {
   }
 }
 
-export interface ScreenAudit {
+interface ScreenAudit {
   /** checks the screen on top unless this test has checked it already */
   settle(): Promise<void>;
 }
 
 /** the accessibility check of each screen once per test */
-export function screenAudit(page: Page): ScreenAudit {
+function screenAudit(page: Page): ScreenAudit {
   const checked = new Set<string>();
   return {
     async settle() {

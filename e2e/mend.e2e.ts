@@ -1,12 +1,10 @@
 // Screens that outside data must not break: rich text that tries to take over the screen,
 // long service names, the search field, and web addresses that cannot be shown.
-import type { Page } from 'playwright-core';
 import { expect, test } from './harness';
+import { block } from './steps';
 
 const LONG_SERVICE = 'CuiyuSmartParkingReservationCenter停车预约中心';
 
-/** the block of the screen on top */
-const block = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter({ visible: true });
 
 function webViewScreen(address: string): string {
   return `pages/views/util/webView?url=${encodeURIComponent(Buffer.from(address, 'utf8').toString('base64'))}`;

@@ -2,6 +2,7 @@
 // back, deep links and reloads, against the park sandbox.
 import type { JSHandle, Locator, Page } from 'playwright-core';
 import { expect, test } from './harness';
+import { hash } from './steps';
 
 const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const HEADLINES = 'pages/views/util/headLine';
@@ -13,8 +14,6 @@ const TABS = [
   { text: '服务', path: 'pages/tabbar/tabbar-3/tabbar-3', icon: '/static/img/tabbar/add.png', activeIcon: '/static/img/tabbar/addactive.png' },
   { text: '我的', path: 'pages/tabbar/tabbar-5/tabbar-5', icon: '/static/img/tabbar/me.png', activeIcon: '/static/img/tabbar/meactive.png' },
 ];
-
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 async function expectScreen(page: Page, path: string): Promise<void> {
   await expect.poll(() => hash(page)).toBe(`#/${path}`);

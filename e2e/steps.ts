@@ -1,6 +1,13 @@
-// Steps that several browser tests take: a touch drag, confirming a dialog, signing in.
+// Steps that several browser tests take: the address, a block of the screen, the open dialog
+// and the loading indicator, a touch drag, confirming a dialog, and signing in.
 import type { CDPSession, Page } from 'playwright-core';
 import type { App } from './harness';
+
+export const hash = (page: Page) => page.evaluate(() => window.location.hash);
+/** the visible element of that data-test name: a block of the screen on top */
+export const block = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter({ visible: true });
+export const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
+export const loadingToast = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true });
 
 /** a finger pressed at `fromY` and moved down to `toY` in steps; released unless told to hold */
 export async function drag(page: Page, fromY: number, toY: number): Promise<{ release(): Promise<void> }> {
@@ -25,15 +32,15 @@ export async function fill(page: Page, placeholder: string, text: string): Promi
   await field(page, placeholder).fill(text);
 }
 
-/** confirms the open dialog that shows `content` */
+/** confirms the open dialog that shows `content` and waits for it to close */
 export async function confirmDialog(page: Page, content: string, button = '确定'): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: content });
-  await dialog.waitFor({ state: 'visible' });
-  await dialog.getByText(button, { exact: true }).tap();
-  await dialog.waitFor({ state: 'hidden' });
+  const shown = dialog(page).filter({ hasText: content });
+  await shown.waitFor({ state: 'visible' });
+  await shown.getByText(button, { exact: true }).tap();
+  await shown.waitFor({ state: 'hidden' });
 }
 
-/** signs in on the open login screen */
+/** signs in on the login screen, which then continues to the pending screen or the home tab */
 export async function signIn(app: App, kind: '个人用户' | '企业用户', username: string, password: string): Promise<void> {
   await app.see('忘记密码');
   await app.tap(kind, { exact: true });

@@ -53,7 +53,7 @@ export function createServer(): FastifyInstance {
   return app;
 }
 
-export function sendError(res: FastifyReply, status: number, url: string): FastifyReply {
+function sendError(res: FastifyReply, status: number, url: string): FastifyReply {
   return res
     .code(status)
     .header('cache-control', 'no-store')

@@ -27,3 +27,10 @@ export function createSession(service: ServiceName): Session {
 export function clearSessions(): void {
   stores.clear();
 }
+
+/** ends every service's sessions signed in as this account */
+export function endSessionsOf(username: string): void {
+  for (const sessions of stores.values()) {
+    for (const [id, session] of sessions) if (session.data.username === username) sessions.delete(id);
+  }
+}

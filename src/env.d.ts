@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_HOST?: string;
   readonly VITE_PAY_GATEWAY?: string;
   readonly VITE_FRAME_ORIGIN?: string;
+  readonly VITE_DATA_REPORT_URL?: string;
 }

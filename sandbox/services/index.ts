@@ -29,4 +29,7 @@ export const areas: Area[] = [
   ['e', () => import('./e/profile')],
   ['forum', () => import('./forum/mine')],
   ['e', () => import('./e/messages')],
+  ['e', () => import('./e/settings')],
+  ['e', () => import('./e/bills')],
+  ['e', () => import('./e/report')],
 ];

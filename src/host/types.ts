@@ -131,12 +131,17 @@ export interface PreviewOptions {
   current: number;
 }
 
+/** an upload's answer, with the name of the file the user picked */
+export interface PickedUpload extends HttpResponse {
+  fileName: string;
+}
+
 export interface MediaHost {
   /** resolves local paths of up to `count` picked images; rejects on cancel */
   chooseImage(count: number): Promise<string[]>;
   previewImage(options: PreviewOptions): void;
-  /** picks one file and uploads it as `name`; rejects on cancel */
-  chooseFileAndUpload(url: string, name: string, formData?: Record<string, string>): Promise<HttpResponse>;
+  /** picks one file and uploads it as `name`; resolves the answer with the picked file's name, rejects on cancel */
+  chooseFileAndUpload(url: string, name: string, formData?: Record<string, string>): Promise<PickedUpload>;
   /** resolves the scanned text; rejects when cancelled */
   scanCode(): Promise<string>;
 }

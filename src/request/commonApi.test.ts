@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '@/host/fake';
 import { setupHost } from '@/testing/store';
+import { PICKED_FILE } from '@/host/fake/media';
 import { E_HttpURL, SHOPXX_HttpURL } from '@/config/appConfig';
 import * as api from './commonApi';
 
@@ -79,5 +80,21 @@ describe('uploads', () => {
 
   it('resolves an empty list for no pictures', async () => {
     await expect(api.UploadMoreFile([])).resolves.toEqual([]);
+  });
+
+  it('lets the user pick one file for the shop and resolves its name and stored address', async () => {
+    host.uploadAnswers.push({ data: '{"message":"操作成功","url":"http://shop/upload/a.pdf"}' });
+    await expect(api.uploadChosenFile()).resolves.toEqual({ fileName: PICKED_FILE, url: 'http://shop/upload/a.pdf' });
+    expect(host.log.uploads[0]).toMatchObject({ url: SHOPXX_HttpURL + 'common/file/upload', name: 'file' });
+  });
+
+  it.each([
+    ['a cancelled pick', undefined],
+    ['a failed upload', { fail: 'offline' }],
+    ['a body that is not JSON', { data: '<html>' }],
+    ['an answer without url', { data: { message: '请选择要上传的文件' } }],
+  ])('fails the picked file on %s', async (_name, answer) => {
+    if (answer) host.uploadAnswers.push(answer);
+    await expect(api.uploadChosenFile()).rejects.toBeInstanceOf(Error);
   });
 });

@@ -163,6 +163,20 @@ export function UploadFileToEZhan(filePath: string): Promise<unknown> {
     .then(parseUploadAnswer);
 }
 
+/** a file the user picked, as the shop stored it */
+export interface StoredFile {
+  fileName: string;
+  url: string;
+}
+
+/** the picked file's name and stored address; rejects on cancel, a failed upload or an answer without `url` */
+export async function uploadChosenFile(): Promise<StoredFile> {
+  const res = await currentHost().media.chooseFileAndUpload(`${SHOPXX_HttpURL}common/file/upload`, 'file');
+  const answer = parseUploadAnswer(res) as { url?: unknown } | null;
+  if (typeof answer?.url !== 'string' || answer.url === '') throw new Error('upload answer without url');
+  return { fileName: res.fileName, url: answer.url };
+}
+
 /**
  * Uploads every picture at once and resolves the stored files' `url`s in the order the
  * uploads completed. A failed upload is logged and left out, so the result always arrives.

@@ -12,7 +12,7 @@ import { createCommonState, type CommonState } from './commonState';
 import { createPwdState, type PwdState } from './pwdState';
 import { createBbsState, type BbsState } from './bbsState';
 import { createUserState, type UserState } from './userState';
-import { createThirdState } from './thirdState';
+import { createThirdState, type ThirdState } from './thirdState';
 
 /**
  * The state of every module, written out rather than derived from the modules: actions read
@@ -27,7 +27,7 @@ export interface RootState {
   pwdState: PwdState;
   bbsState: BbsState;
   userState: UserState;
-  thirdState: Record<string, never>;
+  thirdState: ThirdState;
 }
 
 function moduleDefs() {

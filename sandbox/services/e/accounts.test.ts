@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '../../mode';
-import { startSandbox, type RunningSandbox } from '../../sandbox';
-import { browser as browserAt, eLogin } from '../../testClient';
+import { describe, expect, it } from 'vitest';
+import { browser as browserAt, eLogin, sandboxForTests } from '../../testClient';
 import { md5 } from './accounts';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  setConsoleSink(() => undefined);
-  sandbox = await startSandbox({ port: 0, test: true });
-});
-afterAll(() => sandbox.stop());
+const sandbox = sandboxForTests();
 const browser = () => browserAt(sandbox.url);
-beforeEach(() => fetch(`${sandbox.url}__sandbox/reset`, { method: 'POST' }));
 
 describe('E login and the token logins', () => {
   it('signs a staff member in to every service, each with its own session', async () => {

@@ -6,6 +6,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { checkCode, issueCode } from '../../codes';
 import { table } from '../../db';
 import { accountSeeds, BLANK_PROFILE, type AccountSeed } from '../../fixtures/accounts';
+import { endSessionsOf } from '../../sessions';
 import { REGION_ROOT, regionSeeds } from '../../fixtures/common';
 import type { SandboxRequest, ServiceRouter } from '../../types';
 
@@ -61,10 +62,21 @@ export function accountByToken(loginToken: string): Account | undefined {
   return row && accountByName(row.username);
 }
 
-/** the account signed in to the E service by this request's session */
+/** the account signed in by this request's session, on whichever service it reached: each keeps its own */
 export function signedInAccount(req: SandboxRequest): Account | undefined {
   const name = req.existingSession()?.data.username;
   return typeof name === 'string' ? accountByName(name) : undefined;
+}
+
+/** ends the account's login everywhere: its tokens, and its sessions on every service */
+export function endLogins(username: string): void {
+  tokens.remove((t) => t.username === username);
+  endSessionsOf(username);
+}
+
+/** the device bindings of an account end with its logout */
+export function removePushBindings(username: string): void {
+  pushBindings.remove((b) => b.username === username);
 }
 
 /** the user record as "Setting/User/MyInfo" gives it */

@@ -1,35 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '../../mode';
-import { startSandbox, type RunningSandbox } from '../../sandbox';
-import { md5 } from '../e/accounts';
+import { describe, expect, it } from 'vitest';
+import { browser, sandboxForTests, eLogin } from '../../testClient';
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxForTests();
 
-beforeAll(async () => {
-  setConsoleSink(() => undefined);
-  sandbox = await startSandbox({ port: 0, test: true });
-});
-afterAll(() => sandbox.stop());
-beforeEach(() => fetch(`${sandbox.url}__sandbox/reset`, { method: 'POST' }));
-
-/** one browser on the forum service: its session cookie goes back with every call */
+/** one browser signed in on the forum through the E login; answers are their bodies */
 function forum() {
-  let cookie = '';
-  async function call(path: string, body?: URLSearchParams | FormData): Promise<unknown> {
-    const res = await fetch(`${sandbox.url}svc/${path}`, { method: body ? 'POST' : 'GET', headers: { cookie }, body });
-    const set = res.headers.getSetCookie()[0];
-    if (set && path.startsWith('forum/')) cookie = set.split(';')[0];
-    const text = await res.text();
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return text;
-    }
-  }
+  const b = browser(sandbox.url);
+  const call = async (path: string, form?: Record<string, string> | FormData): Promise<unknown> => (await b.call(path, form)).body;
   async function signIn(username: string, password: string): Promise<void> {
-    const form = new URLSearchParams({ j_password: md5(password), j_username: username, lgtp: 'front' });
-    const login = (await call('e/j_spring_security_check', form)) as { loginToken: string };
-    await call('forum/kvo/login', new URLSearchParams({ loginToken: login.loginToken, lgtp: 'front' }));
+    const login = (await eLogin(b, username, password)) as { loginToken: string };
+    await call('forum/kvo/login', { loginToken: login.loginToken, lgtp: 'front' });
   }
   const picture = () => {
     const form = new FormData();
@@ -38,7 +18,7 @@ function forum() {
     return form;
   };
   const comment = (topicId: number, username: string, fileUrl: string) =>
-    call('forum/kvo/Commonadd', new URLSearchParams({ topicId: String(topicId), content: 'string', fileUrl, username }));
+    call('forum/kvo/Commonadd', { topicId: String(topicId), content: 'string', fileUrl, username });
   const status = (topicId: number) => call(`forum/kvo/SendCommonStatus?username=x&topic=${topicId}`);
   return { call, signIn, picture, comment, status };
 }

@@ -5,14 +5,12 @@
 import { table } from '../../db';
 import { commentSeeds, jobPostSeeds, topicSeeds, type CommentSeed } from '../../fixtures/forum';
 import type { SandboxRequest, ServiceRouter } from '../../types';
+import { signedInAccount } from '../e/accounts';
 
 const posts = table('forumPosts', () => jobPostSeeds(Date.now()));
 const comments = table<CommentSeed>('forumComments', () => commentSeeds.map((c) => ({ ...c })));
 
-function sessionUser(req: SandboxRequest): string | undefined {
-  const name = req.existingSession()?.data.username;
-  return typeof name === 'string' ? name : undefined;
-}
+const sessionUser = (req: SandboxRequest): string | undefined => signedInAccount(req)?.username;
 
 function hasApplied(username: string, topicId: number): boolean {
   return comments.find((c) => c.username === username && c.topicId === topicId) !== undefined;

@@ -2,15 +2,12 @@
 // decides whose records, payments and reviews a request sees.
 
 import type { SandboxRequest, ServiceRouter } from '../../types';
-import { accountByName, accountByToken, type Account } from '../e/accounts';
+import { accountByToken, signedInAccount } from '../e/accounts';
 
 export const NOT_SIGNED_IN = { message: '请先登录' };
 
 /** the account signed in to the shop by this request's session */
-export function shopMember(req: SandboxRequest): Account | undefined {
-  const name = req.existingSession()?.data.username;
-  return typeof name === 'string' ? accountByName(name) : undefined;
-}
+export const shopMember = signedInAccount;
 
 function login(req: SandboxRequest, kind: 2 | 3) {
   const account = accountByToken(req.field('loginToken') ?? '');

@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsoleSink } from '../../mode';
-import { startSandbox, type RunningSandbox } from '../../sandbox';
-import { browser, eLogin, type Browser } from '../../testClient';
+import { describe, expect, it } from 'vitest';
+import { browser, sandboxForTests, eLogin, type Browser } from '../../testClient';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  setConsoleSink(() => undefined);
-  sandbox = await startSandbox({ port: 0, test: true });
-});
-afterAll(() => sandbox.stop());
-beforeEach(() => fetch(`${sandbox.url}__sandbox/reset`, { method: 'POST' }));
+const sandbox = sandboxForTests();
 
 type Rec = Record<string, unknown>;
 interface Unit {

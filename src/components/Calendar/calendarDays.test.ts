@@ -1,6 +1,7 @@
 // Also run in America/New_York (see vitest.config.ts), where some days have 23 or 25 hours.
 import { describe, expect, it } from 'vitest';
-import { addDays, chosenDay, dayTip, isUnbookable, plainDay, readDay, setupCalendar, shiftMonth } from './calendarDays';
+import { addDays, format as plainDay } from '@/utils/dates';
+import { chosenDay, dayTip, isUnbookable, readDay, setupCalendar, shiftMonth } from './calendarDays';
 
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 

@@ -1,6 +1,7 @@
 // The rules of the booking calendar: the bookable window, disabled and chosen days, tips,
 // month switching and the record reported for a chosen day. Every day is a local midnight
 // built from year, month and day, so a day is a day across daylight-saving switches.
+import { addDays, format as plainDay, midnightOf } from '@/utils/dates';
 
 export interface CalendarSetup {
   today: Date;
@@ -50,21 +51,8 @@ const FESTIVALS: Record<number, Record<string, string>> = {
   },
 };
 
-export function midnightOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-export function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** year-month-day without leading zeros, the form of the disabled entries */
-export function plainDay(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
 /** a year-month-day text with "-" or "/" at local midnight; undefined when it names no day */

@@ -1,14 +1,12 @@
-// Service HTML is untrusted: DOMPurify drops scripts, handlers and script URLs, and every
-// picture is marked to load only when it scrolls into view; a picture the editor left
-// without a text is marked as decoration, so that screen readers skip it instead of reading
-// out its address. Forms go too: a submit would
-// take the whole app to the form's address.
+// Service HTML is untrusted. DOMPurify drops scripts, handlers and script URLs; forms go
+// too, since a submit would take the whole app to the form's address. Pictures load lazily,
+// and one without a text is marked as decoration, so screen readers skip its address.
 //
-// The HTML must also stay inside its own box. A style element (wherever it stands, also in
-// svg or math) would restyle the whole app, and a style attribute could lay an invisible
-// link over the header or the tab bar. So style elements go, style attributes keep only
-// plain formatting, and class attributes go as well: they could borrow the app's own
-// overlay classes, and no stylesheet of the article's own comes with it.
+// The HTML must also stay inside its own box: a style element (also in svg or math) would
+// restyle the whole app, and a style attribute could lay an invisible link over the header
+// or the tab bar. So style elements go, style attributes keep only plain formatting, and
+// class attributes go: they could borrow the app's overlay classes, and no stylesheet of
+// the article's own comes with it.
 import DOMPurify, { type UponSanitizeAttributeHook } from 'dompurify';
 
 /** properties of ordinary article formatting; positioning, stacking, transforms and events are not among them */

@@ -50,7 +50,8 @@ export function createBrowserMedia(
     },
     async chooseFileAndUpload(url, name, formData) {
       const [file] = await pickFiles(doc, '', false);
-      return http.upload({ url, name, formData, filePath: files.add(file, file.name) });
+      const res = await http.upload({ url, name, formData, filePath: files.add(file, file.name) });
+      return { ...res, fileName: file.name };
     },
     async scanCode() {
       const { scanQrCode } = await import('./scanner');

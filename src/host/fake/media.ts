@@ -10,6 +10,9 @@ export interface FakeMediaQueues extends Pick<FakeHttpQueues, 'uploadAnswers'> {
   scans: string[];
 }
 
+/** the name and path of the file the fake file picker picks */
+export const PICKED_FILE = 'picked-file';
+
 export function createFakeMedia(log: FakeHostLog, pending: Pending, queues: FakeMediaQueues): MediaHost {
   return {
     chooseImage(count) {
@@ -20,8 +23,8 @@ export function createFakeMedia(log: FakeHostLog, pending: Pending, queues: Fake
       log.previews.push(opts);
     },
     chooseFileAndUpload(url, name, formData) {
-      log.uploads.push({ url, name, filePath: 'picked-file', formData });
-      return settle(queues.uploadAnswers.shift() ?? { fail: 'cancelled' }, pending);
+      log.uploads.push({ url, name, filePath: PICKED_FILE, formData });
+      return settle(queues.uploadAnswers.shift() ?? { fail: 'cancelled' }, pending).then((res) => ({ ...res, fileName: PICKED_FILE }));
     },
     scanCode() {
       const s = queues.scans.shift();

@@ -167,6 +167,61 @@ describe('details', () => {
   });
 });
 
+/** what a service may give instead of the record asked for */
+const notRecords = [
+  ['no answer', { fail: 'offline' }],
+  ['a 500', { statusCode: 500, data: '<html>Internal Server Error</html>' }],
+  ['a page that is not JSON', { data: '<html>' }],
+  ['a list', { data: [{ objectid: 9 }] }],
+  ['a record without id', { data: { title: '路演', status: 1 } }],
+  ['a refusal', { data: { success: false, msg: '请先登录' } }],
+] as const;
+
+describe('details that are no record', () => {
+  const before = { objectid: 7, title: '路演日', customField: '[{"name":"职位","type":"TEXT"}]' };
+  const joinBefore = { objectid: 3, name: '林', signUserType: '1', activityMain: { objectid: 7 } };
+
+  beforeEach(() => {
+    store.commit('activityState/SET_CURRENTID', 7);
+    store.commit('activityState/SET_ACTIVITYDETAIL', before);
+    store.commit('activityState/SET_VALUE', { key: 'activityJoinDetail', value: joinBefore });
+    store.commit('activityState/SET_SIGNUSERTYPE', '1');
+  });
+
+  const kept = () => ({
+    detail: state().activityDetail.title,
+    fields: state().customFields.length,
+    join: state().activityJoinDetail,
+    kinds: state().signUserType,
+  });
+
+  it.each(
+    notRecords.flatMap(([name, answer]) =>
+      (
+        [
+          ['getActivityDetail', 'ActivityMain/Edit/7'],
+          ['getJoinActivityDetail', 'Join/Edit/7'],
+          ['getActivityJoinDetail', 'Join/Editt/7'],
+        ] as const
+      ).map(([action, url]) => [action, name, url, answer] as const),
+    ),
+  )('%s keeps what it had after %s', async (action, _name, url, answer) => {
+    host.answer(url, answer);
+    await expect(store.dispatch(`activityState/${action}`)).resolves.toBe(false);
+    expect(kept()).toEqual({ detail: '路演日', fields: 1, join: joinBefore, kinds: '1' });
+  });
+
+  it.each([
+    ['getActivityDetail', 'ActivityMain/Edit/7', { objectid: 7, title: '新' }, () => state().activityDetail.title],
+    ['getJoinActivityDetail', 'Join/Edit/7', { objectid: '12', activityTitle: '新' }, () => state().activityDetail.activityTitle],
+    ['getActivityJoinDetail', 'Join/Editt/7', { status: 0, signUserType: '2', activityMain: { objectid: 7, title: '新' } }, () => state().activityJoinDetail.activityMain?.title],
+  ] as const)('%s stores a record with its id and says so', async (action, url, record, shown) => {
+    host.answer(url, { data: record });
+    await expect(store.dispatch(`activityState/${action}`)).resolves.toBe(true);
+    expect(shown()).toBe('新');
+  });
+});
+
 describe('application', () => {
   const apply = (form: Record<string, string>) => store.dispatch('activityState/activityApply', form);
 
@@ -215,6 +270,19 @@ describe('application', () => {
     await expect(apply(form)).resolves.toBe(false);
     expect(host.log.modals.map((m) => m.content)).toEqual([dialog]);
     expect(host.log.requests).toEqual([]);
+  });
+
+  it.each([
+    ...notRecords.filter(([name]) => name !== 'no answer' && name !== 'a refusal').map(([name, answer]) => [name, answer, ['报名失败，请稍后重试']] as const),
+    ['a refusal without msg', { data: { success: false, msg: ' ' } }, ['报名失败，请稍后重试']],
+    ['a refusal', { data: { success: false, msg: '报名已截止' } }, ['报名已截止']],
+    ['no answer', { fail: 'offline' }, []],
+  ] as const)('stays on the form after %s and says why, when anyone can', async (_name, answer, dialogs) => {
+    host.answer('Join/Add', answer);
+    await expect(apply({})).resolves.toBe(false);
+    expect(host.log.modals.map((m) => m.content)).toEqual(dialogs);
+    expect(host.log.navigations).toEqual([]);
+    expect(host.requestsTo('ActivityMain/Edit/')).toEqual([]);
   });
 
   it('sends an optional phone number as typed', async () => {

@@ -1,6 +1,6 @@
 // Pure rules of the activity store: paging ends and the records the service sends.
 import { ACTIVITY_PAGE_SIZE, JOIN_PAGE_SIZE } from '@/request/activityApi';
-import type { ActivityListEntry, CustomFieldEntry, JoinListEntry, JoinRecord } from '@/request/activityApi';
+import type { ActivityId, ActivityListEntry, ActivityRecord, CustomFieldEntry, JoinListEntry, JoinRecord } from '@/request/activityApi';
 import { listAt } from '@/request/answer';
 import { isRecord } from '@/request/userTypes';
 import { listRules } from '../paging';
@@ -46,4 +46,16 @@ export function withoutUndefinedTexts(record: JoinRecord): JoinRecord {
     if (cleaned[key] === 'undefined') cleaned[key] = '';
   }
   return cleaned;
+}
+
+/** an activity or join record carries its `objectid`; a refusal (`success`, `msg`) does not */
+export function hasObjectId(body: unknown): body is { objectid: ActivityId } {
+  if (!isRecord(body)) return false;
+  const id = body.objectid;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+}
+
+/** the user's application for an activity, or, before any, the activity it is for */
+export function isOwnJoinRecord(body: unknown): body is JoinRecord & { activityMain?: ActivityRecord } {
+  return hasObjectId(body) || (isRecord(body) && hasObjectId(body.activityMain));
 }

@@ -12,12 +12,12 @@ import type {
   JoinListEntry,
   JoinRecord,
 } from '@/request/activityApi';
-import { isRecord, readCommand } from '@/request/userTypes';
-import { bodyOf, listAt, textOf } from '@/request/answer';
+import { readCommand } from '@/request/userTypes';
+import { bodyOf, commandOf, listAt, textOf } from '@/request/answer';
 import { richTextImg, ShowModal } from '@/utils/appUtils';
 import { defineModule } from '../module';
 import { createPager, type ListRules, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
-import { activityRules, joinRules, parseCustomFields, withoutUndefinedTexts } from './helpers';
+import { activityRules, hasObjectId, isOwnJoinRecord, joinRules, parseCustomFields, withoutUndefinedTexts } from './helpers';
 import type { ApplicationAnswers } from './application';
 
 export interface ActivityState {
@@ -41,17 +41,10 @@ type ActivityValue = { key: 'title'; value: string } | { key: 'activityJoinDetai
 
 type Answer = Awaited<ReturnType<typeof activityApi.getActivityList>>;
 
+const APPLY_FAILED = '报名失败，请稍后重试';
+
 function isEmptyId(id: ActivityId | undefined): boolean {
   return id === undefined || id === '' || id === 0 || id === '0';
-}
-
-/** the command answer, or undefined when the request got no answer */
-async function command(request: Promise<Answer>) {
-  try {
-    return readCommand((await request).data);
-  } catch {
-    return undefined;
-  }
 }
 
 export function createActivityState() {
@@ -143,25 +136,33 @@ export function createActivityState() {
         const list = listAt<ActivityListEntry>(await bodyOf(activityApi.getActivityList(1, '1', '1', '')), 'result');
         if (list) commit('SET_HOT_DATA', list);
       },
-      async getActivityDetail({ state, commit }, id?: ActivityId) {
+      /** true when an activity record arrived; anything else leaves the one shown */
+      async getActivityDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
         const target = id ?? state.currentId;
-        if (isEmptyId(target)) return;
+        if (isEmptyId(target)) return false;
         const body = await bodyOf(activityApi.getActivityDetail(target));
-        if (isRecord(body)) commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+        if (!hasObjectId(body)) return false;
+        commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+        return true;
       },
-      async getJoinActivityDetail({ state, commit }) {
-        if (isEmptyId(state.currentId)) return;
+      /** true when a join record arrived; anything else leaves the one shown */
+      async getJoinActivityDetail({ state, commit }): Promise<boolean> {
+        if (isEmptyId(state.currentId)) return false;
         const body = await bodyOf(activityApi.getJoinActivityDetail(state.currentId));
-        if (isRecord(body)) commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+        if (!hasObjectId(body)) return false;
+        commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+        return true;
       },
-      async getActivityJoinDetail({ state, commit }, id?: ActivityId) {
+      /** true when the user's application (or, before any, its activity) arrived; anything else leaves the one shown */
+      async getActivityJoinDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
         const target = id ?? state.currentId;
-        if (isEmptyId(target)) return;
+        if (isEmptyId(target)) return false;
         const body = await bodyOf(activityApi.getActivityJoinDetail(target));
-        if (!isRecord(body)) return;
-        const record = withoutUndefinedTexts(body as JoinRecord);
+        if (!isOwnJoinRecord(body)) return false;
+        const record = withoutUndefinedTexts(body);
         commit('SET_VALUE', { key: 'activityJoinDetail', value: record });
         commit('SET_SIGNUSERTYPE', textOf(record.signUserType));
+        return true;
       },
       /** checks and sends the application; false when a check fails or the service refuses */
       async activityApply({ state, dispatch }, form: ApplicationAnswers): Promise<boolean> {
@@ -171,10 +172,11 @@ export function createActivityState() {
           await ShowModal(refusal);
           return false;
         }
-        const answer = await command(activityApi.activityApply(applicationForm(state.currentId, form, state.customFields)));
+        const answer = await commandOf(activityApi.activityApply(applicationForm(state.currentId, form, state.customFields)));
         if (!answer) return false;
         if (!answer.success) {
-          await ShowModal(answer.msg);
+          // a 500 or a page that is no answer carries no reason
+          await ShowModal(answer.msg.trim() === '' ? APPLY_FAILED : answer.msg);
           return false;
         }
         void dispatch('getActivityDetail', state.currentId);
@@ -197,7 +199,7 @@ export function createActivityState() {
         else await currentHost().ui.modal({ title: dialog.title, content: dialog.content, showCancel: false });
       },
       async activityCommentAdd(_ctx, fields: ActivityCommentForm) {
-        const answer = await command(activityApi.activityCommentAdd(fields));
+        const answer = await commandOf(activityApi.activityCommentAdd(fields));
         if (!answer) return;
         if (!answer.success) {
           await ShowModal('活动评价失败');

@@ -4,14 +4,15 @@ import { currentHost } from '@/host/current';
 import { E_HttpURL } from '@/config/appConfig';
 import { ItemMenuAuth, type ItemMenuAuthRecord } from '@/config/itemMenuAuth';
 import * as commonApi from '@/request/commonApi';
-import type { EnterpriseRecord, Headline, ObjectId, SearchHit, ServiceCategory, ServiceItem } from '@/request/commonApi';
+import type { EnterpriseRecord, Headline, ObjectId, SearchHit, ServiceCategory, ServiceItem, StoredFile } from '@/request/commonApi';
 import { getCMSListByType, readBlocks, type BannerRecord } from '@/request/cmsApi';
 import { getAppVersion, searchAll } from '@/request/userApi';
 import { isRecord } from '@/request/userTypes';
 import { bodyOf, listAt, recordList, textOf } from '@/request/answer';
 import { autoUpdateApp, DOWNLOAD_FAILED, downloadFileToSystem, PreviewImages, richTextImg, ShowToast } from '@/utils/appUtils';
 import { defineModule } from '../module';
-import { createPager, type ListStatus, type LoadOutcome } from '../paging';
+import { createPager, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
+import { emptyEnterprisePaging, enterpriseRules, type EnterprisePaging } from './enterprises';
 import { headlineRules, pageTitle, versionNotesText } from './helpers';
 
 export interface CommonState {
@@ -23,7 +24,7 @@ export interface CommonState {
     parkServiceList: BannerRecord[];
   };
   service: { items: ServiceCategory[] };
-  common: { enterpriseList: EnterpriseRecord[]; webViewUrl: string };
+  common: { enterpriseList: EnterpriseRecord[]; webViewUrl: string; enterprisePaging: EnterprisePaging };
   util: {
     headline: { data: Headline[]; page: number; loadMoreStatus: ListStatus; detail: Partial<Headline> };
   };
@@ -41,12 +42,13 @@ function withAbsoluteImages(record: Headline): Headline {
 
 export function createCommonState() {
   const headlinePager = createPager();
+  const enterprisePager = createPager();
 
   return defineModule({
     state: (): CommonState => ({
       home: { serviceList: [], headLineList: [], myServiceList: [], lbt: [], parkServiceList: [] },
       service: { items: [] },
-      common: { enterpriseList: [], webViewUrl: '' },
+      common: { enterpriseList: [], webViewUrl: '', enterprisePaging: emptyEnterprisePaging() },
       util: { headline: { data: [], page: 1, loadMoreStatus: 'more', detail: {} } },
       itemMenuAuth: ItemMenuAuth,
       hits: [],
@@ -69,6 +71,14 @@ export function createCommonState() {
       },
       SET_COMMON_ENTERPRISE_LIST(state: CommonState, { result, page }: { result: EnterpriseRecord[]; page?: number }) {
         state.common.enterpriseList = page !== undefined && page !== 1 ? [...state.common.enterpriseList, ...result] : result;
+      },
+      /** sets the fields given; an absent or undefined field stays */
+      SET_ENTERPRISE_PAGING(state: CommonState, change: Partial<EnterprisePaging>) {
+        const paging = state.common.enterprisePaging;
+        if (change.page !== undefined) paging.page = change.page;
+        if (change.hasMore !== undefined) paging.hasMore = change.hasMore;
+        if (change.loadMoreStatus !== undefined) paging.loadMoreStatus = change.loadMoreStatus;
+        if (change.name !== undefined) paging.name = change.name;
       },
       SET_COMMON_WEBVIEW_URL(state: CommonState, url: string) {
         state.common.webViewUrl = url;
@@ -95,13 +105,21 @@ export function createCommonState() {
       },
     },
     actions: {
-      initHomePage({ dispatch }) {
-        void dispatch('getHomeLbt');
-        void dispatch('getEnterprice', '');
-        void dispatch('getServicePark', commonApi.SERVICE_KEY_HOME);
-        void dispatch('getHeadLine', { getMore: false, type: 'home' });
-        void dispatch('getMyServiceList');
-        void dispatch('getHomeParkService');
+      /**
+       * The four loads whose blocks the home tab shows go out together and first; the
+       * enterprise list and the park's service list, which home does not show, follow once
+       * those have answered, so they take none of the browser's connections from them.
+       * Resolves when the shown four have settled, whatever their outcome.
+       */
+      async initHomePage({ dispatch }): Promise<void> {
+        await Promise.allSettled([
+          dispatch('getHomeLbt'),
+          dispatch('getHeadLine', { getMore: false, type: 'home' }),
+          dispatch('getMyServiceList'),
+          dispatch('getHomeParkService'),
+        ]);
+        void dispatch('getEnterprice', '').catch(() => undefined);
+        void dispatch('getServicePark', commonApi.SERVICE_KEY_HOME).catch(() => undefined);
       },
       async getHomeLbt({ commit }) {
         const first = readBlocks(await bodyOf(commonApi.getAppLBT()))?.[0];
@@ -163,6 +181,21 @@ export function createCommonState() {
         commit('SET_COMMON_ENTERPRISE_LIST', typeof query === 'string' ? { result } : { result, page: query.page });
         return result.length;
       },
+      /** the enterprise picker's list: page 1 of a search text, or the next page of the current one */
+      getEnterprisePage({ state, commit }, { mode, name }: { mode: LoadMode; name?: string }): Promise<LoadOutcome> {
+        const paging = state.common.enterprisePaging;
+        if (mode === 'refresh' && name !== undefined && name !== paging.name) commit('SET_ENTERPRISE_PAGING', { name });
+        return enterprisePager.load(
+          {
+            rules: enterpriseRules,
+            read: () => ({ page: paging.page, hasMore: paging.hasMore, status: paging.loadMoreStatus, key: paging.name }),
+            write: ({ page, hasMore, status }) => commit('SET_ENTERPRISE_PAGING', { page, hasMore, loadMoreStatus: status }),
+            store: (result) => commit('SET_COMMON_ENTERPRISE_LIST', { result, page: paging.page }),
+            request: (page) => commonApi.getEnterpriseListPage(page, paging.name),
+          },
+          mode,
+        );
+      },
       /** resolves the page's title; rejects when the page has none of the required form */
       async getWebviewContent({ state }): Promise<string> {
         const url = state.common.webViewUrl;
@@ -189,6 +222,14 @@ export function createCommonState() {
       },
       previewImageList(_ctx, { images, current }: { images: string | string[]; current?: number | string }) {
         PreviewImages(images, current);
+      },
+      /** uploads picked pictures to the shop; resolves the stored addresses of those that arrived */
+      uploadImages(_ctx, filePaths: string[]): Promise<string[]> {
+        return commonApi.UploadMoreFile(filePaths);
+      },
+      /** lets the user pick one file and uploads it to the shop; rejects when cancelled or failed */
+      uploadFile(): Promise<StoredFile> {
+        return commonApi.uploadChosenFile();
       },
       async searchAll({ commit }, keyword: string) {
         let body: unknown;

@@ -2,6 +2,7 @@
 // services, push binding and routing, the openings behind the login checks and the WeChat
 // binding's requests, and the user centre's menu, profile dictionaries and profile actions.
 import { defineModule } from '../module';
+import { accountActions } from './account';
 import { createMutations } from './mutations';
 import { openingActions } from './opening';
 import { profileActions } from './profile';
@@ -19,6 +20,7 @@ export function createLoginState() {
       ...pushActions(),
       ...openingActions(),
       ...wechatActions(),
+      ...accountActions(),
       ...profileActions(),
     },
   });

@@ -3,7 +3,7 @@
 // fully-booked marks. Pure and linear in the number of stock units; every date is a local
 // calendar day, so daylight-saving switches and the turn of the year move nothing.
 import type { ProductSchedule, ScheduleUnit, ShopId, SpecificationItem, TimeSlotEntry } from '@/request/shopTypes';
-import { format, format1, getAllDate, getSixMonthtime, weekendsOfYear } from '@/utils/dates';
+import { addDays, format, format1, getAllDate, getSixMonthtime, midnightOf, weekendsOfYear } from '@/utils/dates';
 
 /** the stock units of one date */
 export interface DateGroup {
@@ -39,9 +39,6 @@ export function timeEntries(items: SpecificationItem[]): TimeSlotEntry[] {
   const item = items.filter((i) => i.name === TIME_ITEM).at(-1);
   return item ? item.entries.map((e) => ({ ...e })) : [];
 }
-
-const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-const addDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 
 /** a date as the schedule writes it: "{year}年{month}月{day}日" */
 export function scheduleDate(date: Date): string {
@@ -103,7 +100,7 @@ function weekendsBetween(start: Date, end: Date): string[] {
  * today. A date may occur twice.
  */
 export function disabledDates(now: Date, groups: DateGroup[]): string[] {
-  const today = dayOf(now);
+  const today = midnightOf(now);
   const end = getSixMonthtime(today);
   const booked = new Set(groups.map((g) => calendarDate(g.date)));
   const window = getAllDate(format(today), end).filter((date) => !booked.has(date));

@@ -12,6 +12,7 @@ import type { RootState } from '../index';
 import { defineModule } from '../module';
 import type { ListStatus } from '../paging';
 import { messageAsk, settleMessages, type MessageList, type MessageStep } from './messages';
+import { imageCodeActions } from './imageCode';
 import { moveService, serviceIds } from './services';
 
 export interface UserState {
@@ -145,6 +146,7 @@ export function createUserState() {
       },
     },
     actions: {
+      ...imageCodeActions(),
       /** no answer counts as a failed count */
       async getUnReadCount({ commit }) {
         commit('SET_MESSAGE_COUNT', readUnreadCount(await bodyOf(userApi.getUnReadCount())));

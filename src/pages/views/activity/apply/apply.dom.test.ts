@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import type { ActivityRecord } from '@/request/activityApi';
 import type { UserRecord } from '@/request/userTypes';
 import { mountScreen } from '@/testing/mount';
+import { SHOPXX_HttpURL } from '@/config/appConfig';
+import { PICKED_FILE } from '@/host/fake/media';
 import ApplyScreen from './index.vue';
 
 const profile: UserRecord = { username: 'lina', name: '李娜', enterpriseInput: '翠屿科技', phone: '13800000009', userFlag: 2 };
@@ -74,5 +76,29 @@ describe('activity application', () => {
     expect(JSON.parse(first.customField).map((f: { value: string }) => decodeURI(f.value))).toEqual(['', '早到']);
     expect(second).toEqual(first);
     expect(host.log.modals.map((m) => m.content)).toEqual(['报名已截止', '报名已截止']);
+  });
+
+  it('uploads the pictures and the attachment of extra fields to the shop and sends their addresses', async () => {
+    const fields = [
+      { name: '照片', type: 'IMAGE', isNeeded: true, content: '' },
+      { name: '简历', type: 'ATTACHED', isNeeded: false, content: '' },
+    ];
+    const { wrapper, host, submit, sent } = await open({ customField: JSON.stringify(fields) });
+    host.imagePicks.push(['blob:photo']);
+    host.uploadAnswers.push({ data: '{"url":"http://shop/upload/photo.png"}' }, { data: '{"url":"http://shop/upload/cv.pdf"}' });
+    await wrapper.get('[data-test=field-item_0] .van-uploader__upload').trigger('click');
+    await host.flush();
+    await wrapper.get('[data-test=field-item_1] [data-test=upload]').trigger('click');
+    await host.flush();
+    await flushPromises();
+    expect(host.log.uploads.map((u) => [u.url, u.filePath])).toEqual([
+      [SHOPXX_HttpURL + 'common/file/upload', 'blob:photo'],
+      [SHOPXX_HttpURL + 'common/file/upload', PICKED_FILE],
+    ]);
+    expect(wrapper.get('[data-test=field-item_1] [data-test=attached-name]').text()).toBe(`${PICKED_FILE}已上传`);
+    host.answer('Join/Add', { data: { success: true, msg: '报名成功' } });
+    await submit();
+    const values = JSON.parse(sent()[0].customField).map((f: { value: string }) => decodeURIComponent(f.value));
+    expect(values).toEqual(['http://shop/upload/photo.png', 'http://shop/upload/cv.pdf']);
   });
 });

@@ -1,0 +1,78 @@
+// Ending the account on this device: logout, and the deletion of the account followed by a
+// logout. Each request waits for the one before; when one fails, nothing after it runs and
+// the client stays signed in.
+import { currentHost } from '@/host/current';
+import type { HttpResponse } from '@/host/types';
+import { disableUser, userLogout, userLogout1 } from '@/request/userApi';
+import { isRecord, readCommand } from '@/request/userTypes';
+import { ShowModal, ShowToast } from '@/utils/appUtils';
+import type { Ctx } from './state';
+
+const LOGGED_OUT = '退出完成';
+const DELETED = '账号已成功注销';
+
+/** the response, or undefined when none came or the service failed */
+async function answered(request: () => Promise<HttpResponse>): Promise<HttpResponse | undefined> {
+  try {
+    const response = await request();
+    return response.statusCode >= 200 && response.statusCode < 300 ? response : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function username(ctx: Ctx): string {
+  const user = ctx.state.userInfo;
+  return user === '' ? '' : (user.username ?? '');
+}
+
+/** the E logout: the device's push binding first, then the login itself; any answer to the latter counts */
+async function endLogin(ctx: Ctx): Promise<boolean> {
+  if (!(await answered(() => userLogout(username(ctx))))) return false;
+  try {
+    await userLogout1();
+  } catch {
+    return false;
+  }
+  currentHost().storage.clear();
+  ctx.commit('SET_LOGINSUCCESS', false);
+  return true;
+}
+
+async function confirmed(options: { title: string; content: string; confirmText: string; cancelText: string }): Promise<boolean> {
+  return (await currentHost().ui.modal({ ...options, showCancel: true })) === 'confirm';
+}
+
+export function accountActions() {
+  return {
+    /** resolves true once signed out, after the toast */
+    async logout(ctx: Ctx): Promise<boolean> {
+      if (!(await confirmed({ title: '您即将退出您的账户', content: '确定退出?', confirmText: '退出', cancelText: '取消' }))) return false;
+      if (!(await endLogin(ctx))) return false;
+      ShowToast(LOGGED_OUT);
+      return true;
+    },
+
+    /** resolves true once the account is deleted and signed out, after the toast */
+    async deleteAccount(ctx: Ctx): Promise<boolean> {
+      const go = await confirmed({
+        title: '请确认是否注销账号？',
+        content: '注意:注销后账号无法恢复,且账号内的资料、信息将完全删除。',
+        confirmText: '确定',
+        cancelText: '取消',
+      });
+      if (!go) return false;
+      const answer = await answered(disableUser);
+      if (!answer) return false;
+      // an explicit refusal keeps the account: say why rather than report a deletion
+      if (isRecord(answer.data) && answer.data.success === false) {
+        const { msg } = readCommand(answer.data);
+        if (msg) await ShowModal(msg);
+        return false;
+      }
+      if (!(await endLogin(ctx))) return false;
+      ShowToast(DELETED);
+      return true;
+    },
+  };
+}
