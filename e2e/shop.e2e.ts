@@ -2,12 +2,15 @@
 // booking, the records with their cancellation and payment through the cashier, the access
 // check of a product, and a fault on each shop request of these screens.
 import type { Locator, Page } from 'playwright-core';
-import { scheduleDays } from '../sandbox/fixtures/shop';
+import { scheduleDays, soldOutInSeed, TIME_SLOTS, unitId } from '../sandbox/fixtures/shop';
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
 import { confirmDialog, signIn as signInOnScreen } from './steps';
 
 const MEMBER = { username: '13800000001', password: 'park2024' };
+/** a room of the first list page whose second bookable day has a booked-up slot, and no record of the member under review */
+const ROOM = { id: 1004, name: '研发楼B座小型会议室04' };
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const dialog = (page: Page) => shown(page.locator('.van-dialog'));
@@ -31,17 +34,18 @@ async function tapDay(page: Page, day: Date, shownMonth: number): Promise<void> 
   await cell.first().tap();
 }
 
-test('a member books a meeting room from the services tab up to the form, and applies for a service', async ({ app, page, sandbox }) => {
+test('a member books two slots of a meeting room from the services tab, fills every kind of field and finds the record under "受理中"', async ({ app, page, sandbox }) => {
   await signIn(app);
   await app.tap('服务', { exact: true });
   await app.tap('会议室预订');
   await app.see('会议室预订列表');
-  await app.tap('孵化楼A座小型会议室01');
+  await app.tap(ROOM.name);
   await app.see('服务介绍');
   await app.tap('立即预约');
   await app.see('下一步');
 
-  const [first, second, soldOut] = scheduleDays(new Date());
+  const days = scheduleDays(new Date());
+  const [first, , soldOut] = days;
   await app.tap('下一步', { exact: true });
   await confirmDialog(page, '请选择预约时间');
 
@@ -51,23 +55,84 @@ test('a member books a meeting room from the services tab up to the form, and ap
   await slot(page, '09:00-10:30').locator('.van-checkbox').tap();
   expect(await tickedSlots(page).count()).toBe(0);
 
-  await tapDay(page, second, soldOut.getMonth());
-  await expect.poll(() => shown(page.locator('[data-test=slot]')).filter({ hasText: '约满' }).count()).toBe(0);
-  await slot(page, '09:00-10:30').locator('.van-checkbox').tap();
-  await slot(page, '10:30-12:00').locator('.van-checkbox').tap();
+  // on the second one some slots are free and one is booked up
+  const day = days[1];
+  const slots = TIME_SLOTS.map((t, i) => ({ ...t, full: soldOutInSeed(ROOM.id, 1, i), unit: unitId(ROOM.id, day, i) }));
+  const full = slots.find((t) => t.full);
+  const [one, two] = slots.filter((t) => !t.full);
+  await tapDay(page, day, soldOut.getMonth());
+  await expect.poll(() => shown(page.locator('[data-test=slot]')).filter({ hasText: '约满' }).count()).toBe(slots.filter((t) => t.full).length);
+  if (full) {
+    await slot(page, full.value).locator('.van-checkbox').tap();
+    expect(await tickedSlots(page).count()).toBe(0);
+  }
+  await slot(page, one.value).locator('.van-checkbox').tap();
+  await slot(page, two.value).locator('.van-checkbox').tap();
   await expect.poll(() => tickedSlots(page).count()).toBe(2);
   await app.tap('下一步', { exact: true });
   await app.see('会议类型');
-  await expect(shown(page.locator('[data-test=field-item_11] input')).inputValue()).resolves.toBe('林小雨');
-  await expect(shown(page.locator('[data-test=field-item_13] input')).inputValue()).resolves.toBe('13800000001');
+
+  // name and phone come from the account and cannot be changed
+  const input = (id: number, tag = 'input') => shown(page.locator(`[data-test=field-item_${id}] ${tag}`));
+  await expect(input(11).inputValue()).resolves.toBe('林小雨');
+  await expect(input(13).inputValue()).resolves.toBe('13800000001');
+  expect([await input(11).getAttribute('readonly'), await input(13).getAttribute('readonly')]).toEqual(['', '']);
   // the form step is the same screen as the time step: checked on its own
   await app.checkA11y();
-  // the seed's meeting form keeps its choice list read-only, so the form stops at its check
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '会议类型不能为空');
   expect(await sandbox.requests('shop', 'order/create')).toEqual([]);
 
-  // a service without schedule, whose form the account's defaults fill
+  await input(12).fill('翠屿数智科技有限公司创新中心');
+  await shown(page.locator('[data-test=field-item_14] [data-test=choice]')).tap();
+  const picker = shown(page.locator('.van-picker'));
+  await picker.getByText('客户洽谈', { exact: true }).tap();
+  await picker.getByText('确认', { exact: true }).tap();
+  await picker.waitFor({ state: 'hidden' });
+  await input(15).fill('12');
+  await input(16, 'textarea').fill('需要投影与茶歇');
+
+  const pictureChooser = page.waitForEvent('filechooser');
+  await shown(page.locator('[data-test=field-item_17] .van-uploader__upload')).tap();
+  await (await pictureChooser).setFiles({ name: 'layout.png', mimeType: 'image/png', buffer: PNG });
+  await expect.poll(() => shown(page.locator('[data-test=field-item_17] .van-uploader__preview')).count()).toBe(1);
+
+  const fileChooser = page.waitForEvent('filechooser');
+  await shown(page.locator('[data-test=field-item_18] [data-test=upload]')).tap();
+  await (await fileChooser).setFiles({ name: 'agenda.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await app.see('agenda.pdf已上传');
+
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '申请成功');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(`#/pages/views/shop/detail?id=${ROOM.id}`);
+  const [created] = await sandbox.requests('shop', 'order/create');
+  expect(Object.fromEntries(created.form)).toMatchObject({
+    skuId: `${one.unit},${two.unit}`,
+    quantity: '1',
+    productCustomAttribute_11: '林小雨',
+    productCustomAttribute_12: '翠屿数智科技有限公司创新中心',
+    productCustomAttribute_13: '13800000001',
+    productCustomAttribute_14: '客户洽谈',
+    productCustomAttribute_15: '12',
+    productCustomAttribute_16: '需要投影与茶歇',
+    productCustomAttribute_17: expect.stringMatching(/\/upload\/[^,]+\.png$/),
+    productCustomAttribute_18: expect.stringMatching(/\/upload\/[^,]+\.pdf$/),
+  });
+  expect(await loadingToast(page).count()).toBe(0);
+
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('受理中', { exact: true });
+  await app.tap(ROOM.name);
+  const booked = (t: { value: string }) => `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日 ${t.value}`;
+  await app.see(`${booked(one)},${booked(two)}`);
+  await app.see('客户洽谈');
+  const row = (name: string) => shown(page.locator('[data-test=apply-row]')).filter({ hasText: name });
+  await expect.poll(() => row('会场布置示意图').locator('[data-test=record-image]').count()).toBe(1);
+  await expect.poll(() => row('会议议程').locator('[data-test=download]').count()).toBe(1);
+});
+
+test('a member applies for a service without schedule, whose form the account\'s defaults fill', async ({ app, page, sandbox }) => {
+  await signIn(app);
   await app.open('pages/views/shop/detail?id=3003');
   await app.tap('预约咨询');
   await app.see('企业简介');
@@ -81,6 +146,26 @@ test('a member books a meeting room from the services tab up to the form, and ap
   await app.open('pages/views/shop/myRecordList');
   await app.tap('受理中', { exact: true });
   await app.see('园区政策咨询');
+});
+
+test('a refused record is submitted again and waits under "受理中"', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('未通过', { exact: true });
+  await app.tap('员工人才公寓申请');
+  await app.see('材料不完整：营业执照不清晰，请补充后重新提交。');
+  await app.tap('重新提交', { exact: true });
+  await app.see('企业简介');
+  await shown(page.locator('[data-test=field-item_43] textarea')).fill('已补充在职证明');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '申请成功');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/detail?id=3002');
+  const [created] = await sandbox.requests('shop', 'order/create');
+  expect(Object.fromEntries(created.form)).toMatchObject({ skuId: '300200', productCustomAttribute_33: '林小雨', productCustomAttribute_43: '已补充在职证明' });
+
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('受理中', { exact: true });
+  await app.see('员工人才公寓申请');
 });
 
 test('a member cancels a record under review and the list no longer has it', async ({ app, page }) => {
