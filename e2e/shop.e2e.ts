@@ -131,6 +131,45 @@ test('a member books two slots of a meeting room from the services tab, fills ev
   await expect.poll(() => row('会议议程').locator('[data-test=download]').count()).toBe(1);
 });
 
+test('a member books the shared desk with an ID card number and a start date', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/detail?id=2001');
+  await app.tap('预约工位');
+  await app.see('下一步');
+  const [first] = scheduleDays(new Date());
+  const free = TIME_SLOTS.findIndex((_, i) => !soldOutInSeed(2001, 0, i));
+  await tapDay(page, first, first.getMonth());
+  await slot(page, TIME_SLOTS[free].value).locator('.van-checkbox').tap();
+  await app.tap('下一步', { exact: true });
+  await app.see('身份证号');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '身份证号不能为空');
+
+  const idCard = shown(page.locator('[data-test=field-item_23] input'));
+  await idCard.fill('12345');
+  await app.see('您输入的格式不正确');
+  await idCard.fill('11010519491231002X');
+  await app.notSee('您输入的格式不正确');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '入驻日期不能为空');
+  await shown(page.locator('[data-test=field-item_24] [data-test=picker]')).tap();
+  const picker = shown(page.locator('.van-picker'));
+  await picker.getByText('确认', { exact: true }).tap();
+  await picker.waitFor({ state: 'hidden' });
+  const picked = await shown(page.locator('[data-test=field-item_24] [data-test=picker-text]')).textContent();
+  expect(picked).not.toBe('请选择时间');
+
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '申请成功');
+  const [created] = await sandbox.requests('shop', 'order/create');
+  expect(Object.fromEntries(created.form)).toMatchObject({
+    skuId: String(unitId(2001, first, free)),
+    productCustomAttribute_21: '林小雨',
+    productCustomAttribute_23: '11010519491231002X',
+    productCustomAttribute_24: picked,
+  });
+});
+
 test('a member applies for a service without schedule, whose form the account\'s defaults fill', async ({ app, page, sandbox }) => {
   await signIn(app);
   await app.open('pages/views/shop/detail?id=3003');
