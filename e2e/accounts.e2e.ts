@@ -136,7 +136,7 @@ test('the sign-in survives a reload and a browser restart on the same profile', 
   }
 });
 
-test('an enterprise stays signed in when the services tab checks its login on load and on show', async ({ app, page, sandbox }) => {
+test('an enterprise stays signed in when the services tab checks its login on load and on show, in one shared check', async ({ app, page, sandbox }) => {
   await app.open('pages/login/login');
   await signIn(app, '企业用户', ENTERPRISE.username, ENTERPRISE.password);
   await expectScreen(page, HOME);
@@ -144,9 +144,9 @@ test('an enterprise stays signed in when the services tab checks its login on lo
   const before = (await sandbox.requests('shop', 'business/register/login')).length;
   await app.open(SERVICES_TAB);
   const businessLogins = async () => (await sandbox.requests('shop', 'business/register/login')).length;
-  await expect.poll(businessLogins, { timeout: 15_000 }).toBe(before + 2);
+  await expect.poll(businessLogins, { timeout: 15_000 }).toBe(before + 1);
   await waitForUserRecord(page);
-  expect(await businessLogins()).toBe(before + 2);
+  expect(await businessLogins()).toBe(before + 1);
   expect(await sandbox.requests('shop', 'member/register/login')).toHaveLength(0);
   expect(await storedKeys(page)).toContain('loginToken');
 });

@@ -1,6 +1,6 @@
 // Home, headlines, search, services, web view and content screens against the park sandbox.
 import type { Page } from 'playwright-core';
-import { expect, test, type App } from './harness';
+import { appDriver, expect, test, type App } from './harness';
 import type { Fault, SandboxClient } from './sandbox';
 import { block } from './steps';
 
@@ -59,7 +59,7 @@ test('the ticker turns by itself', async ({ app, page }) => {
   await app.see('最新');
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   const turned = () =>
-    page.evaluate(() => /translateY\(-\d/.test(document.querySelector<HTMLElement>('[data-test=ticker] .van-swipe__track')?.style.transform ?? ''));
+    page.evaluate(() => /translateY\(calc\(-[1-9]/.test(document.querySelector<HTMLElement>('[data-test=ticker] .carousel-track')?.style.transform ?? ''));
   await page.clock.runFor(3500);
   await expect.poll(turned).toBe(true);
 });
@@ -198,4 +198,73 @@ test.for(homeRequests)('a fault on the %s request leaves the other blocks standi
     await expect.poll(() => block(app.page, name).count(), { message: name }).toBe(1);
   }
   if (own) expect(await block(app.page, own).count()).toBe(0);
+});
+
+const BLOCK_LOADS = [
+  'admin/open/KelVorn/main2/APPlbt',
+  'Setting/APP_Headline/List/1/',
+  'ServiceCenterPersonal/ListMy',
+  'admin/open/KelVorn/main/appzx/',
+  'ActivityCenter/ActivityMain/ListPass/1/',
+];
+
+/** "sent <path>" and "answered <path>" of the page's requests to the services, in order */
+function networkEvents(page: Page): string[] {
+  const events: string[] = [];
+  const path = (url: string) => url.replace(/^.*\/svc\/[a-z]+\//, '');
+  page.on('request', (r) => {
+    if (r.url().includes('/svc/')) events.push(`sent ${path(r.url())}`);
+  });
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/svc/')) events.push(`answered ${path(r.url())}`);
+  });
+  return events;
+}
+
+const at = (events: string[], prefix: string) => events.findIndex((e) => e.startsWith(prefix));
+const lastAt = (events: string[], prefix: string) => events.length - 1 - [...events].reverse().findIndex((e) => e.startsWith(prefix));
+
+test('the sign-in check goes out first; the update check, the push channel and the unseen lists wait for every block', async ({ app, page }) => {
+  const events = networkEvents(page);
+  await app.open();
+  await page.locator('[data-ready=home]').waitFor({ state: 'attached' });
+  await expect.poll(() => at(events, 'sent Push/Stream')).toBeGreaterThan(0);
+  await expect.poll(() => at(events, 'answered Public/App/Version')).toBeGreaterThan(0);
+  const firstBlockSent = Math.min(...BLOCK_LOADS.map((p) => at(events, `sent ${p}`)));
+  const lastBlockAnswered = Math.max(...BLOCK_LOADS.map((p) => at(events, `answered ${p}`)));
+  expect(at(events, 'sent Login/LoginOrNot')).toBeLessThan(firstBlockSent);
+  for (const later of ['Push/Stream', 'Public/App/Version', 'Setting/Enterprise/AllList', 'ServiceCenterPark/Show2/1']) {
+    expect(at(events, `sent ${later}`), later).toBeGreaterThan(lastBlockAnswered);
+  }
+});
+
+test('the user\'s services are asked for once with the load and once per show after the automatic login', async ({ app, context, sandbox }) => {
+  await signIn(app, '13800000001', 'park2024');
+  // a second start with the stored login, watched from its first request
+  const page = await context.newPage();
+  const events = networkEvents(page);
+  const again = appDriver(page, sandbox.url);
+  await again.open();
+  await block(page, 'my-services').getByText('会议室预订').waitFor();
+  const services = () => events.filter((e) => e.startsWith('sent ServiceCenterPersonal/ListMy')).length;
+  await expect.poll(services).toBe(2);
+  expect(lastAt(events, 'sent ServiceCenterPersonal/ListMy')).toBeGreaterThan(at(events, 'answered Setting/User/MyInfo'));
+  expect(events.filter((e) => e.startsWith('sent Login/LoginOrNot'))).toHaveLength(1);
+
+  await again.tap('服务', { exact: true });
+  await again.tap('首页', { exact: true });
+  await expect.poll(services).toBe(3);
+  expect(lastAt(events, 'sent ServiceCenterPersonal/ListMy')).toBeGreaterThan(lastAt(events, 'answered Setting/User/MyInfo'));
+});
+
+test('the home tab marks itself ready only when every block has its answer, a failed one too', async ({ app, page, sandbox }) => {
+  await sandbox.fault({ service: 'content', path: 'admin/open/KelVorn/main2/APPlbt', scenario: 'http-500' });
+  await sandbox.fault({ service: 'e', path: 'ActivityCenter/ActivityMain/ListPass/:page/:size', scenario: 'slow', times: 1 });
+  await app.open();
+  await block(page, 'ticker').waitFor();
+  await block(page, 'park-news').waitFor();
+  expect(await page.locator('[data-ready=home]').count()).toBe(0);
+  await block(page, 'hot-activities').waitFor();
+  await page.locator('[data-ready=home]').waitFor({ state: 'attached' });
+  expect(await block(page, 'banner').count()).toBe(0);
 });

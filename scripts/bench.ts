@@ -1,8 +1,10 @@
 // Start-up benchmark of the built app (npm run bench): five cold loads of the home tab on a
 // throttled phone (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU four times slower).
-// Prints the initial JS and CSS (gzip) loaded before the home tab is ready, the largest lazy
-// chunk and the median time to ready. It measures; it does not fail on a figure. Before that,
-// the booking schedule digest of 10 000 and 20 000 stock units (scripts/bench-digest.ts).
+// "Ready" is what a user waits for: the frame in which every home block shows its data (the
+// tab's data-ready="home"), not the mount. Prints the JS and CSS files loaded before ready
+// (gzip), the largest lazy chunk, the median time to ready, the requests sent before ready
+// and every resource the load asked for more than once. It measures; it fails on no figure.
+// Before that, the booking schedule digest of 10 000 and 20 000 stock units (scripts/bench-digest.ts).
 
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -14,17 +16,26 @@ import { startSandbox } from '../sandbox/sandbox';
 import { benchDigest } from './bench-digest';
 
 const RUNS = 5;
-const READY_TIMEOUT_MS = 120_000;
-const MARKER_GRACE_MS = 15_000;
+const READY_TIMEOUT_MS = 60_000;
+/** how long the load is watched after ready for requests asked twice */
+const AFTER_READY_MS = 3000;
+const READY_SELECTOR = '[data-ready="home"]';
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 
+interface Sent {
+  url: string;
+  method: string;
+  /** wall clock, ms */
+  at: number;
+}
+
 interface Run {
   readyMs: number;
-  /** "marker" when the app set data-ready="home", else "tab bar" (the 首页 entry appeared) */
-  signal: string;
-  /** dist paths of the JS and CSS files requested before ready */
-  initial: string[];
+  /** requests sent before ready */
+  beforeReady: Sent[];
+  /** every request of the load, until a while after ready */
+  all: Sent[];
 }
 
 const gzipCache = new Map<string, number>();
@@ -38,7 +49,7 @@ function gzipSize(distPath: string): number {
 }
 
 function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} kB`;
+  return `${(bytes / 1000).toFixed(1)} kB`;
 }
 
 function median(values: number[]): number {
@@ -47,20 +58,28 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-// records when the app marks the home tab ready, and, for apps without the marker, when
-// the tab bar's home entry first appears
+// records the wall clock and the page clock of the frame in which the ready marker shows
 const READY_PROBE = `(() => {
-  const check = () => {
-    const now = performance.now();
-    if (window.__benchReadyAt === undefined && document.documentElement.dataset.ready === 'home') window.__benchReadyAt = now;
-    if (window.__benchTabAt === undefined && document.body && document.body.textContent.includes('首页')) window.__benchTabAt = now;
+  const frame = () => {
+    const el = document.querySelector(${JSON.stringify(READY_SELECTOR)});
+    const box = el && el.getBoundingClientRect();
+    if (box && box.width * box.height > 0) {
+      window.__benchReady = { at: Date.now(), ms: performance.now() };
+      return;
+    }
+    requestAnimationFrame(frame);
   };
-  new MutationObserver(check).observe(document, { attributes: true, attributeFilter: ['data-ready'], childList: true, subtree: true, characterData: true });
+  requestAnimationFrame(frame);
 })();`;
 
 interface Probe {
-  __benchReadyAt?: number;
-  __benchTabAt?: number;
+  __benchReady?: { at: number; ms: number };
+}
+
+/** the path of a request to the app's origin, with its query */
+function shortUrl(url: string): string {
+  const u = new URL(url);
+  return `${u.pathname}${u.search}`;
 }
 
 async function coldLoad(browser: Browser, url: string): Promise<Run> {
@@ -68,6 +87,11 @@ async function coldLoad(browser: Browser, url: string): Promise<Run> {
   await context.addInitScript(READY_PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const all: Sent[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (/^(data|blob):/.test(e.request.url) || e.redirectResponse) return;
+    all.push({ url: shortUrl(e.request.url), method: e.request.method, at: e.wallTime * 1000 });
+  });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -77,51 +101,50 @@ async function coldLoad(browser: Browser, url: string): Promise<Run> {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => {
-    const w = window as Probe;
-    return w.__benchReadyAt !== undefined || w.__benchTabAt !== undefined;
-  }, null, { timeout: READY_TIMEOUT_MS, polling: 100 });
-  // the marker comes with the home data; the tab bar alone is the fallback
-  const marked = await page
-    .waitForFunction(() => (window as Probe).__benchReadyAt !== undefined, null, { timeout: MARKER_GRACE_MS, polling: 100 })
-    .then(() => true, () => false);
-  const probe = await page.evaluate(() => ({ ready: (window as Probe).__benchReadyAt, tab: (window as Probe).__benchTabAt }));
-  const signal = marked ? 'marker' : 'tab bar';
-  const readyMs = (marked ? probe.ready : probe.tab) ?? Number.NaN;
-  const urls = await page.evaluate(
-    (until) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= until)
-        .map((e) => e.name),
-    readyMs,
-  );
+  await page.waitForFunction(() => (window as Probe).__benchReady !== undefined, null, { timeout: READY_TIMEOUT_MS, polling: 100 });
+  const ready = await page.evaluate(() => (window as Probe).__benchReady);
+  if (!ready) throw new Error('the home tab never marked itself ready');
+  await page.waitForTimeout(AFTER_READY_MS);
   await context.close();
-  const initial = [...new Set(urls.map((u) => new URL(u).pathname.replace(/^\/+/, '')))].filter(
-    (p) => /\.(js|css)$/.test(p) && existsSync(join(dist, p)),
-  );
-  return { readyMs, signal, initial };
+  return { readyMs: ready.ms, beforeReady: all.filter((r) => r.at <= ready.at), all };
+}
+
+/** "GET /path?query" of every resource asked for more than once in a load, with the count */
+function repeated(requests: Sent[]): string[] {
+  const counts = new Map<string, number>();
+  for (const r of requests) counts.set(`${r.method} ${r.url}`, (counts.get(`${r.method} ${r.url}`) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n > 1).map(([key, n]) => `${key} ×${n}`);
+}
+
+function distFile(url: string): string | undefined {
+  const path = url.split('?')[0].replace(/^\/+/, '');
+  return /\.(js|css)$/.test(path) && existsSync(join(dist, path)) ? path : undefined;
 }
 
 function report(runs: Run[]): void {
-  const initial = runs[0].initial;
+  const initial = [...new Set(runs.flatMap((r) => r.beforeReady.map((s) => distFile(s.url)).filter((p) => p !== undefined)))];
   const js = initial.filter((p) => p.endsWith('.js'));
   const css = initial.filter((p) => p.endsWith('.css'));
   const total = (files: string[]) => files.reduce((sum, f) => sum + gzipSize(f), 0);
-  const loaded = new Set(runs.flatMap((r) => r.initial));
   const lazy = readdirSync(join(dist, 'assets'))
     .map((f) => `assets/${f}`)
-    .filter((p) => p.endsWith('.js') && !loaded.has(p))
+    .filter((p) => p.endsWith('.js') && !initial.includes(p))
     .map((p) => ({ p, size: gzipSize(p) }))
     .sort((a, b) => b.size - a.size);
   console.log(`bench: home tab, ${runs.length} cold loads, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU x4`);
-  console.log(`  initial JS:   ${kb(total(js))} gzip in ${js.length} file(s)`);
-  console.log(`  initial CSS:  ${kb(total(css))} gzip in ${css.length} file(s)`);
+  console.log(`  ready:        every home block shows its data (${READY_SELECTOR})`);
+  console.log(`  JS before ready:  ${kb(total(js))} gzip in ${js.length} file(s)`);
+  console.log(`  CSS before ready: ${kb(total(css))} gzip in ${css.length} file(s)`);
   for (const f of initial) console.log(`    ${f.padEnd(48)} ${kb(gzipSize(f))}`);
   console.log(lazy.length > 0 ? `  largest lazy chunk: ${lazy[0].p} ${kb(lazy[0].size)} gzip (${lazy.length} lazy chunks)` : '  no lazy chunks');
   const times = runs.map((r) => Math.round(r.readyMs));
-  const signals = [...new Set(runs.map((r) => r.signal))].join(', ');
-  console.log(`  home ready:   median ${Math.round(median(times))} ms (runs ${times.join(', ')} ms; signal: ${signals})`);
+  console.log(`  home ready:   median ${Math.round(median(times))} ms (runs ${times.join(', ')} ms)`);
+  const counts = runs.map((r) => r.beforeReady.length);
+  console.log(`  requests before ready: median ${median(counts)} (runs ${counts.join(', ')})`);
+  for (const r of runs[0].beforeReady) console.log(`    ${r.method.padEnd(5)} ${r.url.slice(0, 100)}`);
+  const twice = [...new Set(runs.flatMap((r) => repeated(r.all)))];
+  console.log(`  asked more than once in a load (until ${AFTER_READY_MS / 1000} s after ready): ${twice.length ? '' : 'none'}`);
+  for (const line of twice) console.log(`    ${line}`);
 }
 
 async function main(): Promise<void> {

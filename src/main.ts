@@ -11,11 +11,13 @@ import { FRAME_KEY } from '@/host/frame';
 import { layout, LAYOUT_KEY } from '@/host/layout';
 import { createAppStore } from '@/store';
 import { installStore } from '@/store/current';
+import { startupSettled } from '@/startup';
 
 const host = createBrowserHost({
   eServiceUrl: E_HttpURL,
   appName: NAME ?? document.title,
   payGateway: import.meta.env.VITE_PAY_GATEWAY || undefined,
+  pushOpensAfter: startupSettled,
 });
 installHost(host);
 

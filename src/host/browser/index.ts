@@ -23,6 +23,8 @@ interface BrowserHostSettings {
   payGateway?: string;
   /** the push channel's address for a client id; the E service's "Push/Stream" when absent */
   pushUrl?: (clientId: string) => string;
+  /** the push channel opens once this has settled; at once when absent */
+  pushOpensAfter?: Promise<unknown>;
   /** key prefix in localStorage and sessionStorage */
   storagePrefix?: string;
   win?: BrowserWindow;
@@ -106,6 +108,7 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
     media: createBrowserMedia(win, http, files, vant, overlays),
     push: createBrowserPush(win, storage, {
       appName: settings.appName,
+      opensAfter: settings.pushOpensAfter,
       streamUrl: settings.pushUrl ?? ((id) => `${settings.eServiceUrl}Push/Stream?clientId=${encodeURIComponent(id)}`),
     }),
     payment: createBrowserPayment({

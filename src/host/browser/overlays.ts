@@ -154,6 +154,8 @@ export function actionSheet(items: string[], overlays: OverlayStack): Promise<nu
           // Vant reports the tap only after closing; the sheet closes on the report instead
           closeOnClickAction: false,
           closeOnPopstate: false,
+          // a tap on the shade closes the sheet: it is a button and says so
+          overlayProps: { ...({ 'aria-label': '关闭' } as object) },
           ...named('请选择'),
           onSelect: (_action: unknown, index: number) => close(index),
           'onUpdate:show': (value: boolean) => {

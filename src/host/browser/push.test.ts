@@ -38,7 +38,7 @@ class FakeNotification {
   close(): void {}
 }
 
-function setup(hidden = false, permission = 'granted') {
+function setup(hidden = false, permission = 'granted', opensAfter?: Promise<unknown>) {
   FakeSource.opened = [];
   FakeNotification.permission = permission;
   FakeNotification.shown = [];
@@ -51,7 +51,7 @@ function setup(hidden = false, permission = 'granted') {
     setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
   } as unknown as BrowserWindow;
   const storage = createPrefixedStorage(memoryArea(), 'talvera:', () => {});
-  const push = createBrowserPush(win, storage, { appName: '翠屿谷', streamUrl: (id) => `/svc/e/Push/Stream?clientId=${id}` });
+  const push = createBrowserPush(win, storage, { appName: '翠屿谷', streamUrl: (id) => `/svc/e/Push/Stream?clientId=${id}`, opensAfter });
   const got: string[] = [];
   push.onReceive((m) => got.push(`receive ${JSON.stringify(m)}`));
   push.onClick((m) => got.push(`click ${JSON.stringify(m)}`));
@@ -61,6 +61,18 @@ function setup(hidden = false, permission = 'granted') {
 describe('push channel', () => {
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it('opens one channel, and only once the start-up loads it waits for have settled', async () => {
+    let settle: () => void = () => {};
+    const startup = new Promise<void>((resolve) => (settle = resolve));
+    setup(false, 'granted', startup);
+    await Promise.resolve();
+    expect(FakeSource.opened).toHaveLength(0);
+    settle();
+    await startup;
+    await Promise.resolve();
+    expect(FakeSource.opened).toHaveLength(1);
   });
 
   it('reopens a channel the browser gave up on, from the last event seen, without delivering a message twice', () => {

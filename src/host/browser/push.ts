@@ -56,6 +56,11 @@ interface PushSettings {
   /** the channel address for a client id */
   streamUrl: (clientId: string) => string;
   appName: string;
+  /**
+   * the channel opens once this has settled (the first screen's loads): an open channel
+   * holds one of the browser's six connections to the origin for good
+   */
+  opensAfter?: Promise<unknown>;
 }
 
 export function createBrowserPush(win: BrowserWindow, storage: StorageHost, settings: PushSettings): PushHost {
@@ -136,15 +141,23 @@ export function createBrowserPush(win: BrowserWindow, storage: StorageHost, sett
     }
   }
 
+  let asked = false;
+  function open(): void {
+    if (asked) return;
+    asked = true;
+    if (settings.opensAfter) void settings.opensAfter.then(connect, connect);
+    else connect();
+  }
+
   return {
     clientId,
     onClick(handler) {
       clickHandlers.push(handler);
-      connect();
+      open();
     },
     onReceive(handler) {
       receiveHandlers.push(handler);
-      connect();
+      open();
     },
   };
 }

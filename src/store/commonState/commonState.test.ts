@@ -125,7 +125,7 @@ describe('headline paging', () => {
 });
 
 describe('home load', () => {
-  it('starts the six loads without waiting and fills each block from its answer', async () => {
+  it('starts the four shown loads together, the two unseen lists after them, and fills each block from its answer', async () => {
     host.answer('main2/APPlbt', { data: [{ type: 'lbt', buner: [{ id: 1, img: 'a.png' }] }, { type: 'x', buner: [{ id: 2 }] }] });
     host.answer('Setting/Enterprise/AllList?searchName=', { data: { result: [{ objectid: 1, name: '翠屿科技' }] } });
     host.answer('ServiceCenterPark/Show2/1?type=KelvornAPPServiceHP', { data: { data: [{ objectid: 1 }] } });
@@ -138,9 +138,21 @@ describe('home load', () => {
         { type: 'appzx', buner: [{ id: 3 }] },
       ],
     });
-    await store.dispatch('commonState/initHomePage');
-    expect(host.log.requests).toHaveLength(6);
+    const release = holdAnswer(host, 'main/appzx/0/0', [{ type: 'appzx', buner: [{ id: 3 }] }]);
+    const loading = store.dispatch('commonState/initHomePage');
+    const shown = ['KelVorn/main2/APPlbt', 'APP_Headline/List/1/10', 'ServiceCenterPersonal/ListMy', 'KelVorn/main/appzx/0/0'];
+    const paths = () => host.log.requests.map((r) => r.url);
+    expect(paths().map((u) => shown.findIndex((p) => u.includes(p)))).toEqual([0, 1, 2, 3]);
+    // one shown block still waits: the unseen lists wait with it
     await host.flush();
+    expect(paths()).toHaveLength(4);
+    release();
+    await loading;
+    await host.flush();
+    expect(paths().slice(4).map((u) => u.replace(E_HttpURL, ''))).toEqual([
+      'Setting/Enterprise/AllList?searchName=',
+      'ServiceCenterPark/Show2/1?type=KelvornAPPServiceHP',
+    ]);
     const home = store.state.commonState.home;
     expect(home.lbt).toEqual([{ id: 1, img: 'a.png' }]);
     expect(home.serviceList).toEqual([{ objectid: 1 }]);

@@ -105,13 +105,21 @@ export function createCommonState() {
       },
     },
     actions: {
-      initHomePage({ dispatch }) {
-        void dispatch('getHomeLbt');
-        void dispatch('getEnterprice', '');
-        void dispatch('getServicePark', commonApi.SERVICE_KEY_HOME);
-        void dispatch('getHeadLine', { getMore: false, type: 'home' });
-        void dispatch('getMyServiceList');
-        void dispatch('getHomeParkService');
+      /**
+       * The four loads whose blocks the home tab shows go out together and first; the
+       * enterprise list and the park's service list, which home does not show, follow once
+       * those have answered, so they take none of the browser's connections from them.
+       * Resolves when the shown four have settled, whatever their outcome.
+       */
+      async initHomePage({ dispatch }): Promise<void> {
+        await Promise.allSettled([
+          dispatch('getHomeLbt'),
+          dispatch('getHeadLine', { getMore: false, type: 'home' }),
+          dispatch('getMyServiceList'),
+          dispatch('getHomeParkService'),
+        ]);
+        void dispatch('getEnterprice', '').catch(() => undefined);
+        void dispatch('getServicePark', commonApi.SERVICE_KEY_HOME).catch(() => undefined);
       },
       async getHomeLbt({ commit }) {
         const first = readBlocks(await bodyOf(commonApi.getAppLBT()))?.[0];

@@ -227,14 +227,17 @@ describe('automatic login', () => {
     expect(store.state.loginState.userInfo).toEqual({ username: 'qy-corp', userFlag: 3 });
   });
 
-  it('keeps the enterprise kind when two automatic logins overlap, as a tab does on load and show', async () => {
+  it('shares one run between two automatic logins that overlap, as a tab does on load and show, and keeps the enterprise kind', async () => {
     const enterprise = { username: 'qy-corp', userFlag: 3 };
     const { host, store } = setup({ storage: { ...remembered, userInfo: enterprise } });
     scriptSignIn(host, enterprise);
     await Promise.all([store.dispatch('loginState/autoLogin'), store.dispatch('loginState/autoLogin')]);
     expect(store.state.loginState.current).toBe(3);
-    expect(requestPaths(host).filter((p) => p.endsWith('register/login'))).toEqual(['business/register/login', 'business/register/login']);
+    expect(requestPaths(host)).toEqual(['Login/LoginOrNot', 'business/register/login', 'Setting/User/MyInfo']);
     expect(host.store.get('userInfo')).toEqual(enterprise);
+    // a later one runs again
+    await store.dispatch('loginState/autoLogin');
+    expect(requestPaths(host).filter((p) => p === 'Login/LoginOrNot')).toHaveLength(2);
   });
 
   it('keeps the stored enterprise record through a start without answer, so the next start is an enterprise one', async () => {

@@ -80,10 +80,11 @@ export function signInActions() {
     return SIGNED_IN;
   }
 
-  // SET_CURRENT removes the stored user record, so an automatic login that starts while
-  // another runs (a tab's load and show) takes the record the first one found.
+  // SET_CURRENT removes the stored user record, so a repeated automatic login that starts
+  // while the first one runs takes the record the first one found.
   let running = 0;
   let heldRecord: unknown;
+  let autoLoginShared: Promise<void> | undefined;
 
   async function autoLoginRun(ctx: Ctx, repeatsLeft: number): Promise<void> {
     running += 1;
@@ -153,13 +154,19 @@ export function signInActions() {
       return loginToBbs({ loginToken, lgtp: 'front' });
     },
 
-    /** never fails: without an answer the client simply stays as far as it got */
-    async autoLogin(ctx: Ctx): Promise<void> {
-      try {
-        await autoLoginRun(ctx, AUTO_LOGIN_REPEATS);
-      } catch {
-        // no answer from a service: nothing to tell the user, the next show tries again
-      }
+    /**
+     * never fails: without an answer the client simply stays as far as it got. A call while
+     * one runs (a tab's load and show, the home tab's early check) shares it: one check, one
+     * shop login and one user record per start.
+     */
+    autoLogin(ctx: Ctx): Promise<void> {
+      // no answer from a service: nothing to tell the user, the next show tries again
+      autoLoginShared ??= autoLoginRun(ctx, AUTO_LOGIN_REPEATS)
+        .catch(() => undefined)
+        .finally(() => {
+          autoLoginShared = undefined;
+        });
+      return autoLoginShared;
     },
   };
 }

@@ -1,6 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { SwitchNames } from '@/config/itemMenuAuth';
+import { holdAnswer, requestPaths } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import { pageUrl } from '@/pages/address';
 import type { FakeHost } from '@/host/fake';
@@ -27,8 +28,6 @@ async function open(prepare?: (store: ReturnType<typeof createAppStore>, host: F
   });
   await flushPromises();
   await mounted.host.flush();
-  // the carousels are lazy components
-  await vi.dynamicImportSettled();
   await flushPromises();
   return mounted;
 }
@@ -38,12 +37,6 @@ type HomeSwitch = SwitchNames['home'];
 
 /** the blocks on the screen, in the order of BLOCKS */
 const shownBlocks = (wrapper: VueWrapper) => BLOCKS.filter((block) => wrapper.find(`[data-test=${block}]`).exists());
-
-// The carousels load on demand; their first load (Vant's Swipe among them) is slow on a busy
-// machine, so it happens once here rather than inside the first test's time limit.
-beforeAll(async () => {
-  await Promise.all([import('@/components/BannerItem/BannerItem.vue'), import('./HeadlineTicker.vue')]);
-}, 30_000);
 
 describe('home tab', () => {
   it('groups five headlines into three slides and marks only the first', async () => {
@@ -89,21 +82,44 @@ describe('home tab', () => {
     expect(wrapper.find('[data-test=park-news]').exists()).toBe(true);
   });
 
-  it('asks for the services once at load and once per show, after the automatic login', async () => {
+  it('sends the sign-in check first, the shown blocks next, the unseen lists after they answered', async () => {
     const { host } = await open();
-    const steps = () =>
-      host.log.requests
-        .map((r) => /ServiceCenterPersonal\/ListMy|Login\/LoginOrNot/.exec(r.url)?.[0])
-        .filter((step) => step !== undefined);
+    const paths = requestPaths(host);
+    expect(paths[0]).toBe('Login/LoginOrNot');
+    const unseen = ['Setting/Enterprise/AllList', 'ServiceCenterPark/Show2/1'].map((p) => paths.indexOf(p));
+    const shown = ['APPlbt', 'APP_Headline/List/1/10', 'KelVorn/main/appzx', 'ActivityMain/ListPass'].map((p) => paths.findIndex((q) => q.includes(p)));
+    expect(Math.min(...unseen)).toBeGreaterThan(Math.max(...shown));
+  });
+
+  it('asks for the services once with the load and once per show after the automatic login, which the first show shares', async () => {
+    const { host } = await open();
+    const steps = () => requestPaths(host).filter((p) => p === 'ServiceCenterPersonal/ListMy' || p === 'Login/LoginOrNot');
     const show = ['Login/LoginOrNot', 'ServiceCenterPersonal/ListMy'];
-    expect(steps()).toEqual(['ServiceCenterPersonal/ListMy', ...show]);
+    expect(steps()).toEqual([...show, 'ServiceCenterPersonal/ListMy']);
     // another screen above the tab, then back: the tab is shown again
     host.pages.push(pageUrl('pages/search', { type: 'all' }));
     await host.flush();
     host.pages.back();
     await flushPromises();
     await host.flush();
-    expect(steps()).toEqual(['ServiceCenterPersonal/ListMy', ...show, ...show]);
+    expect(steps()).toEqual([...show, 'ServiceCenterPersonal/ListMy', ...show]);
+  });
+
+  it('marks itself ready only once every block has its answer, a failed one included', async () => {
+    let release: () => void = () => {};
+    const { wrapper, host } = await open((_, h) => {
+      h.answer('APPlbt', { fail: 'offline' });
+      release = holdAnswer(h, 'ActivityMain/ListPass', { result: [{ objectid: 4, title: '讲座', signing: 1 }], total: 1 });
+    });
+    const marker = () => wrapper.find('[data-test=home]').attributes('data-ready');
+    expect(wrapper.find('[data-test=ticker]').exists()).toBe(true);
+    expect(marker()).toBeUndefined();
+    release();
+    await flushPromises();
+    await host.flush();
+    await flushPromises();
+    expect(wrapper.find('[data-test=hot-activities]').exists()).toBe(true);
+    expect(marker()).toBe('home');
   });
 
   type Outcome = { push: string } | { pushPrefix: string } | { toast: string };
@@ -123,7 +139,7 @@ describe('home tab', () => {
 
   it('a banner whose content has no address opens the content detail with the banner title', async () => {
     const { wrapper, host } = await open((_, h) => h.answer('menu_content.html?id=5', { data: { title: '内容', url: '' } }));
-    await wrapper.find('[data-test=banner] .van-swipe-item').trigger('click');
+    await wrapper.find('[data-test=banner] .carousel-slide img').trigger('click');
     await flushPromises();
     await host.flush();
     expect(host.topUrl()).toBe('/pages/views/cms/detail?id=5&title=%E6%A8%AA%E5%B9%85');

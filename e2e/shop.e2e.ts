@@ -1,0 +1,266 @@
+// The service shop in the browser against the sandbox shop: from a services-tab tile to a
+// booking, the records with their cancellation and payment through the cashier, the access
+// check of a product, and a fault on each shop request of these screens.
+import type { Locator, Page } from 'playwright-core';
+import { scheduleDays } from '../sandbox/fixtures/shop';
+import { expect, test, type App } from './harness';
+import type { FaultScenario } from './sandbox';
+import { confirmDialog, signIn as signInOnScreen } from './steps';
+
+const MEMBER = { username: '13800000001', password: 'park2024' };
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const dialog = (page: Page) => shown(page.locator('.van-dialog'));
+const loadingToast = (page: Page) => shown(page.locator('.van-toast--loading'));
+
+async function signIn(app: App): Promise<void> {
+  await app.open('pages/login/login');
+  await signInOnScreen(app, '个人用户', MEMBER.username, MEMBER.password);
+  await expect.poll(() => app.page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+}
+
+/** the time-slot row that shows the slot text */
+const slot = (page: Page, text: string) => shown(page.locator('[data-test=slot]')).filter({ hasText: text });
+const tickedSlots = (page: Page) => shown(page.locator('[data-test=slot] .van-checkbox__icon--checked'));
+
+/** taps a day of the calendar, moving on a month when the day lies in the next one */
+async function tapDay(page: Page, day: Date, shownMonth: number): Promise<void> {
+  if (day.getMonth() !== shownMonth) await page.getByText('下一月', { exact: true }).tap();
+  await expect(shown(page.locator('[data-test=month-title]')).textContent()).resolves.toBe(`${day.getFullYear()} 年 ${day.getMonth() + 1} 月`);
+  const cell = shown(page.locator('.van-calendar__day')).filter({ hasText: new RegExp(`(^|\\D)${day.getDate()}$`) });
+  await cell.first().tap();
+}
+
+test('a member books a meeting room from the services tab up to the form, and applies for a service', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await app.tap('服务', { exact: true });
+  await app.tap('会议室预订');
+  await app.see('会议室预订列表');
+  await app.tap('孵化楼A座小型会议室01');
+  await app.see('服务介绍');
+  await app.tap('立即预约');
+  await app.see('下一步');
+
+  const [first, second, soldOut] = scheduleDays(new Date());
+  await app.tap('下一步', { exact: true });
+  await confirmDialog(page, '请选择预约时间');
+
+  // the third bookable day is fully booked in the seed: no slot can be ticked
+  await tapDay(page, soldOut, first.getMonth());
+  await expect.poll(() => shown(page.locator('[data-test=slot]')).filter({ hasText: '约满' }).count()).toBe(4);
+  await slot(page, '09:00-10:30').locator('.van-checkbox').tap();
+  expect(await tickedSlots(page).count()).toBe(0);
+
+  await tapDay(page, second, soldOut.getMonth());
+  await expect.poll(() => shown(page.locator('[data-test=slot]')).filter({ hasText: '约满' }).count()).toBe(0);
+  await slot(page, '09:00-10:30').locator('.van-checkbox').tap();
+  await slot(page, '10:30-12:00').locator('.van-checkbox').tap();
+  await expect.poll(() => tickedSlots(page).count()).toBe(2);
+  await app.tap('下一步', { exact: true });
+  await app.see('会议类型');
+  await expect(shown(page.locator('[data-test=field-item_11] input')).inputValue()).resolves.toBe('林小雨');
+  await expect(shown(page.locator('[data-test=field-item_13] input')).inputValue()).resolves.toBe('13800000001');
+  // the form step is the same screen as the time step: checked on its own
+  await app.checkA11y();
+  // the seed's meeting form keeps its choice list read-only, so the form stops at its check
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '会议类型不能为空');
+  expect(await sandbox.requests('shop', 'order/create')).toEqual([]);
+
+  // a service without schedule, whose form the account's defaults fill
+  await app.open('pages/views/shop/detail?id=3003');
+  await app.tap('预约咨询');
+  await app.see('企业简介');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '申请成功');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/detail?id=3003');
+  const [created] = await sandbox.requests('shop', 'order/create');
+  expect(Object.fromEntries(created.form)).toMatchObject({ skuId: '300300', quantity: '1', paymentMethodId: '1', productCustomAttribute_33: '林小雨', productCustomAttribute_34: '13800000001' });
+  expect(await loadingToast(page).count()).toBe(0);
+
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('受理中', { exact: true });
+  await app.see('园区政策咨询');
+});
+
+test('a member cancels a record under review and the list no longer has it', async ({ app, page }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('受理中', { exact: true });
+  const row = shown(page.locator('[data-test=record-row]'));
+  await expect.poll(() => row.count()).toBe(1);
+  await row.first().tap();
+  await app.tap('取消订单', { exact: true });
+  await confirmDialog(page, '取消服务?');
+  await confirmDialog(page, '服务取消成功');
+  await app.see('暂无数据');
+  await app.tap('已取消', { exact: true });
+  await expect.poll(() => row.count()).toBe(2);
+});
+
+test('a member pays a record through the cashier and sees its new status on return', async ({ app, page }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('等待付款', { exact: true });
+  await app.tap('创新大厦共享工位');
+  await app.see('等待支付');
+  await app.tap('支付', { exact: true });
+  await app.tap('支付宝', { exact: true });
+  await page.waitForURL(/__cashier/);
+  await page.getByRole('button', { name: '支付' }).tap();
+  await page.waitForURL(/myRecordDetail/);
+  await app.see('确认并评价');
+  await app.notSee('等待支付');
+  // the list opens on its tab again, with nothing left to pay
+  await app.open('pages/views/shop/myRecordList');
+  await app.see('暂无数据');
+  expect(await shown(page.locator('.van-tab--active')).textContent()).toBe('等待付款');
+});
+
+test('a record\'s current step opens the flow screen with every step', async ({ app, page }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('已通过', { exact: true });
+  await app.tap('园区政策咨询');
+  await shown(page.locator('[data-test=current-flow]')).tap();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/recordFlowInfo');
+  const titles = shown(page.locator('[data-test=flow-info] [data-test=flow-title]'));
+  await expect.poll(() => titles.allTextContents()).toEqual(['已提交', '受理中', '已完成']);
+  await titles.last().tap();
+  await app.see('办结说明 服务已完成');
+});
+
+test('a member evaluates a completed record, which then offers no evaluation, and finds it among the evaluations', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('已通过', { exact: true });
+  await app.tap('园区政策咨询');
+  await app.tap('确认并评价', { exact: true });
+  await app.see('提交评价');
+  await shown(page.locator('[data-test=star-4]')).tap();
+  await shown(page.locator('[data-test=evaluation-content] textarea')).fill('咨询细致');
+  await app.tap('提交评价', { exact: true });
+  await confirmDialog(page, '您的服务评论提交成功');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/pages\/views\/shop\/myRecordDetail/);
+  await app.notSee('确认并评价');
+  const [review] = await sandbox.requests('shop', 'member/review/saveSubmit');
+  expect(Object.fromEntries(review.form)).toMatchObject({ 'reviewEntryList[0].review.score': '4', 'reviewEntryList[0].review.content': '咨询细致' });
+
+  await app.open('pages/views/shop/myServiceEvaluation');
+  await app.see('咨询细致');
+});
+
+test('the access check refuses an account kind that the product does not admit', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/detail?id=3001');
+  await app.tap('申请入驻');
+  await confirmDialog(page, '该服务为企业服务，请登录企业账号后重试');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/detail?id=3001');
+  expect(await sandbox.requests('shop', 'shop/product_custom_attribute/list')).toEqual([]);
+});
+
+interface FaultCase {
+  path: string;
+  scenario: FaultScenario;
+  /** the screen opened */
+  screen: string;
+  /** what brings the faulty request, after the screen shows */
+  act?: (app: App) => Promise<void>;
+  /** what the screen shows once the request is sent again */
+  after: string;
+}
+
+const faultCases: FaultCase[] = [
+  { path: 'product/list', scenario: 'http-500', screen: 'pages/views/shop/list?productCategoryId=456&name=会议室预订', after: '孵化楼A座小型会议室01' },
+  { path: 'product/detail/:id', scenario: 'not-json', screen: 'pages/views/shop/detail?id=3003', after: '园区政策咨询' },
+  { path: 'shop/product_custom_attribute/list', scenario: 'wrong-shape', screen: 'pages/views/shop/apply?productId=3003&skuId=300300', after: '企业简介' },
+  { path: 'member/order/list', scenario: 'http-500', screen: 'pages/views/shop/myRecordList', after: '园区政策咨询' },
+  { path: 'member/order/view', scenario: 'no-answer', screen: 'pages/views/shop/myRecordList', act: (app) => app.tap('园区政策咨询'), after: '确认并评价' },
+  { path: 'member/review/list', scenario: 'not-json', screen: 'pages/views/shop/myServiceEvaluation', after: '我的评价：' },
+];
+
+test.for(faultCases)('a "$scenario" on $path leaves nothing up, and the retry loads', async ({ path, scenario, screen, act, after }, { app, page, sandbox }) => {
+  await signIn(app);
+  await page.clock.install();
+  await sandbox.fault({ service: 'shop', path, scenario, times: 1 });
+  await app.open(screen);
+  await act?.(app);
+  if (scenario === 'no-answer') {
+    await expect.poll(async () => (await sandbox.requests('shop', path)).length).toBe(1);
+    // the request's time-out runs on the page's clock
+    await page.clock.fastForward(60_000);
+  }
+  await app.tap('加载失败，点击重试');
+  await app.see(after);
+  expect(await loadingToast(page).count()).toBe(0);
+  expect(await dialog(page).count()).toBe(0);
+});
+
+test('an application without answer takes "提交中,请稍后" down and can be sent again', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await page.clock.install();
+  await sandbox.fault({ service: 'shop', path: 'order/create', scenario: 'no-answer', times: 1 });
+  await app.open('pages/views/shop/apply?productId=3003&skuId=300300');
+  await app.see('企业简介');
+  await app.tap('提交', { exact: true });
+  await loadingToast(page).filter({ hasText: '提交中,请稍后' }).waitFor({ state: 'visible' });
+  await expect.poll(async () => (await sandbox.requests('shop', 'order/create')).length).toBe(1);
+  await page.clock.fastForward(60_000);
+  await app.notSee('提交中,请稍后');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '申请成功');
+  expect(await loadingToast(page).count()).toBe(0);
+});
+
+test('a schedule that fails to load offers a retry on the time step', async ({ app, sandbox }) => {
+  await signIn(app);
+  await sandbox.fault({ service: 'shop', path: 'product/produceSpecificationItem/:id', scenario: 'http-500', times: 1 });
+  await app.open('pages/views/shop/detail?id=1001');
+  await app.tap('立即预约');
+  await app.tap('加载失败，点击重试');
+  await app.see('10:30-12:00');
+});
+
+test('a cancellation that fails says so, stays, and can be sent again', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await sandbox.fault({ service: 'shop', path: 'member/order/cancel', scenario: 'http-500', times: 1 });
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('受理中', { exact: true });
+  await shown(page.locator('[data-test=record-row]')).first().tap();
+  await app.tap('取消订单', { exact: true });
+  await confirmDialog(page, '取消服务?');
+  await confirmDialog(page, '服务取消失败!');
+  await app.tap('取消订单', { exact: true });
+  await confirmDialog(page, '取消服务?');
+  await confirmDialog(page, '服务取消成功');
+  await app.see('暂无数据');
+});
+
+test('a payment whose order text fails starts nothing, and the next try reaches the cashier', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await sandbox.fault({ service: 'shop', path: 'payment/appPay', scenario: 'http-500', times: 1 });
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('等待付款', { exact: true });
+  await app.tap('创新大厦共享工位');
+  await app.tap('支付', { exact: true });
+  await app.tap('支付宝', { exact: true });
+  await expect.poll(async () => (await sandbox.requests('shop', 'payment/appPay')).length).toBe(1);
+  await app.see('等待支付');
+  expect(page.url()).not.toContain('__cashier');
+  expect(await loadingToast(page).count()).toBe(0);
+  await app.tap('支付', { exact: true });
+  await app.tap('支付宝', { exact: true });
+  await page.waitForURL(/__cashier/);
+});
+
+test('payment ways of the wrong shape leave a sheet with nothing to choose', async ({ app, sandbox }) => {
+  await signIn(app);
+  await sandbox.fault({ service: 'shop', path: 'order/payment', scenario: 'wrong-shape', times: 1 });
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('等待付款', { exact: true });
+  await app.tap('创新大厦共享工位');
+  await app.tap('支付', { exact: true });
+  await app.tap('取消', { exact: true });
+  await app.see('等待支付');
+  expect(await sandbox.requests('shop', 'payment/appPay')).toEqual([]);
+});

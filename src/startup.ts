@@ -1,0 +1,18 @@
+// The start-up's second wave. What the home tab's first screen does not need (the update
+// check, the push channel) waits until every home block has its data, so it takes none of
+// the browser's six connections from the loads the user waits for. A start whose home tab
+// never settles (a restored stack without it, loads that hang) lets the wave go after a while.
+const LATEST_MS = 8000;
+
+let settle: () => void = () => {};
+const homeDone = new Promise<void>((resolve) => {
+  settle = resolve;
+});
+
+/** the home tab calls this once every block it shows has its data or has settled empty or failed */
+export function homeSettled(): void {
+  settle();
+}
+
+/** settles when the home tab has, or LATEST_MS after start at the latest */
+export const startupSettled: Promise<void> = Promise.race([homeDone, new Promise<void>((resolve) => setTimeout(resolve, LATEST_MS))]);
