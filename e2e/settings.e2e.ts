@@ -77,11 +77,14 @@ test('an individual edits the profile with both pickers and an enterprise found 
   await field(page, '请输入真实姓名').fill('林小雨');
   await pickRegion(page, '居住地', '广东省', '深圳市');
   await pickRegion(page, '户籍地', '四川省', '成都市');
+  const profileTitle = await page.title();
   await page.locator('[data-test=enterprise]').filter({ visible: true }).tap();
   await expectScreen(page, '#/pages/views/user/selectOptions?type=enterprise');
+  await expect.poll(() => page.title()).toBe('选择企业');
   await page.getByPlaceholder('请输入企业名称').filter({ visible: true }).fill('星河生物');
   await app.tap('翠屿星河生物医药有限公司', { exact: true });
   await expectScreen(page, '#/pages/views/user/modifyInfo');
+  expect(await page.title()).toBe(profileTitle);
   await expect.poll(() => page.locator('[data-test=enterprise] .van-cell__value').filter({ visible: true }).textContent()).toBe('翠屿星河生物医药有限公司');
   await app.tap('已通过,修改信息', { exact: true });
   await confirmDialog(page, '保存成功');

@@ -76,6 +76,16 @@ test('a signed-out user who selects the Me tab is sent to the login screen', asy
   expect(await sandbox.requests('e', 'Setting/ChinaMenuAdmin/GetChinaMenu')).toEqual([]);
 });
 
+test('a signed-in user who reloads on the Me tab stays there with the card', async ({ app, sandbox }) => {
+  await signIn(app, INDIVIDUAL);
+  await openMeTab(app);
+  await app.page.reload();
+  await expect.poll(() => visible(app.page, 'user-name').textContent()).toBe('林小雨');
+  await expect.poll(() => visible(app.page, 'menu-row').count()).toBeGreaterThan(0);
+  expect(await hash(app.page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
+  expect((await sandbox.requests('e', 'Login/LoginOrNot')).length).toBeGreaterThan(0);
+});
+
 test("an individual sees the card and the individual's menu, and the forum entries open in the web view", async ({ app }) => {
   await signIn(app, INDIVIDUAL);
   await openMeTab(app);

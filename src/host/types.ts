@@ -27,6 +27,8 @@ export interface PagesHost {
   stack(): readonly PageEntry[];
   /** the page's full address, query before "#" included */
   fullAddress(): string;
+  /** gives the top page `text` as its window title in place of its usual one, for as long as it stays open; call it while the page is on top (from onShow) */
+  setTitle(text: string): void;
 }
 
 export interface ModalOptions {

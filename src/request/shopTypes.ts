@@ -127,7 +127,7 @@ export interface Evaluation {
   content?: string;
 }
 
-/** the schedule's specification dimension; "时间" lists the time slots */
+/** one dimension of the schedule's `specificationItems`; "时间" lists the time slots */
 export interface SpecificationItem {
   name: string;
   entries: TimeSlotEntry[];
@@ -211,7 +211,7 @@ function readStockUnit(unit: Record<string, unknown>): ScheduleUnit | undefined 
   };
 }
 
-/** a product's schedule; a body with neither stock units nor specification items is none, and units without their four values are dropped */
+/** a product's schedule; a body with neither stock units nor `specificationItems` is none, and units without their four values are dropped */
 export function readSchedule(body: unknown): ProductSchedule | undefined {
   if (!isRecord(body) || (!Array.isArray(body.skus) && !Array.isArray(body.specificationItems))) return undefined;
   const items = (recordList<Record<string, unknown>>(body.specificationItems) ?? []).map((item) => ({

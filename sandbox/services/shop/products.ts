@@ -55,7 +55,7 @@ export function scheduledUnit(id: number, booked: ReadonlySet<number>, today = n
   return product ? scheduleOf(product, booked, today).find((u) => u.id === id) : undefined;
 }
 
-/** the four specification values of a booked day and slot */
+/** the four `specificationValues` of a booked day and slot */
 export function specificationsOf(day: Date, slot: number): string[] {
   return [`${day.getFullYear()}年`, `${day.getMonth() + 1}月`, `${day.getDate()}日`, TIME_SLOTS[slot].value];
 }

@@ -219,6 +219,24 @@ describe('browser pages', () => {
     expect(win.document.title).toBe('翠屿谷');
   });
 
+  it("keeps a page's own title while it is on top or comes back on top, and drops it when the page closes", async () => {
+    const win = browserAt();
+    const host = hostOn(win);
+    host.pages.push(pageUrl('pages/views/user/selectOptions', { type: 'enterprise' }));
+    host.pages.setTitle('选择企业');
+    expect(win.document.title).toBe('选择企业');
+    host.pages.push(pageUrl('pages/views/bbs/list'));
+    expect(win.document.title).toBe('热招岗位');
+    host.pages.back();
+    await settle();
+    expect(win.document.title).toBe('选择企业');
+    host.pages.back();
+    await settle();
+    expect(win.document.title).toBe('翠屿谷');
+    host.pages.push(pageUrl('pages/views/user/selectOptions', { type: 'enterprise' }));
+    expect(win.document.title).toBe('翠屿谷');
+  });
+
   describe('an open overlay', () => {
     function pagesOn(win: BrowserWindow) {
       const overlays = createOverlayStack();

@@ -137,6 +137,9 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
     return { state: fresh(), entriesBelow: false };
   }
 
+  // the titles screens gave their own pages, by page id; a closed page's goes with it
+  const ownTitles = new Map<number, string>();
+
   const booted = boot();
   const state = shallowRef(booted.state);
   const appVisible = shallowRef(true);
@@ -196,7 +199,12 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
   // screens draw their own header; the title only names the browser tab and its history entries
   function showTitle(): void {
     const top = model.topPage(state.value);
-    if (top) win.document.title = opts.titleOf(top.path);
+    if (top) win.document.title = ownTitles.get(top.id) ?? opts.titleOf(top.path);
+  }
+
+  function forgetClosedTitles(): void {
+    const open = new Set(model.liveStack(state.value).map((p) => p.id));
+    for (const id of ownTitles.keys()) if (!open.has(id)) ownTitles.delete(id);
   }
 
   function apply(result: model.StackResult): void {
@@ -206,6 +214,7 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
     }
     state.value = result.state;
     saveSnapshot(result.state);
+    forgetClosedTitles();
     showTitle();
     syncHistory();
   }
@@ -260,6 +269,12 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
     relaunch: (url) => apply(model.relaunch(state.value, url, config)),
     stack: () => model.liveStack(state.value),
     fullAddress: () => win.location.href,
+    setTitle: (text) => {
+      const top = model.topPage(state.value);
+      if (!top) return;
+      ownTitles.set(top.id, text);
+      showTitle();
+    },
   };
   return { pages, frame: { state, contexts, appVisible } };
 }

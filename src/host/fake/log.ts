@@ -30,6 +30,8 @@ export interface FakeHostLog {
   console: unknown[][];
   orientation: string[];
   badges: number[];
+  /** the window titles screens set for their pages */
+  titles: string[];
 }
 
 export function emptyLog(): FakeHostLog {
@@ -52,6 +54,7 @@ export function emptyLog(): FakeHostLog {
     console: [],
     orientation: [],
     badges: [],
+    titles: [],
   };
 }
 

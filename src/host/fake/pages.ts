@@ -54,6 +54,7 @@ export function createFakePages(log: FakeHostLog, start: string | readonly strin
       back,
       stack: () => stack.liveStack(state.value),
       fullAddress: () => `http://localhost/#${topUrl()}`,
+      setTitle: (text) => log.titles.push(text),
     },
     frame: { state, contexts, appVisible },
     topUrl,

@@ -3,6 +3,7 @@
 import type { ApplicationForm, CustomAttribute, ShopId } from '@/request/shopTypes';
 import type { UserRecord } from '@/request/userTypes';
 import { textOf } from '@/utils/unknown';
+import { isEnterprise } from '../loginState/userKind';
 import { StringIsNotEmpty } from '@/utils/validate';
 
 /** a field of the application with the value it starts with */
@@ -45,7 +46,7 @@ const DEFAULTS: Record<string, Default> = {
 /** each field with its default value for the account; a field of an unknown type keeps its own */
 export function withDefaults(fields: CustomAttribute[], user: UserRecord | undefined): ApplyField[] {
   const account = user ?? {};
-  const enterprise = account.userFlag === 3;
+  const enterprise = isEnterprise(user);
   return fields.map((field) => {
     const type = field.type ?? '';
     const rule = Object.hasOwn(DEFAULTS, type) ? DEFAULTS[type] : undefined;

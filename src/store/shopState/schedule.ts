@@ -13,7 +13,7 @@ export interface DateGroup {
   time: string[];
   /** fully booked, parallel to `time` */
   isOutOfStock: boolean[];
-  /** the specification value ids of the date's first stock unit */
+  /** the `specificationValues` ids of the date's first stock unit */
   skuId: ShopId[];
 }
 
@@ -34,7 +34,7 @@ export interface ScheduleDigest {
 
 export const TIME_ITEM = '时间';
 
-/** the entries of the last specification item named "时间" */
+/** the entries of the last of `specificationItems` named "时间" */
 export function timeEntries(items: SpecificationItem[]): TimeSlotEntry[] {
   const item = items.filter((i) => i.name === TIME_ITEM).at(-1);
   return item ? item.entries.map((e) => ({ ...e })) : [];

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
 import { pageUrl } from '@/pages/address';
 import type { MenuItem, UserRecord } from '@/request/userTypes';
-import { staffUser } from '@/testing/fixtures';
+import { requestPaths, scriptSignIn, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import MeTab from './index.vue';
 
@@ -16,9 +16,10 @@ const menu: MenuItem[] = [
   { name: '客服热线', appIcon: 'pic/h.svg' },
 ];
 
-async function open(user: UserRecord | undefined, prepare?: (host: FakeHost) => void) {
+async function open(user: UserRecord | undefined, prepare?: (host: FakeHost) => void, storage?: Record<string, unknown>) {
   const mounted = await mountScreen(MeTab, {
     path: 'pages/tabbar/tabbar-5/tabbar-5',
+    host: { storage },
     prepare: (store, host) => {
       host.answer('GetChinaMenu', { data: menu });
       prepare?.(host);
@@ -116,5 +117,42 @@ describe('Me tab', () => {
     await flushPromises();
     await host.flush();
     expect(rows()).toHaveLength(5);
+  });
+
+  describe('opened straight after a reload (signed out in the store)', () => {
+    const remembered = { userName: '13912345678', loginToken: 'tok-1', tokenName: 'tn-1', USER_NAME: 'lina', userInfo: staffUser };
+    const pushes = (host: FakeHost) => host.log.navigations.filter((n) => n.kind === 'push');
+
+    it('signs in automatically from a stored token and stays on the tab', async () => {
+      const { host, wrapper } = await open(undefined, (h) => scriptSignIn(h), remembered);
+      expect(requestPaths(host).slice(0, 3)).toEqual(['Login/LoginOrNot', 'member/register/login', 'Setting/User/MyInfo']);
+      expect(pushes(host)).toEqual([]);
+      expect(host.topUrl()).toBe('/pages/tabbar/tabbar-5/tabbar-5');
+      expect(wrapper.find('[data-test=user-name]').text()).toBe('李娜');
+      expect(host.requestsTo('GetChinaMenu')).toHaveLength(1);
+    });
+
+    it.each<[string, (h: FakeHost) => void]>([
+      ['the shop refuses the token', (h) => h.answer('/register/login', { data: { message: '令牌已失效' } })],
+      ['the services do not answer', (h) => h.answer('Login/LoginOrNot', { fail: 'offline' })],
+    ])('goes to the login screen after the automatic login when %s', async (_case, fault) => {
+      const { host } = await open(
+        undefined,
+        (h) => {
+          scriptSignIn(h);
+          fault(h);
+        },
+        remembered,
+      );
+      expect(requestPaths(host)[0]).toBe('Login/LoginOrNot');
+      expect(host.topUrl()).toBe('/pages/login/login');
+      expect(host.requestsTo('GetChinaMenu')).toEqual([]);
+    });
+
+    it('goes to the login screen at once without a stored token', async () => {
+      const { host } = await open(undefined, (h) => scriptSignIn(h), { userName: '13912345678', loginToken: '' });
+      expect(host.log.requests).toEqual([]);
+      expect(host.topUrl()).toBe('/pages/login/login');
+    });
   });
 });

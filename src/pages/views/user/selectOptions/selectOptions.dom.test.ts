@@ -71,6 +71,14 @@ describe('enterprise picker', () => {
     expect(rows()).toHaveLength(61);
   });
 
+  it.each([
+    ['enterprise', ['选择企业']],
+    ['other', []],
+  ])('the window title for the type %s', async (type, titles) => {
+    const { host } = await open(type);
+    expect(host.log.titles).toEqual(titles);
+  });
+
   it('another type loads nothing', async () => {
     const { host, rows } = await open('other');
     expect(host.log.requests).toEqual([]);
