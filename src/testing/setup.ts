@@ -1,8 +1,12 @@
 // Runs around every unit and component test: no test starts with the host or the store of
 // the one before, so one that reads either without its own set-up fails at once.
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { uninstallHost } from '@/host/current';
 import { uninstallStore } from '@/store/current';
+import { loadActionChunks } from '@/store/module';
+
+// the store's lazy action bodies are there before the file's tests, as after start-up
+beforeAll(() => loadActionChunks());
 
 afterEach(() => {
   uninstallHost();
