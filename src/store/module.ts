@@ -66,7 +66,7 @@ export function actionsChunk<M>(importer: () => Promise<M>): ActionsChunk<M> {
   return chunk;
 }
 
-/** every chunk of action bodies known so far: warmed once the home tab is ready, and before tests */
+/** every chunk of action bodies known so far; the unit tests load them before their first test */
 export function loadActionChunks(): Promise<unknown> {
   return Promise.all(chunks.map((chunk) => chunk.load()));
 }

@@ -5,7 +5,7 @@ import { uninstallHost } from '@/host/current';
 import { uninstallStore } from '@/store/current';
 import { loadActionChunks } from '@/store/module';
 
-// the store's lazy action bodies are there before the file's tests, as after start-up
+// the store's lazy action bodies are there before the file's tests, so an action runs at once, as it does once its chunk has come
 beforeAll(() => loadActionChunks());
 
 afterEach(() => {
