@@ -6,7 +6,6 @@ import customNav from '@/components/customNav/customNav.vue';
 import { E_HttpURL, NAME } from '@/config/appConfig';
 import { createBrowserHost } from '@/host/browser';
 import { installHost } from '@/host/current';
-import { registerServiceWorker } from '@/host/browser/serviceWorker';
 import { FRAME_KEY } from '@/host/frame';
 import { layout, LAYOUT_KEY } from '@/host/layout';
 import { createAppStore } from '@/store';
@@ -29,4 +28,10 @@ app.use(store);
 app.provide(FRAME_KEY, host.frame);
 app.provide(LAYOUT_KEY, layout);
 app.mount('#app');
-registerServiceWorker();
+// the worker's precache download would compete with the home tab's first loads
+void startupSettled
+  .then(() => import('@/host/browser/serviceWorker'))
+  .then(
+    ({ registerServiceWorker }) => registerServiceWorker(),
+    (error: unknown) => console.warn('service worker not registered', error),
+  );

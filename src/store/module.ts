@@ -22,3 +22,72 @@ export function defineModule<S extends AnyState, M extends Mutations<S>, A exten
 }): ModuleDef<S, M, A> {
   return { namespaced: true, ...def };
 }
+
+/** typed contexts for action bodies written apart from their module */
+export function actionsOf<S extends AnyState>() {
+  return <A extends Actions<S>>(actions: A): A => actions;
+}
+
+type TailOf<T> = T extends [unknown, ...infer R] ? R : [];
+
+/** the lazy stand-ins of `A`'s actions: same names, payloads and results */
+export type LazyActions<S, A> = {
+  [K in keyof A]: A[K] extends (...args: infer P) => infer R
+    ? (ctx: ActionContext<S, RootState>, ...payload: TailOf<P>) => Awaited<R> | Promise<Awaited<R>>
+    : never;
+};
+
+/** a module of action bodies, loaded once for every store made from it */
+export interface ActionsChunk<M> {
+  load(): Promise<M>;
+  loaded(): M | undefined;
+}
+
+const chunks: ActionsChunk<unknown>[] = [];
+
+export function actionsChunk<M>(importer: () => Promise<M>): ActionsChunk<M> {
+  let module: M | undefined;
+  let loading: Promise<M> | undefined;
+  const chunk: ActionsChunk<M> = {
+    load() {
+      // a chunk that failed to load is asked for again the next time
+      loading ??= importer().then(
+        (loadedModule) => (module = loadedModule),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => module,
+  };
+  chunks.push(chunk);
+  return chunk;
+}
+
+/** every chunk of action bodies known so far; the unit tests load them before their first test */
+export function loadActionChunks(): Promise<unknown> {
+  return Promise.all(chunks.map((chunk) => chunk.load()));
+}
+
+/**
+ * Actions whose bodies load with the first dispatch, so that they, their request module and
+ * their helpers stay out of the start-up bundle. Once the chunk is there an action runs at
+ * once, as a plain one. `create` runs once per store: it may make per-store parts such as
+ * pagers. `names` lists every action it yields.
+ */
+export function lazyActions<S extends AnyState, A extends Actions<S>, M>(
+  chunk: ActionsChunk<M>,
+  create: (module: M) => A,
+  names: Record<keyof A & string, true>,
+): LazyActions<S, A> {
+  let actions: A | undefined;
+  // Vuex hands an action its context and at most one payload
+  const stand = (name: keyof A & string) => (ctx: ActionContext<S, RootState>, payload?: unknown) => {
+    const run = (module: M) => (actions ??= create(module))[name](ctx, payload as never);
+    const module = chunk.loaded();
+    return module === undefined ? chunk.load().then(run) : run(module);
+  };
+  return Object.fromEntries(Object.keys(names).map((name) => [name, stand(name)])) as LazyActions<S, A>;
+}

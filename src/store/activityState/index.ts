@@ -1,10 +1,9 @@
 // The activity store: one paged list (activities or the user's applications), the hot
 // activities, the activity in focus with its form, and the user's application for it.
-import { currentHost } from '@/host/current';
+// The actions the home tab does not use (actions.ts) load with their first dispatch.
 import { E_HttpURL } from '@/config/appConfig';
 import * as activityApi from '@/request/activityApi';
 import type {
-  ActivityCommentForm,
   ActivityId,
   ActivityListEntry,
   ActivityRecord,
@@ -12,13 +11,12 @@ import type {
   JoinListEntry,
   JoinRecord,
 } from '@/request/activityApi';
-import { readCommand } from '@/request/userTypes';
-import { bodyOf, commandOf, listAt, textOf } from '@/request/answer';
-import { richTextImg, ShowModal } from '@/utils/appUtils';
-import { defineModule } from '../module';
+import { bodyOf, listAt, textOf } from '@/request/answer';
+import { richTextImg } from '@/utils/appUtils';
+import { actionsChunk, defineModule, lazyActions } from '../module';
 import { createPager, type ListRules, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
-import { activityRules, hasObjectId, isOwnJoinRecord, joinRules, parseCustomFields, withoutUndefinedTexts } from './helpers';
-import type { ApplicationAnswers } from './application';
+import type { createLaterActions } from './actions';
+import { activityRules, joinRules, parseCustomFields } from './helpers';
 
 export interface ActivityState {
   title: string;
@@ -35,17 +33,13 @@ export interface ActivityState {
 }
 
 /** an activity record, or a join record after `getJoinActivityDetail` */
-type ActivityDetail = Partial<ActivityRecord> & JoinRecord;
+export type ActivityDetail = Partial<ActivityRecord> & JoinRecord;
 
 type ActivityValue = { key: 'title'; value: string } | { key: 'activityJoinDetail'; value: JoinRecord };
 
 type Answer = Awaited<ReturnType<typeof activityApi.getActivityList>>;
 
-const APPLY_FAILED = '报名失败，请稍后重试';
-
-function isEmptyId(id: ActivityId | undefined): boolean {
-  return id === undefined || id === '' || id === 0 || id === '0';
-}
+const later = actionsChunk(() => import('./actions'));
 
 export function createActivityState() {
   // the activity list and the applications share `data`, so a load of either overtakes the other
@@ -136,78 +130,14 @@ export function createActivityState() {
         const list = listAt<ActivityListEntry>(await bodyOf(activityApi.getActivityList(1, '1', '1', '')), 'result');
         if (list) commit('SET_HOT_DATA', list);
       },
-      /** true when an activity record arrived; anything else leaves the one shown */
-      async getActivityDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
-        const target = id ?? state.currentId;
-        if (isEmptyId(target)) return false;
-        const body = await bodyOf(activityApi.getActivityDetail(target));
-        if (!hasObjectId(body)) return false;
-        commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
-        return true;
-      },
-      /** true when a join record arrived; anything else leaves the one shown */
-      async getJoinActivityDetail({ state, commit }): Promise<boolean> {
-        if (isEmptyId(state.currentId)) return false;
-        const body = await bodyOf(activityApi.getJoinActivityDetail(state.currentId));
-        if (!hasObjectId(body)) return false;
-        commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
-        return true;
-      },
-      /** true when the user's application (or, before any, its activity) arrived; anything else leaves the one shown */
-      async getActivityJoinDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
-        const target = id ?? state.currentId;
-        if (isEmptyId(target)) return false;
-        const body = await bodyOf(activityApi.getActivityJoinDetail(target));
-        if (!isOwnJoinRecord(body)) return false;
-        const record = withoutUndefinedTexts(body);
-        commit('SET_VALUE', { key: 'activityJoinDetail', value: record });
-        commit('SET_SIGNUSERTYPE', textOf(record.signUserType));
-        return true;
-      },
-      /** checks and sends the application; false when a check fails or the service refuses */
-      async activityApply({ state, dispatch }, form: ApplicationAnswers): Promise<boolean> {
-        const { applicationForm, applicationRefusal } = await import('./application');
-        const refusal = applicationRefusal(state.activityDetail, form);
-        if (refusal !== undefined) {
-          await ShowModal(refusal);
-          return false;
-        }
-        const answer = await commandOf(activityApi.activityApply(applicationForm(state.currentId, form, state.customFields)));
-        if (!answer) return false;
-        if (!answer.success) {
-          // a 500 or a page that is no answer carries no reason
-          await ShowModal(answer.msg.trim() === '' ? APPLY_FAILED : answer.msg);
-          return false;
-        }
-        void dispatch('getActivityDetail', state.currentId);
-        await ShowModal(answer.msg);
-        currentHost().pages.back();
-        return true;
-      },
-      async scanQrcode(_ctx, code: string) {
-        const { checkInDialog } = await import('./application');
-        let data: unknown;
-        try {
-          data = (await activityApi.scanQrcode(code)).data;
-        } catch {
-          return;
-        }
-        currentHost().console.log('check-in answer', data);
-        const { success, msg } = readCommand(data);
-        const dialog = checkInDialog(success, msg);
-        if (dialog.title === undefined) await ShowModal(dialog.content);
-        else await currentHost().ui.modal({ title: dialog.title, content: dialog.content, showCancel: false });
-      },
-      async activityCommentAdd(_ctx, fields: ActivityCommentForm) {
-        const answer = await commandOf(activityApi.activityCommentAdd(fields));
-        if (!answer) return;
-        if (!answer.success) {
-          await ShowModal('活动评价失败');
-          return;
-        }
-        await ShowModal('活动评价成功');
-        currentHost().pages.back();
-      },
+      ...lazyActions<ActivityState, ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
+        getActivityDetail: true,
+        getJoinActivityDetail: true,
+        getActivityJoinDetail: true,
+        activityApply: true,
+        scanQrcode: true,
+        activityCommentAdd: true,
+      }),
     },
   });
 }

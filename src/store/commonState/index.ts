@@ -1,19 +1,18 @@
 // The common store: home data, the services tab, headlines, enterprises, the web view's
 // address, search hits and the edition's feature switches, plus small shared actions.
-import { currentHost } from '@/host/current';
+// The actions the home tab does not use at start (actions.ts) load with their first dispatch.
 import { E_HttpURL } from '@/config/appConfig';
 import { ItemMenuAuth, type ItemMenuAuthRecord } from '@/config/itemMenuAuth';
 import * as commonApi from '@/request/commonApi';
-import type { EnterpriseRecord, Headline, ObjectId, SearchHit, ServiceCategory, ServiceItem, StoredFile } from '@/request/commonApi';
+import type { EnterpriseRecord, Headline, SearchHit, ServiceCategory, ServiceItem } from '@/request/commonApi';
 import { getCMSListByType, readBlocks, type BannerRecord } from '@/request/cmsApi';
-import { getAppVersion, searchAll } from '@/request/userApi';
-import { isRecord } from '@/request/userTypes';
-import { bodyOf, listAt, recordList, textOf } from '@/request/answer';
-import { autoUpdateApp, DOWNLOAD_FAILED, downloadFileToSystem, PreviewImages, richTextImg, ShowToast } from '@/utils/appUtils';
-import { defineModule } from '../module';
-import { createPager, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
-import { emptyEnterprisePaging, enterpriseRules, type EnterprisePaging } from './enterprises';
-import { headlineRules, pageTitle, versionNotesText } from './helpers';
+import { bodyOf, listAt, textOf } from '@/request/answer';
+import { PreviewImages, richTextImg } from '@/utils/appUtils';
+import { actionsChunk, defineModule, lazyActions } from '../module';
+import { createPager, type ListStatus, type LoadOutcome } from '../paging';
+import type { createLaterActions } from './actions';
+import { emptyEnterprisePaging, type EnterprisePaging } from './enterprises';
+import { headlineRules } from './helpers';
 
 export interface CommonState {
   home: {
@@ -34,15 +33,15 @@ export interface CommonState {
 
 type EnterpriseQuery = { page?: number; name?: string };
 
-const NO_HITS = '暂无可查询数据';
+const later = actionsChunk(() => import('./actions'));
 
-function withAbsoluteImages(record: Headline): Headline {
+/** a headline whose pictures point at the E service */
+export function withAbsoluteImages(record: Headline): Headline {
   return { ...record, richText: richTextImg(textOf(record.richText), E_HttpURL, 'kvo') ?? '' };
 }
 
 export function createCommonState() {
   const headlinePager = createPager();
-  const enterprisePager = createPager();
 
   return defineModule({
     state: (): CommonState => ({
@@ -138,10 +137,6 @@ export function createCommonState() {
           if (block.type === 'appzx') commit('SET_HOME_PARK_SERVICE_LIST', block.buner);
         }
       },
-      async getService({ commit }) {
-        const list = listAt<Record<string, unknown>>(await bodyOf(commonApi.getServiceList()), 'data');
-        if (list) commit('SET_SERVICE_LIST', list.map(commonApi.readCategory));
-      },
       /** type "home" fills the ticker with page 1; any other pages the headline list */
       async getHeadLine({ state, commit }, { getMore, type }: { getMore: boolean; type: string }): Promise<LoadOutcome> {
         if (type === 'home') {
@@ -166,10 +161,6 @@ export function createCommonState() {
           getMore ? 'more' : 'refresh',
         );
       },
-      async getHeadLineDetail({ commit }, id: ObjectId) {
-        const body = await bodyOf(commonApi.getHeadLineDetail(id));
-        if (isRecord(body)) commit('SET_UTIL_HEADLINE_DETAIL', withAbsoluteImages(body as unknown as Headline));
-      },
       /** resolves the number of enterprises received (0 when the load failed) */
       async getEnterprice({ commit }, query: EnterpriseQuery | string): Promise<number> {
         const request =
@@ -181,67 +172,21 @@ export function createCommonState() {
         commit('SET_COMMON_ENTERPRISE_LIST', typeof query === 'string' ? { result } : { result, page: query.page });
         return result.length;
       },
-      /** the enterprise picker's list: page 1 of a search text, or the next page of the current one */
-      getEnterprisePage({ state, commit }, { mode, name }: { mode: LoadMode; name?: string }): Promise<LoadOutcome> {
-        const paging = state.common.enterprisePaging;
-        if (mode === 'refresh' && name !== undefined && name !== paging.name) commit('SET_ENTERPRISE_PAGING', { name });
-        return enterprisePager.load(
-          {
-            rules: enterpriseRules,
-            read: () => ({ page: paging.page, hasMore: paging.hasMore, status: paging.loadMoreStatus, key: paging.name }),
-            write: ({ page, hasMore, status }) => commit('SET_ENTERPRISE_PAGING', { page, hasMore, loadMoreStatus: status }),
-            store: (result) => commit('SET_COMMON_ENTERPRISE_LIST', { result, page: paging.page }),
-            request: (page) => commonApi.getEnterpriseListPage(page, paging.name),
-          },
-          mode,
-        );
-      },
-      /** resolves the page's title; rejects when the page has none of the required form */
-      async getWebviewContent({ state }): Promise<string> {
-        const url = state.common.webViewUrl;
-        if (!/^https?:\/\//i.test(url)) throw new Error('not a web address');
-        const title = pageTitle(await bodyOf(commonApi.getWebViewContent(url)));
-        if (title === undefined) throw new Error('page without a title');
-        return title;
-      },
-      /** the update check at launch, against the E service's version answer */
-      autoUpdateApp() {
-        return autoUpdateApp('minVersion', 'version', 'download', getAppVersion);
-      },
-      downloadFile(_ctx, url: string) {
-        downloadFileToSystem(url).catch((reason: unknown) => ShowToast(typeof reason === 'string' ? reason : DOWNLOAD_FAILED));
-      },
-      async getVersionInfomation(_ctx, version: string) {
-        const body = await bodyOf(commonApi.getVersionInfo(version));
-        if (!isRecord(body)) return;
-        await currentHost().ui.modal({
-          title: `版本信息: ${textOf(body.versionnumber)}`,
-          content: versionNotesText(textOf(body.appcontent)),
-          showCancel: false,
-        });
-      },
       previewImageList(_ctx, { images, current }: { images: string | string[]; current?: number | string }) {
         PreviewImages(images, current);
       },
-      /** uploads picked pictures to the shop; resolves the stored addresses of those that arrived */
-      uploadImages(_ctx, filePaths: string[]): Promise<string[]> {
-        return commonApi.UploadMoreFile(filePaths);
-      },
-      /** lets the user pick one file and uploads it to the shop; rejects when cancelled or failed */
-      uploadFile(): Promise<StoredFile> {
-        return commonApi.uploadChosenFile();
-      },
-      async searchAll({ commit }, keyword: string) {
-        let body: unknown;
-        try {
-          body = (await searchAll(keyword)).data;
-        } catch {
-          return;
-        }
-        const hits = isRecord(body) ? recordList<SearchHit>(isRecord(body.hits) ? body.hits.hits : undefined) : undefined;
-        if (hits) commit('SET_HITS', hits);
-        if (!hits || hits.length === 0) ShowToast(NO_HITS);
-      },
+      ...lazyActions<CommonState, ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
+        getService: true,
+        getHeadLineDetail: true,
+        getEnterprisePage: true,
+        getWebviewContent: true,
+        autoUpdateApp: true,
+        downloadFile: true,
+        getVersionInfomation: true,
+        uploadImages: true,
+        uploadFile: true,
+        searchAll: true,
+      }),
     },
   });
 }

@@ -1,15 +1,16 @@
 // The login store: who is signed in and as what kind of user, the sign-in chain across the
 // services, push binding and routing, the openings behind the login checks and the WeChat
 // binding's requests, and the user centre's menu, profile dictionaries and profile actions.
-import { defineModule } from '../module';
-import { accountActions } from './account';
+// The last three (actions.ts) load with their first dispatch.
+import { actionsChunk, defineModule, lazyActions } from '../module';
+import type { createLaterActions } from './actions';
 import { createMutations } from './mutations';
 import { openingActions } from './opening';
-import { profileActions } from './profile';
 import { pushActions } from './push';
 import { signInActions } from './signIn';
-import { initialState } from './state';
-import { wechatActions } from './wechat';
+import { initialState, type LoginState } from './state';
+
+const later = actionsChunk(() => import('./actions'));
 
 export function createLoginState() {
   return defineModule({
@@ -19,9 +20,20 @@ export function createLoginState() {
       ...signInActions(),
       ...pushActions(),
       ...openingActions(),
-      ...wechatActions(),
-      ...accountActions(),
-      ...profileActions(),
+      ...lazyActions<LoginState, ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
+        getUserInfoByWechatCode: true,
+        getCodeByPhone: true,
+        getWechaterBind: true,
+        bindUserInfoByPhone: true,
+        logout: true,
+        deleteAccount: true,
+        getMenu: true,
+        getSettingDict: true,
+        getCityById: true,
+        getCityByIndex: true,
+        updateUserInfo: true,
+        ModifyUserFace: true,
+      }),
     },
   });
 }

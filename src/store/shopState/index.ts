@@ -1,45 +1,25 @@
 // The shop store: the product list of a category, the product being viewed, the application
 // in progress with its digested schedule, the member's records and evaluations. The booking
-// rules are pure functions of their own files; the actions request, commit their results
-// and talk to the user.
+// rules are pure functions of their own files; the actions (actions.ts) request, commit their
+// results and talk to the user, and load with the first dispatch.
 import { currentHost } from '@/host/current';
-import { pageUrl } from '@/pages/address';
-import * as shopApi from '@/request/shopApi';
-import { bodyOf } from '@/request/answer';
-import {
-  readCustomAttributes,
-  readEvaluations,
-  readOrderCreated,
-  readPaymentWays,
-  readPayOrder,
-  readProductDetail,
-  readProducts,
-  readRecordDetail,
-  readRecords,
-  readSchedule,
-  type Evaluation,
-  type Order,
-  type PaymentPlugin,
-  type Product,
-  type ProductDetail,
-  type RecordDetail,
-  type RecordEntry,
-  type RecordStatus,
-  type ReviewForm,
-  type ScheduleUnit,
-  type ShopId,
-  type SpecificationItem,
-  type TimeSlotEntry,
+import type {
+  Evaluation,
+  Order,
+  PaymentPlugin,
+  Product,
+  ProductDetail,
+  RecordDetail,
+  RecordEntry,
+  ScheduleUnit,
+  ShopId,
+  TimeSlotEntry,
 } from '@/request/shopTypes';
-import { readShopMessage, readUserRecord } from '@/request/userTypes';
-import { ShowModal, ShowToast } from '@/utils/appUtils';
-import { textOf } from '@/utils/unknown';
-import { withLoading } from '@/utils/withLoading';
-import { defineModule } from '../module';
-import { createPager, listRules, type ListStatus, type LoadOutcome } from '../paging';
-import { checkApplication, withDefaults, type ApplyField } from './application';
-import { withDateTexts } from './records';
-import { digestSchedule, timeEntries, type DateGroup, type ScheduleDigest } from './schedule';
+import { actionsChunk, defineModule, lazyActions } from '../module';
+import type { ListStatus } from '../paging';
+import type { ApplyField } from './application';
+import type { DateGroup, ScheduleDigest } from './schedule';
+import type { createShopActions } from './actions';
 
 export type { ApplyField } from './application';
 export type { DateGroup } from './schedule';
@@ -141,31 +121,11 @@ function initialState(): ShopState {
 }
 
 
-/** products in pages of 20; only a page of exactly 20 leaves more to load */
-const productRules = listRules<Product, 'nomore'>({
-  pageSize: shopApi.SHOP_PAGE_SIZE,
-  endStatus: 'nomore',
-  entries: readProducts,
-  hasMore: ({ entries }) => entries.length === shopApi.SHOP_PAGE_SIZE,
-});
-
-/** the evaluations come all at once: one page that ends the list */
-const evaluationRules = listRules<Evaluation>({ pageSize: 0, entries: readEvaluations, hasMore: () => false });
-
-const USER_INFO = 'userInfo';
 const RECORD_INDEX = 'SELECT_RECORD_INDEX';
 
-/** a time choice: none, the empty text or an empty list mean nothing was chosen */
-function nothingChosen(choice: unknown): boolean {
-  return choice === undefined || choice === null || choice === '' || (Array.isArray(choice) && choice.length === 0);
-}
+const actions = actionsChunk(() => import('./actions'));
 
 export function createShopState() {
-  const listPager = createPager();
-  const evaluationPager = createPager();
-  // only the newest of overlapping loads of one field commits its answer
-  const latest = { records: 0, detail: 0 };
-
   return defineModule({
     state: initialState,
     mutations: {
@@ -217,8 +177,9 @@ export function createShopState() {
       SET_APPLY_FIELDS(state: ShopState, fields: ApplyField[]) {
         state.apply.fields = fields;
       },
-      SET_APPLY_TIMES(state: ShopState, items: SpecificationItem[]) {
-        state.apply.times = timeEntries(items);
+      /** the schedule's time entries (`timeEntries`) */
+      SET_APPLY_TIMES(state: ShopState, times: TimeSlotEntry[]) {
+        state.apply.times = times;
       },
       SET_FIELDS_TIME(state: ShopState, change: { id: ShopId; value: unknown }) {
         for (const field of state.apply.fields) if (field.id === change.id) field.value = change.value;
@@ -273,191 +234,21 @@ export function createShopState() {
         state.loadMoreStatus = status;
       },
     },
-    actions: {
-      /** a page of the category's products; without the load-more flag the list starts over at page 1 */
-      getShopList({ state, commit }, isGetMore: boolean): Promise<LoadOutcome> {
-        if (!isGetMore) {
-          commit('SET_LIST_PAGENUMBER', 1);
-          commit('SET_LIST_DATA', []);
-        }
-        return listPager.load(
-          {
-            rules: productRules,
-            read: () => ({
-              page: state.list.pageNumber,
-              hasMore: state.list.hasMore,
-              status: state.list.loadMoreStatus,
-              key: state.list.productCategoryId,
-            }),
-            write: ({ page, hasMore, status }) => {
-              if (page !== undefined) commit('SET_LIST_PAGENUMBER', page);
-              if (hasMore !== undefined) commit('SET_LIST_HASMORE', hasMore);
-              if (status !== undefined) commit('SET_LIST_LOADMORESTATUS', status);
-            },
-            store: (entries) => commit('SET_LIST_DATA', entries),
-            request: (page) => shopApi.getShopListByCategoryId(state.list.productCategoryId, page),
-          },
-          isGetMore ? 'more' : 'refresh',
-        );
-      },
-      /** the detail of the product the store holds; false when none came */
-      async getShopDetail({ state, commit }): Promise<boolean> {
-        const productId = state.detail.productId;
-        if (productId === '') return false;
-        const detail = readProductDetail(await bodyOf(shopApi.getShopDetailByProductId(productId)));
-        // a detail asked for before another product was chosen is not that product's
-        if (!detail || state.detail.productId !== productId) return false;
-        commit('SET_DETAIL_SHOPDETAIL', detail);
-        return true;
-      },
-      /** the application's fields with the signed-in account's defaults; false when none came */
-      async getShopCustomFields({ state, commit }): Promise<boolean> {
-        const productId = state.apply.productId;
-        const fields = readCustomAttributes(await bodyOf(shopApi.getShopCustomFieldsByProductId(productId)));
-        if (!fields || state.apply.productId !== productId) return false;
-        commit('SET_APPLY_FIELDS', withDefaults(fields, readUserRecord(currentHost().storage.get(USER_INFO))));
-        return true;
-      },
-      /** checks the reported values and sends the application; false when a check fails or no record was created */
-      async submitShopApply({ state }, values: Record<string, unknown>): Promise<boolean> {
-        const check = checkApplication(state.apply.fields, values, { skuId: state.apply.skuId, selectTimeId: state.apply.selectTime.id });
-        if (!check.ok) {
-          await ShowModal(check.refusal);
-          return false;
-        }
-        const host = currentHost();
-        const body = await withLoading(host, '提交中,请稍后', async () => (await shopApi.applyShopDetail(check.form)).data);
-        if (!readOrderCreated(body)) {
-          ShowToast(readShopMessage(body) || '提交失败，请稍后重试');
-          return false;
-        }
-        const productId = state.apply.productId;
-        await ShowModal('申请成功');
-        host.pages.replace(pageUrl('pages/views/shop/detail', { id: productId }));
-        return true;
-      },
-      /** the schedule of a scheduled product, digested as of now; false when none came */
-      async getSchedule({ state, commit }, date?: unknown): Promise<boolean> {
-        if (!state.detail.isSchedule) return false;
-        commit('SET_APPLY_SELECTDATE', date);
-        const productId = state.apply.productId;
-        const schedule = readSchedule(await bodyOf(shopApi.getProductSchedule(productId)));
-        if (!schedule || state.apply.productId !== productId) return false;
-        commit('SET_APPLY_SKUS', digestSchedule(schedule, new Date()));
-        commit('SET_APPLY_TIMES', schedule.specificationItems);
-        return true;
-      },
-      /** from the time step to the form step, once a time is chosen */
-      async goNextPage({ state, commit, dispatch }): Promise<'error' | undefined> {
-        if (nothingChosen(state.apply.selecttimearr)) {
-          await ShowModal('请选择预约时间');
-          return 'error';
-        }
-        commit('SET_APPLY_ISNEXT', false);
-        void dispatch('getShopCustomFields');
-        void dispatch('getSchedule');
-        return undefined;
-      },
-      /** the member's records of one status ("" for all); false when none came */
-      async getMyRecord({ commit }, status: RecordStatus | ''): Promise<boolean> {
-        const call = ++latest.records;
-        const records = readRecords(await bodyOf(shopApi.getMyRecordList(status)));
-        // a tab chosen meanwhile owns the list
-        if (!records || call !== latest.records) return false;
-        commit('SET_RECORD_DATA', withDateTexts(records));
-        return true;
-      },
-      /** a record, and the payment ways of one waiting for payment; false when none came */
-      async getRecordDetail({ commit, dispatch }, sn: string): Promise<boolean> {
-        const call = ++latest.detail;
-        const detail = readRecordDetail(await bodyOf(shopApi.getMyRecordDetailBySn(sn)));
-        if (!detail || call !== latest.detail) return false;
-        if (detail.order?.status === 'PENDING_PAYMENT') void dispatch('getPaymentWays', sn);
-        commit('SET_RECORD_DETAIL', { sn, detail });
-        return true;
-      },
-      /** asks before cancelling; a dismissed question sends nothing */
-      async cancelRecordBySn({ dispatch }, sn: string): Promise<'success' | 'error' | undefined> {
-        try {
-          await ShowModal('取消服务?', true);
-        } catch {
-          return undefined;
-        }
-        return dispatch('cancelRecord', sn) as Promise<'success' | 'error'>;
-      },
-      async cancelRecord(_ctx, sn: string): Promise<'success' | 'error'> {
-        const body = await bodyOf(shopApi.cancelRecordBySn(sn));
-        if (readShopMessage(body) !== '操作成功') {
-          await ShowModal('服务取消失败!');
-          return 'error';
-        }
-        await ShowModal('服务取消成功');
-        currentHost().pages.back();
-        return 'success';
-      },
-      /** the record's payment ways; a refusal keeps the earlier list */
-      async getPaymentWays({ state, commit }, sn: string): Promise<boolean> {
-        const ways = readPaymentWays(await bodyOf(shopApi.getPaymentWay(sn)));
-        // ways that come after another record was opened are not that record's
-        if (!ways || state.record.sn !== sn) return false;
-        commit('SET_RECORD_PAYMENT', ways);
-        return true;
-      },
-      /** pays the record with the chosen payment way; the outcome is only logged */
-      async getPaymentSn({ state }, index: number): Promise<void> {
-        const way = state.record.paymentWay[index];
-        const sn = textOf(state.record.order.sn);
-        if (!way || sn === '') return;
-        const body = await bodyOf(
-          shopApi.getPaymentSn({
-            'paymentItemList[0].type': 'ORDER_PAYMENT',
-            'paymentItemList[0].orderSn': sn,
-            paymentPluginId: textOf(way.pluginConfig?.pluginId),
-            rePayUrl: sn,
-          }),
-        );
-        const order = readPayOrder(body);
-        if (order === '') return;
-        const host = currentHost();
-        try {
-          host.console.log('payment', await host.payment.requestPayment('alipay', order));
-        } catch (error) {
-          host.console.log('payment failed', error);
-        }
-      },
-      /** all of the member's evaluations; the number received, or undefined when none came */
-      async getServiceEvaluate({ state, commit }): Promise<number | undefined> {
-        let count: number | undefined;
-        const outcome = await evaluationPager.load(
-          {
-            rules: evaluationRules,
-            // always one page to ask again; the footer says "noMore" once it came
-            read: () => ({ page: 1, hasMore: true, status: state.loadMoreStatus, key: '' }),
-            write: ({ status }) => {
-              if (status !== undefined) commit('SET_LOAD_MORE_STATUS', status);
-            },
-            store: (entries) => {
-              count = entries.length;
-              commit('SET_SERVICE_EVALUATION', entries);
-            },
-            request: () => shopApi.getServiceEvaluate(),
-          },
-          'refresh',
-        );
-        return outcome === 'loaded' ? count : undefined;
-      },
-      /** sends a review; on success reloads the record and goes back to it */
-      async publishEvaluate({ dispatch }, form: ReviewForm): Promise<boolean> {
-        const message = readShopMessage(await bodyOf(shopApi.publishEvaluate(form)));
-        if (message !== '您的服务评论提交成功') {
-          ShowToast(message || '评价提交失败，请稍后重试');
-          return false;
-        }
-        void dispatch('getRecordDetail', form.sn);
-        await ShowModal(message);
-        currentHost().pages.back();
-        return true;
-      },
-    },
+    actions: lazyActions<ShopState, ReturnType<typeof createShopActions>, typeof import('./actions')>(actions, (m) => m.createShopActions(), {
+      getShopList: true,
+      getShopDetail: true,
+      getShopCustomFields: true,
+      submitShopApply: true,
+      getSchedule: true,
+      goNextPage: true,
+      getMyRecord: true,
+      getRecordDetail: true,
+      cancelRecordBySn: true,
+      cancelRecord: true,
+      getPaymentWays: true,
+      getPaymentSn: true,
+      getServiceEvaluate: true,
+      publishEvaluate: true,
+    }),
   });
 }

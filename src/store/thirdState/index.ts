@@ -1,9 +1,12 @@
 // The enterprise bill store: the bills of the payment state last asked for, the bill opened
 // and the park's bank account. Nothing of it is kept on the device.
-import { bodyOf } from '@/request/answer';
-import { getBankInfo, getEnterpriseBillByStatus, type BankInfo, type Bill, type BillStatus } from '@/request/billApi';
-import { defineModule } from '../module';
-import { emptyBankInfo, emptyBill, readBankAnswer, readBills } from './bills';
+// Its actions (actions.ts) load with the first dispatch.
+import type { BankInfo, Bill, BillStatus } from '@/request/billApi';
+import { actionsChunk, defineModule, lazyActions } from '../module';
+import { emptyBankInfo, emptyBill } from './bills';
+import type { createThirdActions } from './actions';
+
+const actions = actionsChunk(() => import('./actions'));
 
 export interface ThirdState {
   bill: { list: Bill[]; status: BillStatus; detail: Bill; bankInfo: BankInfo };
@@ -13,8 +16,6 @@ export interface ThirdState {
 export type BillListOutcome = 'loaded' | 'failed' | 'overtaken';
 
 export function createThirdState() {
-  let latest = 0;
-
   return defineModule({
     state: (): ThirdState => ({ bill: { list: [], status: 0, detail: emptyBill(), bankInfo: emptyBankInfo() } }),
     mutations: {
@@ -34,26 +35,10 @@ export function createThirdState() {
         state.bill.bankInfo = bank;
       },
     },
-    actions: {
-      /** the state asked for is kept whatever the answer, unless a later load overtook this one */
-      async getBillList({ commit }, status: BillStatus): Promise<BillListOutcome> {
-        const mine = ++latest;
-        const list = readBills(await bodyOf(getEnterpriseBillByStatus(status)));
-        if (mine !== latest) return 'overtaken';
-        if (list) commit('SET_BILL_LIST', list);
-        commit('SET_BILL_STATUS', status);
-        return list ? 'loaded' : 'failed';
-      },
-      additionalMaterialsForBill({ commit, dispatch }, bill: Bill) {
-        commit('SET_BILL_DETAIL', bill);
-        void dispatch('getBankInfo');
-      },
-      async getBankInfo({ commit }) {
-        const answer = readBankAnswer(await bodyOf(getBankInfo()));
-        if (!answer) return;
-        commit('SET_BILL_BANK_INFO', answer.bank);
-        commit('SET_BILL_DETAIL_NAME', answer.name);
-      },
-    },
+    actions: lazyActions<ThirdState, ReturnType<typeof createThirdActions>, typeof import('./actions')>(actions, (m) => m.createThirdActions(), {
+      getBillList: true,
+      additionalMaterialsForBill: true,
+      getBankInfo: true,
+    }),
   });
 }

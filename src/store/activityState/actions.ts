@@ -1,0 +1,97 @@
+// The activity store's actions the home tab does not use: the activity in focus, the
+// user's application for it, the check-in scan and the evaluation. They load with the first
+// dispatch (see `lazyActions`).
+import { currentHost } from '@/host/current';
+import * as activityApi from '@/request/activityApi';
+import type { ActivityCommentForm, ActivityId } from '@/request/activityApi';
+import { readCommand } from '@/request/userTypes';
+import { bodyOf, commandOf, textOf } from '@/request/answer';
+import { ShowModal } from '@/utils/appUtils';
+import { actionsOf } from '../module';
+import { hasObjectId, isOwnJoinRecord, withoutUndefinedTexts } from './helpers';
+import type { ApplicationAnswers } from './application';
+import type { ActivityDetail, ActivityState } from './index';
+
+const APPLY_FAILED = '报名失败，请稍后重试';
+
+function isEmptyId(id: ActivityId | undefined): boolean {
+  return id === undefined || id === '' || id === 0 || id === '0';
+}
+
+/** the actions of one store */
+export function createLaterActions() {
+  return actionsOf<ActivityState>()({
+    /** true when an activity record arrived; anything else leaves the one shown */
+    async getActivityDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
+      const target = id ?? state.currentId;
+      if (isEmptyId(target)) return false;
+      const body = await bodyOf(activityApi.getActivityDetail(target));
+      if (!hasObjectId(body)) return false;
+      commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+      return true;
+    },
+    /** true when a join record arrived; anything else leaves the one shown */
+    async getJoinActivityDetail({ state, commit }): Promise<boolean> {
+      if (isEmptyId(state.currentId)) return false;
+      const body = await bodyOf(activityApi.getJoinActivityDetail(state.currentId));
+      if (!hasObjectId(body)) return false;
+      commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+      return true;
+    },
+    /** true when the user's application (or, before any, its activity) arrived; anything else leaves the one shown */
+    async getActivityJoinDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
+      const target = id ?? state.currentId;
+      if (isEmptyId(target)) return false;
+      const body = await bodyOf(activityApi.getActivityJoinDetail(target));
+      if (!isOwnJoinRecord(body)) return false;
+      const record = withoutUndefinedTexts(body);
+      commit('SET_VALUE', { key: 'activityJoinDetail', value: record });
+      commit('SET_SIGNUSERTYPE', textOf(record.signUserType));
+      return true;
+    },
+    /** checks and sends the application; false when a check fails or the service refuses */
+    async activityApply({ state, dispatch }, form: ApplicationAnswers): Promise<boolean> {
+      const { applicationForm, applicationRefusal } = await import('./application');
+      const refusal = applicationRefusal(state.activityDetail, form);
+      if (refusal !== undefined) {
+        await ShowModal(refusal);
+        return false;
+      }
+      const answer = await commandOf(activityApi.activityApply(applicationForm(state.currentId, form, state.customFields)));
+      if (!answer) return false;
+      if (!answer.success) {
+        // a 500 or a page that is no answer carries no reason
+        await ShowModal(answer.msg.trim() === '' ? APPLY_FAILED : answer.msg);
+        return false;
+      }
+      void dispatch('getActivityDetail', state.currentId);
+      await ShowModal(answer.msg);
+      currentHost().pages.back();
+      return true;
+    },
+    async scanQrcode(_ctx, code: string) {
+      const { checkInDialog } = await import('./application');
+      let data: unknown;
+      try {
+        data = (await activityApi.scanQrcode(code)).data;
+      } catch {
+        return;
+      }
+      currentHost().console.log('check-in answer', data);
+      const { success, msg } = readCommand(data);
+      const dialog = checkInDialog(success, msg);
+      if (dialog.title === undefined) await ShowModal(dialog.content);
+      else await currentHost().ui.modal({ title: dialog.title, content: dialog.content, showCancel: false });
+    },
+    async activityCommentAdd(_ctx, fields: ActivityCommentForm) {
+      const answer = await commandOf(activityApi.activityCommentAdd(fields));
+      if (!answer) return;
+      if (!answer.success) {
+        await ShowModal('活动评价失败');
+        return;
+      }
+      await ShowModal('活动评价成功');
+      currentHost().pages.back();
+    },
+  });
+}
