@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expect, test, withCamera, type App } from './harness';
 import { writeQrVideo } from './qrVideo';
 import type { FaultScenario, SandboxClient } from './sandbox';
-import { confirmDialog, drag, signIn } from './steps';
+import { confirmDialog, drag, sentTo, signIn } from './steps';
 
 const USER = { username: '13800000001', password: 'park2024' };
 const TAB = 'pages/tabbar/tabbar-2/tabbar-2';
@@ -175,9 +175,16 @@ test.for(
   await signedIn(app);
   await sandbox.fault({ service: 'e', path, scenario, times });
   await page.clock.install();
+  const before = await sentTo(sandbox, 'e', path);
   await app.open(screen);
   await app.see(shows, { exact: true });
-  if (scenario === 'no-answer') await page.clock.fastForward(60_000);
+  // A time-out starts when its request has gone out, which may wait for an action's code; the
+  // browser holds back an identical request until the one before it ends.
+  for (let sent = before; scenario === 'no-answer' && sent < before + times; ) {
+    await expect.poll(() => sentTo(sandbox, 'e', path)).toBeGreaterThan(sent);
+    sent = await sentTo(sandbox, 'e', path);
+    await page.clock.fastForward(60_000);
+  }
   const retry = page.getByText('加载失败，点击重试').filter({ visible: true }).first();
   await retry.waitFor({ state: 'visible' });
   expect(await loadingShown(page)).toBe(0);
@@ -194,9 +201,13 @@ test.for(['no-answer', 'http-500', 'not-json'] as FaultScenario[])(
     await app.open('pages/views/user/activeIjoin');
     await sandbox.fault({ service: 'e', path: 'ActivityCenter/Join/Edit/:id', scenario, times: 1 });
     await page.clock.install();
+    const before = await sentTo(sandbox, 'e', 'ActivityCenter/Join/Edit/:id');
     await visible(page, 'activity-card').first().tap();
     await app.see('报名信息', { exact: true });
-    if (scenario === 'no-answer') await page.clock.fastForward(60_000);
+    if (scenario === 'no-answer') {
+      await expect.poll(() => sentTo(sandbox, 'e', 'ActivityCenter/Join/Edit/:id')).toBe(before + 1);
+      await page.clock.fastForward(60_000);
+    }
     await app.tap('加载失败，点击重试');
     await expect.poll(() => visible(page, 'join-state').count()).toBe(1);
     expect(await loadingShown(page)).toBe(0);

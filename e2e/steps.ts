@@ -2,6 +2,7 @@
 // and the loading indicator, a touch drag, confirming a dialog, and signing in.
 import type { CDPSession, Page } from 'playwright-core';
 import type { App } from './harness';
+import type { SandboxClient, ServiceName } from './sandbox';
 
 export const hash = (page: Page) => page.evaluate(() => window.location.hash);
 /** the visible element of that data-test name: a block of the screen on top */
@@ -48,4 +49,10 @@ export async function signIn(app: App, kind: '个人用户' | '企业用户', us
   await fill(app.page, '请输入密码', password);
   await app.tap('登 录', { exact: true });
   await confirmDialog(app.page, '登录成功');
+}
+
+/** how many requests the sandbox has logged for a path that may hold ":name" segments */
+export async function sentTo(sandbox: SandboxClient, service: ServiceName, path: string): Promise<number> {
+  const pattern = new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[A-Za-z]+/g, '[^/]+')}$`);
+  return (await sandbox.log()).filter((e) => e.service === service && pattern.test(e.path)).length;
 }
