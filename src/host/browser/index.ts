@@ -1,12 +1,11 @@
 // The page host of the browser build: every part of Host on browser APIs.
 import type { BrowserWindow } from './window';
 import { stackConfig, ENTRY_PATH, screenSettings, WINDOW_TITLE } from '@/pages/catalogue';
-import type { Host, StorageHost } from '../types';
+import type { Host, MediaHost, StorageHost } from '../types';
 import type { PageFrame } from '../frame';
 import { createBrowserApp } from './app';
 import { createBrowserDevice } from './device';
 import { createBlobFiles, createBrowserHttp, saveToDownloads } from './http';
-import { createBrowserMedia } from './media';
 import { createOverlayStack } from './overlayStack';
 import { createBrowserPages } from './pages';
 import { createBrowserPayment, RESULT_PARAM, resultOf, takeParam, type LeaveMarker, type PaymentReturn } from './payment';
@@ -64,6 +63,32 @@ function takeReturnedResult(win: BrowserWindow, marker: LeaveMarker | undefined)
   return marker && value !== undefined ? { orderInfo: marker.orderInfo, result: resultOf(value) } : undefined;
 }
 
+/** the pickers, viewer and scanner load with their first use: the home tab needs none of them */
+function lazyMedia(win: BrowserWindow, load: () => Promise<MediaHost>): MediaHost {
+  let part: Promise<MediaHost> | undefined;
+  const media = (): Promise<MediaHost> => {
+    part ??= load().catch((e: unknown) => {
+      part = undefined;
+      throw e;
+    });
+    return part;
+  };
+  return {
+    chooseImage: (count) => media().then((m) => m.chooseImage(count)),
+    previewImage(options) {
+      media().then(
+        (m) => m.previewImage(options),
+        () => {
+          const url = options.urls[options.current];
+          if (url) win.open(url, '_blank', 'noopener');
+        },
+      );
+    },
+    chooseFileAndUpload: (url, name, formData) => media().then((m) => m.chooseFileAndUpload(url, name, formData)),
+    scanCode: () => media().then((m) => m.scanCode()),
+  };
+}
+
 export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
   const win = settings.win ?? window;
   const prefix = settings.storagePrefix ?? 'talvera:';
@@ -105,7 +130,7 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
     storage,
     http,
     device: createBrowserDevice(win, __APP_VERSION__, saveDownload),
-    media: createBrowserMedia(win, http, files, vant, overlays),
+    media: lazyMedia(win, () => import('./media').then((m) => m.createBrowserMedia(win, http, files, vant, overlays))),
     push: createBrowserPush(win, storage, {
       appName: settings.appName,
       opensAfter: settings.pushOpensAfter,

@@ -1,6 +1,6 @@
 // Pure rules of the activity store: paging ends and the records the service sends.
-import { ACTIVITY_PAGE_SIZE, JOIN_PAGE_SIZE } from '@/request/activityApi';
-import type { ActivityId, ActivityListEntry, ActivityRecord, CustomFieldEntry, JoinListEntry, JoinRecord } from '@/request/activityApi';
+import { ACTIVITY_PAGE_SIZE, JOIN_PAGE_SIZE } from '@/request/activityApi/lists';
+import type { ActivityId, ActivityListEntry, ActivityRecord, CustomFieldEntry, JoinListEntry, JoinRecord } from '@/request/activityApi/lists';
 import { listAt } from '@/request/answer';
 import { isRecord } from '@/request/userTypes';
 import { listRules } from '../paging';

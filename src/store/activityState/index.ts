@@ -2,7 +2,7 @@
 // activities, the activity in focus with its form, and the user's application for it.
 // The actions the home tab does not use (actions.ts) load with their first dispatch.
 import { E_HttpURL } from '@/config/appConfig';
-import * as activityApi from '@/request/activityApi';
+import * as activityApi from '@/request/activityApi/lists';
 import type {
   ActivityId,
   ActivityListEntry,
@@ -10,7 +10,7 @@ import type {
   CustomFieldEntry,
   JoinListEntry,
   JoinRecord,
-} from '@/request/activityApi';
+} from '@/request/activityApi/lists';
 import { bodyOf, listAt, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
 import { actionsChunk, defineModule, lazyActions } from '../module';

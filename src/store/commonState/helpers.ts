@@ -1,5 +1,5 @@
 // Pure rules of the common store.
-import { HEADLINE_PAGE_SIZE, type Headline } from '@/request/commonApi';
+import { HEADLINE_PAGE_SIZE, type Headline } from '@/request/commonApi/lists';
 import { listAt } from '@/request/answer';
 import { listRules } from '../paging';
 

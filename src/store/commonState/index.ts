@@ -3,7 +3,7 @@
 // The actions the home tab does not use at start (actions.ts) load with their first dispatch.
 import { E_HttpURL } from '@/config/appConfig';
 import { ItemMenuAuth, type ItemMenuAuthRecord } from '@/config/itemMenuAuth';
-import * as commonApi from '@/request/commonApi';
+import * as commonApi from '@/request/commonApi/lists';
 import type { EnterpriseRecord, Headline, SearchHit, ServiceCategory, ServiceItem } from '@/request/commonApi';
 import { getCMSListByType, readBlocks, type BannerRecord } from '@/request/cmsApi';
 import { bodyOf, listAt, textOf } from '@/request/answer';

@@ -4,7 +4,7 @@ import { currentHost } from '@/host/current';
 import type { HttpResponse } from '@/host/types';
 import { NAME, PUSH_Enabled } from '@/config/appConfig';
 import { pageUrl } from '@/pages/address';
-import { bindPushClientId } from '@/request/userApi';
+import { bindPushClientId } from '@/request/userApi/account';
 import { isRecord } from '@/request/userTypes';
 import type { Ctx } from './state';
 

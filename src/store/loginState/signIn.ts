@@ -11,7 +11,7 @@ import {
   loginToKvoByOpenid,
   loginToShop,
   loginWithToken,
-} from '@/request/userApi';
+} from '@/request/userApi/login';
 import {
   isRecord,
   readCommand,

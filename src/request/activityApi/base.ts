@@ -1,0 +1,3 @@
+import { E_HttpURL } from '@/config/appConfig';
+
+export const BASE = `${E_HttpURL}ActivityCenter/`;

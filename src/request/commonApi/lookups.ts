@@ -1,0 +1,52 @@
+// Dictionaries, regions, version notes and plain page fetches.
+import type { HttpResponse } from '@/host/types';
+import { E_HttpURL } from '@/config/appConfig';
+import { encodeComponent, get } from '../httpClient';
+import type { ObjectId } from './lists';
+
+export interface RegionRecord {
+  objectid: ObjectId;
+  name: string;
+  /** id of the parent region */
+  patentid?: ObjectId;
+}
+
+export interface VersionNotes {
+  /** lines separated by "<br/>" */
+  appcontent: string;
+  versionnumber: string;
+}
+
+/** one hit of the site-wide search (an account endpoint) */
+export interface SearchHit {
+  _source: {
+    id: ObjectId;
+    title: string;
+    /** "huodong" activity, "addTopic" forum topic, "addcmscontent" content article */
+    type: string;
+  };
+}
+
+export const REGION_ROOT = '1000001';
+
+export function getSettingDictionary(type: string): Promise<HttpResponse> {
+  return get(`${E_HttpURL}Setting/SettingDict/0/0?type=${encodeComponent(type)}`);
+}
+
+export function getSettingCity(parentId: ObjectId): Promise<HttpResponse> {
+  return get(`${E_HttpURL}Setting/SettingCity/ParentId/0/0/${encodeComponent(parentId)}`);
+}
+
+export function getVersionInfo(version: string): Promise<HttpResponse> {
+  return get(`${E_HttpURL}VersionInformationCenter/detailsone?versionnumber=${encodeComponent(version)}`);
+}
+
+/** a whole page address, used unchanged */
+export function getWebViewContent(url: string): Promise<HttpResponse> {
+  return get(url);
+}
+
+/** a whole data-source address, used unchanged */
+export function getCustomDataSource(url: string): Promise<HttpResponse> {
+  return get(url);
+}
