@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
-import { actionsChunk, defineModule, lazyActions } from './module';
+import type { ContentBlock } from '@/request/cmsApi';
+import type { ProductDetail } from '@/request/shopTypes';
+import { createCmsState } from './cmsState';
+import { actionsChunk, actionsOf, defineModule, lazyActions, type ModuleContext } from './module';
 
 interface CountState {
   count: number;
@@ -33,7 +36,9 @@ function handChunk() {
 function storeOf(chunk: ReturnType<typeof handChunk>['chunk']) {
   return createStore({
     modules: {
-      count: defineModule({
+      // a module of its own, apart from the app's registry
+      count: {
+        namespaced: true,
         state: (): CountState => ({ count: 0 }),
         mutations: {
           ADD(state: CountState, by: number) {
@@ -41,7 +46,7 @@ function storeOf(chunk: ReturnType<typeof handChunk>['chunk']) {
           },
         },
         actions: lazyActions(chunk, (bodies) => bodies.createActions(), { add: true }),
-      }),
+      },
     },
   });
 }
@@ -79,5 +84,63 @@ describe('lazy actions', () => {
     await expect(retried).resolves.toBe(1);
     expect(importer).toHaveBeenCalledTimes(2);
     expect(countOf(store)).toBe(2);
+  });
+});
+
+describe('the context an action is handed', () => {
+  it('takes the names and payloads of its own module, and those of another by full name with the root option', () => {
+    // Never run: vue-tsc checks this file, and each marked line must stay a type error.
+    const shopActions = actionsOf<'shopState'>()({
+      async misuses({ commit, dispatch }, detail: ProductDetail) {
+        // @ts-expect-error a misspelt mutation
+        commit('SET_DETAIL_SHOPDETIAL', detail);
+        // @ts-expect-error a mutation's payload of the wrong type
+        commit('SET_DETAIL_SHOPDETAIL', 42);
+        // @ts-expect-error a mutation's payload left out
+        commit('SET_DETAIL_SHOPDETAIL');
+        // @ts-expect-error a misspelt action
+        void dispatch('getShopCustomFeilds');
+        // @ts-expect-error an action's payload of the wrong type
+        void dispatch('getShopList', 'more');
+        // @ts-expect-error an action's result is what the action resolves
+        const shown: number = await dispatch('getShopDetail');
+        // @ts-expect-error a misspelt action of another module
+        void dispatch('cmsState/getCMSListByTyp', 'jllb', { root: true });
+        // @ts-expect-error another module's action without the root option would run as this module's
+        void dispatch('cmsState/getCMSListByType', 'jllb');
+        // @ts-expect-error another module's action with a payload of the wrong type
+        void dispatch('cmsState/getCMSListByType', { type: 'jllb' }, { root: true });
+        // @ts-expect-error another module's mutation with a payload of the wrong type
+        commit('loginState/SET_PASSWORD', 0, { root: true });
+        // @ts-expect-error a root call passes its payload, if only undefined, before the option
+        void dispatch('cmsState/getPartyDetail', { root: true });
+        return shown;
+      },
+      async rightUses({ commit, dispatch }, detail: ProductDetail): Promise<ContentBlock[] | undefined> {
+        commit('SET_DETAIL_SHOPDETAIL', detail);
+        commit('RESET_APPLY');
+        commit('loginState/SET_PASSWORD', '', { root: true });
+        void dispatch('getSchedule');
+        void dispatch('cmsState/getPartyDetail', undefined, { root: true });
+        const loaded: boolean = await dispatch('getShopDetail');
+        return loaded ? dispatch('cmsState/getCMSListByType', 'jllb', { root: true }) : undefined;
+      },
+    });
+    // the same rules where a context is written out, and for actions written inside their module
+    const written = (ctx: ModuleContext<'loginState'>) => {
+      // @ts-expect-error a mutation of another module by its short name
+      ctx.commit('SET_DETAIL_SHOPDETAIL', {});
+    };
+    const inline = defineModule<'cmsState'>()({
+      state: createCmsState().state,
+      mutations: {},
+      actions: {
+        misuse({ dispatch }) {
+          // @ts-expect-error a misspelt action of the module itself
+          void dispatch('getCMSDetial', 7);
+        },
+      },
+    });
+    expect([Object.keys(shopActions), typeof written, Object.keys(inline.actions)]).toEqual([['misuses', 'rightUses'], 'function', ['misuse']]);
   });
 });

@@ -1,39 +1,68 @@
 // Shared typing for the namespaced store modules. A module is written with `defineModule`
 // so that its state, mutation and action names and payloads stay visible to the facade.
-import type { ActionContext } from 'vuex';
-import type { RootState } from './index';
+import type {
+  ActionName,
+  ActionPayload,
+  ActionResult,
+  LocalActionName,
+  LocalActionPayload,
+  LocalActionResult,
+  LocalMutationName,
+  LocalMutationPayload,
+  MutationName,
+  MutationPayload,
+  RootState,
+} from './index';
 
-export type AnyState = object;
+export type ModuleName = keyof RootState;
+
+/** a commit or dispatch to another module: its full name, one payload (or undefined) and the root option */
+type RootCall<P extends unknown[]> = [payload: P extends [] ? undefined : P[0], options: { root: true }];
+
+/**
+ * What an action of module `K` is handed: its own mutations and actions by their short
+ * names, those of any module by their full names with `{ root: true }`. A misspelt name or
+ * a wrong payload is a type error, as it is through the facade.
+ */
+export interface ModuleContext<K extends ModuleName> {
+  state: RootState[K];
+  rootState: RootState;
+  commit<L extends LocalMutationName<K>>(name: L, ...payload: LocalMutationPayload<K, L>): void;
+  commit<N extends MutationName>(name: N, ...call: RootCall<MutationPayload<N>>): void;
+  dispatch<L extends LocalActionName<K>>(name: L, ...payload: LocalActionPayload<K, L>): Promise<LocalActionResult<K, L>>;
+  dispatch<N extends ActionName>(name: N, ...call: RootCall<ActionPayload<N>>): Promise<ActionResult<N>>;
+}
 
 export type Mutations<S> = Record<string, (state: S, payload: never) => void>;
-export type Actions<S> = Record<string, (ctx: ActionContext<S, RootState>, payload: never) => unknown>;
+export type Actions<K extends ModuleName> = Record<string, (ctx: ModuleContext<K>, payload: never) => unknown>;
+/** action bodies of any context, as `lazyActions` wraps them */
+type ActionBodies = Record<string, (ctx: never, payload: never) => unknown>;
 
-export interface ModuleDef<S extends AnyState, M extends Mutations<S>, A extends Actions<S>> {
+export interface ModuleDef<S extends object, M extends Mutations<S>, A> {
   namespaced: true;
   state: () => S;
   mutations: M;
   actions: A;
 }
 
-export function defineModule<S extends AnyState, M extends Mutations<S>, A extends Actions<S>>(def: {
-  state: () => S;
-  mutations: M;
-  actions: A;
-}): ModuleDef<S, M, A> {
-  return { namespaced: true, ...def };
+/** the module registered as `K` in the store */
+export function defineModule<K extends ModuleName>() {
+  return <M extends Mutations<RootState[K]>, A extends Actions<K>>(def: {
+    state: () => RootState[K];
+    mutations: M;
+    actions: A;
+  }): ModuleDef<RootState[K], M, A> => ({ namespaced: true, ...def });
 }
 
-/** typed contexts for action bodies written apart from their module */
-export function actionsOf<S extends AnyState>() {
-  return <A extends Actions<S>>(actions: A): A => actions;
+/** typed contexts for action bodies of module `K` written apart from their module */
+export function actionsOf<K extends ModuleName>() {
+  return <A extends Actions<K>>(actions: A): A => actions;
 }
 
-type TailOf<T> = T extends [unknown, ...infer R] ? R : [];
-
-/** the lazy stand-ins of `A`'s actions: same names, payloads and results */
-export type LazyActions<S, A> = {
-  [K in keyof A]: A[K] extends (...args: infer P) => infer R
-    ? (ctx: ActionContext<S, RootState>, ...payload: TailOf<P>) => Awaited<R> | Promise<Awaited<R>>
+/** the lazy stand-ins of `A`'s actions: same context, names, payloads and results */
+export type LazyActions<A> = {
+  [K in keyof A]: A[K] extends (ctx: infer C, ...payload: infer P) => infer R
+    ? (ctx: C, ...payload: P) => Awaited<R> | Promise<Awaited<R>>
     : never;
 };
 
@@ -77,17 +106,18 @@ export function loadActionChunks(): Promise<unknown> {
  * once, as a plain one. `create` runs once per store: it may make per-store parts such as
  * pagers. `names` lists every action it yields.
  */
-export function lazyActions<S extends AnyState, A extends Actions<S>, M>(
+export function lazyActions<A extends ActionBodies, M>(
   chunk: ActionsChunk<M>,
   create: (module: M) => A,
   names: Record<keyof A & string, true>,
-): LazyActions<S, A> {
+): LazyActions<A> {
   let actions: A | undefined;
-  // Vuex hands an action its context and at most one payload
-  const stand = (name: keyof A & string) => (ctx: ActionContext<S, RootState>, payload?: unknown) => {
-    const run = (module: M) => (actions ??= create(module))[name](ctx, payload as never);
+  // Vuex hands an action its context and at most one payload; the stand-ins pass on
+  // what their own signatures (`LazyActions<A>`) took
+  const stand = (name: keyof A & string) => (ctx: unknown, payload?: unknown) => {
+    const run = (module: M) => (actions ??= create(module))[name](ctx as never, payload as never);
     const module = chunk.loaded();
     return module === undefined ? chunk.load().then(run) : run(module);
   };
-  return Object.fromEntries(Object.keys(names).map((name) => [name, stand(name)])) as LazyActions<S, A>;
+  return Object.fromEntries(Object.keys(names).map((name) => [name, stand(name)])) as LazyActions<A>;
 }

@@ -10,7 +10,7 @@ import { ShowModal } from '@/utils/appUtils';
 import { actionsOf } from '../module';
 import { hasObjectId, isOwnJoinRecord, withoutUndefinedTexts } from './helpers';
 import type { ApplicationAnswers } from './application';
-import type { ActivityDetail, ActivityState } from './index';
+import type { ActivityDetail } from './index';
 
 const APPLY_FAILED = '报名失败，请稍后重试';
 
@@ -20,7 +20,7 @@ function isEmptyId(id: ActivityId | undefined): boolean {
 
 /** the actions of one store */
 export function createLaterActions() {
-  return actionsOf<ActivityState>()({
+  return actionsOf<'activityState'>()({
     /** true when an activity record arrived; anything else leaves the one shown */
     async getActivityDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
       const target = id ?? state.currentId;

@@ -13,7 +13,7 @@ import type {
 } from '@/request/activityApi/lists';
 import { bodyOf, listAt, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
-import { actionsChunk, defineModule, lazyActions } from '../module';
+import { actionsChunk, defineModule, lazyActions, type ModuleContext } from '../module';
 import { createPager, type ListRules, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
 import type { createLaterActions } from './actions';
 import { activityRules, joinRules, parseCustomFields } from './helpers';
@@ -47,7 +47,7 @@ export function createActivityState() {
 
   /** one page into `data` (page 1 on a refresh) */
   function loadData<Entry extends ActivityListEntry | JoinListEntry>(
-    { state, commit }: { state: ActivityState; commit: (name: string, payload: unknown) => void },
+    { state, commit }: ModuleContext<'activityState'>,
     mode: LoadMode,
     rules: ListRules<Entry>,
     request: (page: number) => Promise<Answer>,
@@ -68,7 +68,7 @@ export function createActivityState() {
     );
   }
 
-  return defineModule({
+  return defineModule<'activityState'>()({
     state: (): ActivityState => ({
       title: '',
       page: 1,
@@ -130,7 +130,7 @@ export function createActivityState() {
         const list = listAt<ActivityListEntry>(await bodyOf(activityApi.getActivityList(1, '1', '1', '')), 'result');
         if (list) commit('SET_HOT_DATA', list);
       },
-      ...lazyActions<ActivityState, ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
+      ...lazyActions<ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
         getActivityDetail: true,
         getJoinActivityDetail: true,
         getActivityJoinDetail: true,

@@ -1,13 +1,12 @@
 // The forum store's actions and requests; they load with the first dispatch (see `lazyActions`).
 import * as bbsApi from '@/request/bbsApi';
 import type { JobPost, PostId } from '@/request/bbsApi';
-import type { BannerRecord } from '@/request/cmsApi';
 import { bodyOf } from '@/request/answer';
 import { currentHost } from '@/host/current';
 import type { RootState } from '../index';
 import { actionsOf } from '../module';
 import { createPager, listRules, type LoadOutcome } from '../paging';
-import type { BbsState, ResumeOutcome } from './index';
+import type { ResumeOutcome } from './index';
 
 const BANNER_TYPE = 'jllb';
 
@@ -23,7 +22,7 @@ function signedInName(rootState: RootState): string {
 export function createBbsActions() {
   const talentPager = createPager();
 
-  return actionsOf<BbsState>()({
+  return actionsOf<'bbsState'>()({
     /** finds a topic by name; the id, or undefined when the lookup brought none (`tagId` then stays) */
     async getTagIdByTagType({ commit }, name: string): Promise<string | undefined> {
       const id = bbsApi.readTopicId(await bodyOf(bbsApi.getTagIdByTagType(name)));
@@ -85,9 +84,9 @@ export function createBbsActions() {
     },
     /** the discussion centre's banners; false when the content service brought none */
     async getBannerList({ commit, dispatch }): Promise<boolean> {
-      const blocks = (await dispatch('cmsState/getCMSListByType', { type: BANNER_TYPE, size: 20 }, { root: true })) as unknown;
-      if (!Array.isArray(blocks)) return false;
-      for (const block of blocks as { type: string; buner: BannerRecord[] }[]) {
+      const blocks = await dispatch('cmsState/getCMSListByType', { type: BANNER_TYPE, size: 20 }, { root: true });
+      if (!blocks) return false;
+      for (const block of blocks) {
         if (block.type === BANNER_TYPE) commit('SET_VALUE', { key: 'talk_banner', value: block.buner });
       }
       return true;

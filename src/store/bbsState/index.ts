@@ -26,7 +26,7 @@ export type ResumeOutcome = 'posted' | 'refused' | 'none';
 type BbsValue = { [K in keyof BbsState]: { key: K; value: BbsState[K] } }[keyof BbsState];
 
 export function createBbsState() {
-  return defineModule({
+  return defineModule<'bbsState'>()({
     state: (): BbsState => ({
       tagId: '',
       talentList: [],
@@ -42,7 +42,7 @@ export function createBbsState() {
         (state as Record<keyof BbsState, unknown>)[change.key] = change.value;
       },
     },
-    actions: lazyActions<BbsState, ReturnType<typeof createBbsActions>, typeof import('./actions')>(actions, (m) => m.createBbsActions(), {
+    actions: lazyActions<ReturnType<typeof createBbsActions>, typeof import('./actions')>(actions, (m) => m.createBbsActions(), {
       getTagIdByTagType: true,
       getRecruitmentId: true,
       getRecruitmentList: true,

@@ -35,7 +35,7 @@ const WHOLE_COLUMN = 1000;
 export function createCmsState() {
   const pagers: Record<ListKey, Pager> = { query: createPager(), secondQuery: createPager() };
 
-  return defineModule({
+  return defineModule<'cmsState'>()({
     state: (): CmsState => ({
       query: emptyColumnList(),
       secondQuery: emptyColumnList(),

@@ -15,7 +15,7 @@ import { actionsOf } from '../module';
 import { createPager, type LoadMode, type LoadOutcome } from '../paging';
 import { enterpriseRules } from './enterprises';
 import { pageTitle, versionNotesText } from './helpers';
-import { withAbsoluteImages, type CommonState } from './index';
+import { withAbsoluteImages } from './index';
 
 const NO_HITS = '暂无可查询数据';
 
@@ -23,7 +23,7 @@ const NO_HITS = '暂无可查询数据';
 export function createLaterActions() {
   const enterprisePager = createPager();
 
-  return actionsOf<CommonState>()({
+  return actionsOf<'commonState'>()({
     async getService({ commit }) {
       const list = listAt<Record<string, unknown>>(await bodyOf(commonApi.getServiceList()), 'data');
       if (list) commit('SET_SERVICE_LIST', list.map(commonApi.readCategory));

@@ -43,7 +43,7 @@ export function withAbsoluteImages(record: Headline): Headline {
 export function createCommonState() {
   const headlinePager = createPager();
 
-  return defineModule({
+  return defineModule<'commonState'>()({
     state: (): CommonState => ({
       home: { serviceList: [], headLineList: [], myServiceList: [], lbt: [], parkServiceList: [] },
       service: { items: [] },
@@ -175,7 +175,7 @@ export function createCommonState() {
       previewImageList(_ctx, { images, current }: { images: string | string[]; current?: number | string }) {
         PreviewImages(images, current);
       },
-      ...lazyActions<CommonState, ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
+      ...lazyActions<ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
         getService: true,
         getHeadLineDetail: true,
         getEnterprisePage: true,

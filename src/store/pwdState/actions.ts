@@ -30,7 +30,7 @@ async function registrationForm(state: PwdState, wechat: WechatRegistration): Pr
 
 /** the actions of one store */
 export function createPwdActions() {
-  return actionsOf<PwdState>()({
+  return actionsOf<'pwdState'>()({
     registerGetCode(_ctx, phone: string): Promise<string> {
       return commandMessage(registerGetCode(phone));
     },

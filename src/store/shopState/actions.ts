@@ -29,7 +29,6 @@ import { createPager, listRules, type LoadOutcome } from '../paging';
 import { checkApplication, withDefaults } from './application';
 import { withDateTexts } from './records';
 import { digestSchedule, timeEntries } from './schedule';
-import type { ShopState } from './index';
 
 /** products in pages of 20; only a page of exactly 20 leaves more to load */
 const productRules = listRules<Product, 'nomore'>({
@@ -56,7 +55,7 @@ export function createShopActions() {
   // only the newest of overlapping loads of one field commits its answer
   const latest = { records: 0, detail: 0 };
 
-  return actionsOf<ShopState>()({
+  return actionsOf<'shopState'>()({
     /** a page of the category's products; without the load-more flag the list starts over at page 1 */
     getShopList({ state, commit }, isGetMore: boolean): Promise<LoadOutcome> {
       if (!isGetMore) {
@@ -166,7 +165,7 @@ export function createShopActions() {
       } catch {
         return undefined;
       }
-      return dispatch('cancelRecord', sn) as Promise<'success' | 'error'>;
+      return dispatch('cancelRecord', sn);
     },
     async cancelRecord(_ctx, sn: string): Promise<'success' | 'error'> {
       const body = await bodyOf(shopApi.cancelRecordBySn(sn));

@@ -126,7 +126,7 @@ const RECORD_INDEX = 'SELECT_RECORD_INDEX';
 const actions = actionsChunk(() => import('./actions'));
 
 export function createShopState() {
-  return defineModule({
+  return defineModule<'shopState'>()({
     state: initialState,
     mutations: {
       SET_LIST_PAGENUMBER(state: ShopState, page: number) {
@@ -234,7 +234,7 @@ export function createShopState() {
         state.loadMoreStatus = status;
       },
     },
-    actions: lazyActions<ShopState, ReturnType<typeof createShopActions>, typeof import('./actions')>(actions, (m) => m.createShopActions(), {
+    actions: lazyActions<ReturnType<typeof createShopActions>, typeof import('./actions')>(actions, (m) => m.createShopActions(), {
       getShopList: true,
       getShopDetail: true,
       getShopCustomFields: true,

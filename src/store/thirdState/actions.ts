@@ -3,13 +3,13 @@ import { bodyOf } from '@/request/answer';
 import { getBankInfo, getEnterpriseBillByStatus, type Bill, type BillStatus } from '@/request/billApi';
 import { actionsOf } from '../module';
 import { readBankAnswer, readBills } from './bills';
-import type { BillListOutcome, ThirdState } from './index';
+import type { BillListOutcome } from './index';
 
 /** the actions of one store; only the newest bill list load commits its answer */
 export function createThirdActions() {
   let latest = 0;
 
-  return actionsOf<ThirdState>()({
+  return actionsOf<'thirdState'>()({
     /** the state asked for is kept whatever the answer, unless a later load overtook this one */
     async getBillList({ commit }, status: BillStatus): Promise<BillListOutcome> {
       const mine = ++latest;

@@ -16,7 +16,7 @@ export interface ThirdState {
 export type BillListOutcome = 'loaded' | 'failed' | 'overtaken';
 
 export function createThirdState() {
-  return defineModule({
+  return defineModule<'thirdState'>()({
     state: (): ThirdState => ({ bill: { list: [], status: 0, detail: emptyBill(), bankInfo: emptyBankInfo() } }),
     mutations: {
       SET_BILL_LIST(state: ThirdState, list: Bill[]) {
@@ -35,7 +35,7 @@ export function createThirdState() {
         state.bill.bankInfo = bank;
       },
     },
-    actions: lazyActions<ThirdState, ReturnType<typeof createThirdActions>, typeof import('./actions')>(actions, (m) => m.createThirdActions(), {
+    actions: lazyActions<ReturnType<typeof createThirdActions>, typeof import('./actions')>(actions, (m) => m.createThirdActions(), {
       getBillList: true,
       additionalMaterialsForBill: true,
       getBankInfo: true,

@@ -1,5 +1,4 @@
 // The user store's actions and requests; they load with the first dispatch (see `lazyActions`).
-import type { ActionContext } from 'vuex';
 import { currentHost } from '@/host/current';
 import { pageUrl } from '@/pages/address';
 import { bodyOf, commandOf, listAt, textOf } from '@/request/answer';
@@ -7,14 +6,13 @@ import { readCategory, type ObjectId, type ServiceItem } from '@/request/commonA
 import * as userApi from '@/request/userApi';
 import { isRecord, readMessagePage, readUnreadCount, type CommandAnswer } from '@/request/userTypes';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
-import type { RootState } from '../index';
-import { actionsOf } from '../module';
+import { actionsOf, type ModuleContext } from '../module';
 import { messageAsk, settleMessages, type MessageList, type MessageStep } from './messages';
 import { imageCodeActions } from './imageCode';
 import { serviceIds } from './services';
 import type { MessageOutcome, PasswordChange, PhoneChange, PhoneCodeRequest, UserState } from './index';
 
-type Ctx = ActionContext<UserState, RootState>;
+type Ctx = ModuleContext<'userState'>;
 
 const HOME_TAB = pageUrl('pages/tabbar/tabbar-1/tabbar-1');
 const LOGIN_PAGE = pageUrl('pages/login/login');
@@ -59,7 +57,7 @@ export function createUserActions() {
     return settled.changed ? 'loaded' : 'unchanged';
   }
 
-  return actionsOf<UserState>()({
+  return actionsOf<'userState'>()({
     ...imageCodeActions(),
     /** no answer counts as a failed count */
     async getUnReadCount({ commit }) {

@@ -58,7 +58,7 @@ export interface PhoneChange {
 }
 
 export function createUserState() {
-  return defineModule({
+  return defineModule<'userState'>()({
     state: (): UserState => ({
       messageCount: -1,
       messageContent: [],
@@ -99,7 +99,7 @@ export function createUserState() {
         state.manageMyService = state.manageMyService.filter((s) => s.objectid !== service.objectid);
       },
     },
-    actions: lazyActions<UserState, ReturnType<typeof createUserActions>, typeof import('./actions')>(actions, (m) => m.createUserActions(), {
+    actions: lazyActions<ReturnType<typeof createUserActions>, typeof import('./actions')>(actions, (m) => m.createUserActions(), {
       codeImageAddress: true,
       getUnReadCount: true,
       getMessageContent: true,
