@@ -185,6 +185,8 @@ export interface OutsideHost {
 export interface AppLifecycleHost {
   onShow(handler: () => void): void;
   onHide(handler: () => void): void;
+  /** the device's network is back; gives the way to stop listening */
+  onOnline(handler: () => void): () => void;
 }
 
 export interface ConsoleHost {

@@ -173,6 +173,25 @@ describe('Me tab', () => {
       expect(host.requestsTo('GetChinaMenu')).toHaveLength(1);
     });
 
+    it('offline, shows the stored user and brings the menu once the network is back', async () => {
+      const { host, wrapper, rows } = await open(
+        undefined,
+        (h) => {
+          scriptSignIn(h);
+          h.answerOnce('Login/LoginOrNot', { fail: 'offline' });
+          h.answerOnce('GetChinaMenu', { fail: 'offline' });
+        },
+        remembered,
+      );
+      expect(wrapper.find('[data-test=user-name]').text()).toBe('李娜');
+      expect(rows()).toHaveLength(0);
+      host.online();
+      await flushPromises();
+      await host.flush();
+      expect(rows()).toHaveLength(5);
+      expect(host.topUrl()).toBe('/pages/tabbar/tabbar-5/tabbar-5');
+    });
+
     it('goes to the login screen at once without a stored token', async () => {
       const { host } = await open(undefined, (h) => scriptSignIn(h), { userName: '13912345678', loginToken: '' });
       expect(host.log.requests).toEqual([]);
