@@ -24,15 +24,14 @@ import {
   type UserRecord,
 } from '@/request/userTypes';
 import { KEYS, type Ctx } from './state';
-import { accountRecord, eCheckVerdict, myInfoRecord, shopLoginVerdict } from './verdict';
+import { accountRecord, eCheckVerdict, myInfoRecord, SHOP_OK, shopLoginVerdict } from './verdict';
 
 const SIGNED_IN = '登录成功';
-const SHOP_OK = '操作成功';
 /** shown when a refusal comes without a text of its own */
 const LOGIN_REFUSED = '登录失败';
 const BINDING_REFUSED = '推送绑定失败';
 
-/** how often one automatic login may start again when the user record lacks its name */
+/** how often one automatic login may start again when a re-validated login brings no user record */
 const AUTO_LOGIN_REPEATS = 2;
 
 /** the digest library loads with the first sign-in, not with the home tab */

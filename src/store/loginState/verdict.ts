@@ -5,7 +5,8 @@ import { isRecord, readUserRecord, type UserRecord } from '@/request/userTypes';
 
 export type Verdict = 'accepted' | 'refused' | 'unclear';
 
-const SHOP_OK = '操作成功';
+/** the shop's yes */
+export const SHOP_OK = '操作成功';
 
 /** the body of a response record with a success status; undefined for anything else */
 function answerBody(response: unknown): Record<string, unknown> | undefined {
