@@ -14,12 +14,12 @@ async function submitLogin(app: App): Promise<void> {
 }
 
 test.for([
-  ['no-answer', undefined],
+  ['no-answer', '登录失败，请检查网络后重试'],
   ['not-json', '登录失败'],
   ['http-500', '登录失败'],
   ['wrong-shape', '登录失败'],
-] as [FaultScenario, string | undefined][])(
-  'a sign-in whose E login gets "%s" takes "登录中" down and can be sent again',
+] as [FaultScenario, string][])(
+  'a sign-in whose E login gets "%s" takes "登录中" down, says so and can be sent again',
   async ([scenario, refusal], { app, page, sandbox }) => {
     await sandbox.fault({ service: 'e', path: 'j_spring_security_check', scenario, times: 1 });
     // the app's request time-out runs on the page's clock, moved on below
@@ -30,9 +30,8 @@ test.for([
       await loadingToast(page).filter({ hasText: '登录中' }).waitFor({ state: 'visible' });
       await expect.poll(async () => (await sandbox.requests('e', 'j_spring_security_check')).length).toBe(1);
       await page.clock.fastForward(60_000);
-    } else {
-      await confirmDialog(page, refusal!);
     }
+    await confirmDialog(page, refusal);
     await app.notSee('登录中');
     expect(await loadingToast(page).count()).toBe(0);
     expect(await dialog(page).count()).toBe(0);

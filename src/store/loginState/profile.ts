@@ -5,9 +5,10 @@ import { pageUrl } from '@/pages/address';
 import { bodyOf, listAt } from '@/request/answer';
 import { getSettingCity, getSettingDictionary, REGION_ROOT, uploadUserFace } from '@/request/commonApi';
 import { getMenu, getMyInfo, getUserInfoFormList, modifyUserNickName, updateUserInfo } from '@/request/userApi';
-import { readCommand, readMenu, readUserRecord, type DictEntry, type MenuItem, type ProfileForm, type UserRecord } from '@/request/userTypes';
+import { readCommand, readMenu, type DictEntry, type MenuItem, type ProfileForm, type UserRecord } from '@/request/userTypes';
 import { ShowModal, StringIsNotEmpty } from '@/utils/appUtils';
 import { uriEncode } from '@/utils/uri';
+import { myInfoRecord } from './verdict';
 import type { Ctx, LoginState, ModifyUserInfo, ProfileField, Region, SelectedEnterprise } from './state';
 
 const ME_TAB = pageUrl('pages/tabbar/tabbar-5/tabbar-5');
@@ -74,7 +75,7 @@ function tell(text: string): Promise<unknown> {
 }
 
 async function reloadUser(ctx: Ctx): Promise<void> {
-  const user = readUserRecord(await bodyOf(getMyInfo()));
+  const user = myInfoRecord(await getMyInfo().catch(() => undefined));
   if (user) ctx.commit('SET_USERINFO', user);
 }
 
