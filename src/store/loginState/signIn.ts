@@ -1,6 +1,7 @@
 // Sign-in: one E login (password or WeChat), then the shop and forum logins with the E token,
 // strictly one after the other; and the automatic login from device storage.
 import { currentHost } from '@/host/current';
+import { isRecord } from '@/utils/unknown';
 import type { HttpResponse } from '@/host/types';
 import { BBS_Enabled, SHOPXX_Enabled } from '@/config/appConfig';
 import {
@@ -13,16 +14,15 @@ import {
   loginWithToken,
 } from '@/request/userApi/login';
 import {
-  isRecord,
   readCommand,
   readELogin,
-  readForumLogin,
-  readShopMessage,
   readUserRecord,
   type ELoginForm,
   type UserKind,
   type UserRecord,
-} from '@/request/userTypes';
+} from '@/request/eTypes';
+import { readForumLogin } from '@/request/forumTypes';
+import { readShopMessage } from '@/request/shopTypes';
 import { KEYS, type Ctx } from './state';
 
 const SIGNED_IN = '登录成功';

@@ -2,10 +2,11 @@
 import type { ActionContext } from 'vuex';
 import { currentHost } from '@/host/current';
 import { pageUrl } from '@/pages/address';
-import { bodyOf, commandOf, listAt, textOf } from '@/request/answer';
-import { readCategory, type ObjectId, type ServiceItem } from '@/request/commonApi';
+import { bodyOf, commandOf, textOf } from '@/request/answer';
+import { readCategories, readServices, type ObjectId } from '@/request/eTypes';
 import * as userApi from '@/request/userApi';
-import { isRecord, readMessagePage, readUnreadCount, type CommandAnswer } from '@/request/userTypes';
+import { readMessagePage, readUnreadCount, type CommandAnswer } from '@/request/eTypes';
+import { isRecord } from '@/utils/unknown';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
 import type { RootState } from '../index';
 import { actionsOf } from '../module';
@@ -94,14 +95,14 @@ export function createUserActions() {
     },
     /** true when the list came */
     async getManageMyService({ commit }): Promise<boolean> {
-      const list = listAt<ServiceItem>(await bodyOf(userApi.getManageMyService()), 'data');
+      const list = readServices(await bodyOf(userApi.getManageMyService()));
       if (list) commit('SET_MANAGE_MY_SERVICE', list);
       return list !== undefined;
     },
     /** true when the categories came */
     async getManageAllService({ commit }): Promise<boolean> {
-      const list = listAt<Record<string, unknown>>(await bodyOf(userApi.getManageAllService()), 'data');
-      if (list) commit('SET_MANAGE_ALL_SERVICE', list.map(readCategory));
+      const list = readCategories(await bodyOf(userApi.getManageAllService()));
+      if (list) commit('SET_MANAGE_ALL_SERVICE', list);
       return list !== undefined;
     },
     /** the answer, or undefined when none came */

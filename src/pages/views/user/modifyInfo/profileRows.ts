@@ -1,7 +1,8 @@
 // The profile form's rules: which custom fields show and in what order, the fixed choice
 // lists, finding a stored id among the choices, and the region texts and picker positions.
-import type { UserRecord } from '@/request/userTypes';
-import type { ProfileField, Region } from '@/store/loginState/state';
+import type { UserRecord } from '@/request/eTypes';
+import type { ProfileField } from '@/request/eTypes';
+import type { Region } from '@/store/loginState/state';
 
 export const FIELD_ORDER = [
   'realName',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCommand, readELogin, readForumLogin, readShopMessage, readUserRecord } from './userTypes';
+import { readCommand, readELogin, readUserRecord } from './eTypes';
 
 describe('reading account answers', () => {
   it.each([
@@ -14,21 +14,6 @@ describe('reading account answers', () => {
   it('login answer keeps its tokens', () => {
     expect(readELogin({ success: true, msg: '', loginToken: 't', tokenName: 'n' })).toEqual({ success: true, msg: '', loginToken: 't', tokenName: 'n' });
     expect(readELogin({ success: true, loginToken: 7 }).loginToken).toBe('');
-  });
-
-  it.each([
-    [{ message: '操作成功' }, '操作成功'],
-    [[{ message: 'x' }], ''],
-    ['操作成功', ''],
-  ])('shop message of %j', (data, text) => {
-    expect(readShopMessage(data)).toBe(text);
-  });
-
-  it.each([
-    [{ code: 0, data: '登录成功' }, '登录成功'],
-    [{ data: { nested: 1 } }, ''],
-  ])('forum login text of %j', (data, text) => {
-    expect(readForumLogin(data)).toBe(text);
   });
 
   it.each([
