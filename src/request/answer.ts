@@ -3,7 +3,7 @@
 import type { HttpResponse } from '@/host/types';
 import { readCommand, type CommandAnswer } from './eTypes';
 
-export { listAt, recordList, textOf } from '@/utils/unknown';
+export { textOf } from '@/utils/unknown';
 
 /** the answer body, or undefined when the request got no answer */
 export async function bodyOf(request: Promise<HttpResponse>): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, listAt, textOf } from './unknown';
+import { isRecord, readListAt, recordField, textOf } from './unknown';
 
 describe('readers of unknown values', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('readers of unknown values', () => {
     ['reads a list that is no array as absent', { list: { id: 1 } }, undefined],
     ['reads a missing list as absent', {}, undefined],
     ['reads a body that is no record as absent', [{ id: 1 }], undefined],
-  ])('listAt %s', (_case, body, expected) => {
-    expect(listAt(body, 'list')).toEqual(expected);
+  ])('readListAt %s', (_case, body, expected) => {
+    expect(readListAt(body, 'list', recordField)).toEqual(expected);
   });
 });

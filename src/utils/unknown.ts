@@ -7,16 +7,6 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** the records of a list */
-export function recordList(value: unknown): Record<string, unknown>[] | undefined {
-  return Array.isArray(value) ? value.filter(isRecord) : undefined;
-}
-
-/** the records of the list under `key` of a record */
-export function listAt(body: unknown, key: string): Record<string, unknown>[] | undefined {
-  return isRecord(body) ? recordList(body[key]) : undefined;
-}
-
 /** a list read entry by entry, keeping what `read` can read */
 export function readList<T>(value: unknown, read: (entry: unknown) => T | undefined): T[] | undefined {
   if (!Array.isArray(value)) return undefined;

@@ -4,10 +4,9 @@
 import { currentHost } from '@/host/current';
 import * as commonApi from '@/request/commonApi';
 import type { StoredFile } from '@/request/commonApi';
-import { readCategories, readHeadline, readSearchHits, type ObjectId } from '@/request/eTypes';
+import { readCategories, readHeadline, readSearchHits, readVersionNotes, type ObjectId } from '@/request/eTypes';
 import { getAppVersion, searchAll } from '@/request/userApi';
-import { isRecord } from '@/utils/unknown';
-import { bodyOf, textOf } from '@/request/answer';
+import { bodyOf } from '@/request/answer';
 import { ShowToast } from '@/utils/appUtils';
 // straight from their modules: through the start-up's `appUtils` they would join the start-up bundle
 import { DOWNLOAD_FAILED, downloadFileToSystem } from '@/utils/files';
@@ -64,11 +63,11 @@ export function createLaterActions() {
       downloadFileToSystem(url).catch((reason: unknown) => ShowToast(typeof reason === 'string' ? reason : DOWNLOAD_FAILED));
     },
     async getVersionInfomation(_ctx, version: string) {
-      const body = await bodyOf(commonApi.getVersionInfo(version));
-      if (!isRecord(body)) return;
+      const notes = readVersionNotes(await bodyOf(commonApi.getVersionInfo(version)));
+      if (!notes) return;
       await currentHost().ui.modal({
-        title: `版本信息: ${textOf(body.versionnumber)}`,
-        content: versionNotesText(textOf(body.appcontent)),
+        title: `版本信息: ${notes.versionnumber}`,
+        content: versionNotesText(notes.appcontent),
         showCancel: false,
       });
     },
