@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, readListAt, recordField, textOf } from './unknown';
+import {
+  idField,
+  isRecord,
+  keyField,
+  listReader,
+  numberField,
+  readFields,
+  readList,
+  readListAt,
+  recordField,
+  recordReader,
+  textField,
+  textOf,
+  textsField,
+} from './unknown';
 
 describe('readers of unknown values', () => {
   it.each([
@@ -31,5 +45,48 @@ describe('readers of unknown values', () => {
     ['reads a body that is no record as absent', [{ id: 1 }], undefined],
   ])('readListAt %s', (_case, body, expected) => {
     expect(readListAt(body, 'list', recordField)).toEqual(expected);
+  });
+});
+
+describe('field readers', () => {
+  it.each([
+    ['a text', 'abc', 'abc', undefined, 'abc', 'abc'],
+    ['an empty text', '', '', undefined, '', undefined],
+    ['a number', 12, '12', 12, 12, 12],
+    ['a whole number as text', ' 3 ', ' 3 ', 3, ' 3 ', ' 3 '],
+    ['NaN', Number.NaN, undefined, undefined, undefined, undefined],
+    ['a boolean', true, undefined, undefined, undefined, undefined],
+    ['null', null, undefined, undefined, undefined, undefined],
+    ['a record', { v: 1 }, undefined, undefined, undefined, undefined],
+  ])('%s reads as text %j, number %j, id %j, key %j', (_, value, text, number, id, key) => {
+    expect(textField(value)).toBe(text);
+    expect(numberField(value)).toBe(number);
+    expect(idField(value)).toBe(id);
+    expect(keyField(value)).toBe(key);
+  });
+
+  it('reads the named fields only, leaving out those of no sense', () => {
+    const read = readFields({ a: 'x', b: 'no number', c: 2, d: 'unread' }, { a: textField, b: numberField, c: numberField });
+    expect(read).toEqual({ a: 'x', c: 2 });
+    expect(read).not.toHaveProperty('b');
+  });
+
+  it.each([
+    ['keeps what the reader reads, in order', [{ a: 'x' }, 'y', { a: 1 }, { a: null }], [{ a: 'x' }, { a: '1' }]],
+    ['an empty list', [], []],
+    ['a record is no list', { a: 'x' }, undefined],
+    ['nothing is no list', undefined, undefined],
+  ])('readList %s', (_, value, read) => {
+    const readA = (entry: unknown) => {
+      const a = isRecord(entry) ? textField(entry.a) : undefined;
+      return a === undefined ? undefined : { a };
+    };
+    expect(readList(value, readA)).toEqual(read);
+  });
+
+  it('nested readers read records and lists of a field', () => {
+    const readOrder = recordReader({ sn: textField, items: listReader(recordReader({ name: textField })), tags: textsField });
+    expect(readOrder({ sn: 7, items: [{ name: 'a' }, 3, { name: {} }], tags: ['x', 1, 'y'] })).toEqual({ sn: '7', items: [{ name: 'a' }, {}], tags: ['x', 'y'] });
+    expect(readOrder([{ sn: 7 }])).toBeUndefined();
   });
 });
