@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  emptyBill,
   readActivityDetail,
   readActivityList,
   readBankAnswer,
@@ -190,25 +191,7 @@ describe('reading messages', () => {
 describe('reading bills', () => {
   it('a bill has every field, a missing or senseless one empty, and amounts as they came', () => {
     const [bill] = readBills({ Data: [{ CorpBaseInfoId: '7', BillCycle: 202611, RoomInfoName: null, ReceivableMoney: '1200.00', UnReceivable: 800, CostType: 'rent', Extra: 'x' }] }) ?? [];
-    expect(bill).toEqual({
-      CorpBaseInfoId: 7,
-      Name: '',
-      BillCycle: '202611',
-      RoomInfoName: '',
-      CostType: 0,
-      CostTypeDispaly: '',
-      CostTypePrimary: '',
-      CostReceivable: 0,
-      ReceivableMoney: '1200.00',
-      UnReceivable: 800,
-      CollectionConfirmId: '',
-      Remarks: '',
-      PhotoUrl: '',
-      ReceivableDateTime: '',
-      GetWay: '',
-      CostTypeStr: '',
-      ReceivableSummary: '',
-    });
+    expect(bill).toEqual({ ...emptyBill(), CorpBaseInfoId: 7, BillCycle: '202611', ReceivableMoney: '1200.00', UnReceivable: 800 });
   });
 
   it.each([

@@ -418,38 +418,28 @@ export function readHeadlines(body: unknown): Headline[] | undefined {
   return readListAt(body, 'result', readHeadline);
 }
 
-/** an enterprise with its id; its name "" when missing */
-export function readEnterprise(value: unknown): EnterpriseRecord | undefined {
+/** a record of an id and a name ("" when missing): an enterprise, a region, a dictionary entry */
+function readNamed(value: unknown): { objectid: ObjectId; name: string } | undefined {
   const objectid = objectIdOf(value);
   return isRecord(value) && objectid !== undefined ? { objectid, name: textOf(value.name) } : undefined;
 }
 
 /** the enterprises of an answer's `result` */
 export function readEnterprises(body: unknown): EnterpriseRecord[] | undefined {
-  return readListAt(body, 'result', readEnterprise);
+  return readListAt(body, 'result', readNamed);
 }
 
-/** a region with its id; its name "" when missing */
-export function readRegion(value: unknown): RegionRecord | undefined {
-  const objectid = objectIdOf(value);
-  if (!isRecord(value) || objectid === undefined) return undefined;
-  return { ...readFields(value, { patentid: idField }), objectid, name: textOf(value.name) };
-}
-
-/** the regions of an answer's `result` */
+/** the regions of an answer's `result`, with their parent's id where they have one */
 export function readRegions(body: unknown): RegionRecord[] | undefined {
-  return readListAt(body, 'result', readRegion);
-}
-
-/** a dictionary entry with its id; its name "" when missing */
-export function readDictEntry(value: unknown): DictEntry | undefined {
-  const objectid = objectIdOf(value);
-  return isRecord(value) && objectid !== undefined ? { objectid, name: textOf(value.name) } : undefined;
+  return readListAt(body, 'result', (value) => {
+    const named = readNamed(value);
+    return isRecord(value) && named ? { ...readFields(value, { patentid: idField }), ...named } : undefined;
+  });
 }
 
 /** the entries of a dictionary answer's `result` */
 export function readDictionary(body: unknown): DictEntry[] | undefined {
-  return readListAt(body, 'result', readDictEntry);
+  return readListAt(body, 'result', readNamed);
 }
 
 const isRequiredField = (value: unknown): boolean | number | string | undefined => flagField(value) ?? idField(value);

@@ -76,38 +76,31 @@ describe('reading shop answers', () => {
   });
 
   it('a record detail reads its order down to the lists the screens show', () => {
-    const detail = readRecordDetail({
-      productId: 1,
-      skuId: 11,
-      order: {
-        id: 20,
-        sn: 'S1',
-        status: 'DENIED',
-        reason: '材料不全',
-        isReviewed: 'no',
-        productCategory: { isSchedule: true },
-        orderItems: [{ id: 1, name: '会议室', specifications: ['2027年', 1, '1月'] }, 'x'],
-        orderApply: [{ name: '人数', type: 'NUMBER', value: '8' }, { name: '照片', type: 'MULTIPLE_IMAGE', value: ['a', 'b'], values: ['a', 2] }, null],
-        process: null,
-        currentFlowInfo: { id: 2, statusName: '受理中' },
-        flowInfos: [{ id: 1, statusName: '信息提交', content: { text: 'x' } }, 5],
-      },
+    const order = {
+      id: 20,
+      sn: 'S1',
+      status: 'DENIED',
+      reason: '材料不全',
+      isReviewed: 'no',
+      productCategory: { isSchedule: true },
+      orderItems: [{ id: 1, name: '会议室', specifications: ['2027年', 1, '1月'] }, 'x'],
+      orderApply: [{ name: '人数', type: 'NUMBER', value: '8' }, { name: '照片', type: 'MULTIPLE_IMAGE', value: ['a', 'b'], values: ['a', 2] }, null],
+      process: null,
+      currentFlowInfo: { id: 2, statusName: '受理中' },
+      flowInfos: [{ id: 1, statusName: '信息提交', content: { text: 'x' } }, 5],
+    };
+    const detail = readRecordDetail({ productId: 1, skuId: 11, order });
+    expect([detail?.productId, detail?.skuId]).toEqual([1, 11]);
+    // toEqual takes a field given as undefined for one left out
+    expect(detail?.order).toEqual({
+      ...order,
+      isReviewed: undefined,
+      process: undefined,
+      orderItems: [{ id: 1, name: '会议室', specifications: ['2027年', '1月'] }],
+      orderApply: [order.orderApply[0], { name: '照片', type: 'MULTIPLE_IMAGE', value: ['a', 'b'], values: ['a'] }],
+      flowInfos: [{ id: 1, statusName: '信息提交' }],
     });
-    expect(detail).toEqual({
-      productId: 1,
-      skuId: 11,
-      order: {
-        id: 20,
-        sn: 'S1',
-        status: 'DENIED',
-        reason: '材料不全',
-        productCategory: { isSchedule: true },
-        orderItems: [{ id: 1, name: '会议室', specifications: ['2027年', '1月'] }],
-        orderApply: [{ name: '人数', type: 'NUMBER', value: '8' }, { name: '照片', type: 'MULTIPLE_IMAGE', value: ['a', 'b'], values: ['a'] }],
-        currentFlowInfo: { id: 2, statusName: '受理中' },
-        flowInfos: [{ id: 1, statusName: '信息提交' }],
-      },
-    });
+    expect(detail?.order).not.toHaveProperty('isReviewed');
     expect(readRecordDetail({ order: 'S1' })).toBeUndefined();
     expect(readRecordDetail({ message: '请先登录' })).toBeUndefined();
   });
