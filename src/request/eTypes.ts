@@ -11,7 +11,7 @@ import {
   readFields,
   readList,
   readListAt,
-  recordField,
+  recordReader,
   textField,
   textOf,
 } from '@/utils/unknown';
@@ -207,46 +207,48 @@ export function readWechatUser(data: unknown): Required<WechatUser> {
   };
 }
 
+const readCity = recordReader({
+  objectid: idField,
+  name: textField,
+  patentid: idField,
+  settingCity: recordReader({ objectid: idField, name: textField }),
+});
+
 // Services write some fields as numbers one day and as text the next (a phone number as
 // a user name, the kind as "3"). Such a field is read as its meaning; a field of any other
 // shape is left out rather than the whole record thrown away.
-const TEXT_FIELDS = [
-  'username',
-  'name',
-  'realName',
-  'idnumber',
-  'birthday',
-  'enterpriseInput',
-  'companyorigin',
-  'phone',
-  'enterprisePhone',
-  'userFace',
-  'wechatOpenid',
-] as const;
-const ID_FIELDS = ['sex', 'nation', 'marital', 'education', 'enterpriseId', 'hometownCity', 'apartmentCity'] as const;
-const NUMBER_FIELDS = ['userFlag', 'state'] as const;
-const CITY_FIELDS = ['settingHometowntCity', 'settingApartmentCity'] as const;
-
-function readUserFields(from: Record<string, unknown>, into: Record<string, unknown>, keys: readonly string[], read: (v: unknown) => unknown): void {
-  for (const key of keys) {
-    if (!(key in from)) continue;
-    const value = read(from[key]);
-    if (value === undefined) delete into[key];
-    else into[key] = value;
-  }
-}
+const USER_FIELDS = {
+  username: textField,
+  name: textField,
+  realName: textField,
+  idnumber: textField,
+  birthday: textField,
+  enterpriseInput: textField,
+  companyorigin: textField,
+  phone: textField,
+  enterprisePhone: textField,
+  userFace: textField,
+  wechatOpenid: textField,
+  sex: idField,
+  nation: idField,
+  marital: idField,
+  education: idField,
+  enterpriseId: idField,
+  hometownCity: idField,
+  apartmentCity: idField,
+  userFlag: numberField,
+  state: numberField,
+  settingHometowntCity: readCity,
+  settingApartmentCity: readCity,
+};
 
 /** a user record, or undefined when the body is not one (a refusal is not) */
 export function readUserRecord(data: unknown): UserRecord | undefined {
   if (!isRecord(data) || data.success === false) return undefined;
-  const user: Record<string, unknown> = { ...data };
-  readUserFields(data, user, TEXT_FIELDS, textField);
-  readUserFields(data, user, ID_FIELDS, idField);
-  readUserFields(data, user, NUMBER_FIELDS, numberField);
-  readUserFields(data, user, CITY_FIELDS, recordField);
-  // the record keeps every field as it came (the profile form sends them back); the fields
-  // of the type are read above
-  return user as UserRecord;
+  // the fields the client does not read stay as they came, since the record is kept on the
+  // device and read again at the next start
+  const unread = Object.fromEntries(Object.entries(data).filter(([key]) => !(key in USER_FIELDS)));
+  return { ...unread, ...readFields(data, USER_FIELDS) };
 }
 
 /** the "我的" menu (a bare list), or undefined when the body is not one; fields read as text */

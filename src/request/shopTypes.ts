@@ -316,6 +316,11 @@ export function readPayOrder(body: unknown): string {
   return isRecord(body) ? textOf(body.airpayurl) : '';
 }
 
+/** the stored file's `url` of an upload answer, or undefined when it names none */
+export function readUploadedUrl(body: unknown): string | undefined {
+  return isRecord(body) && typeof body.url === 'string' ? body.url : undefined;
+}
+
 /** whether an order create answer reports the record created */
 export function readOrderCreated(body: unknown): boolean {
   return isRecord(body) && body.orderSns !== undefined && body.orderSns !== null;

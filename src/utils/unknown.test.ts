@@ -8,7 +8,6 @@ import {
   readFields,
   readList,
   readListAt,
-  recordField,
   recordReader,
   textField,
   textOf,
@@ -44,7 +43,7 @@ describe('readers of unknown values', () => {
     ['reads a missing list as absent', {}, undefined],
     ['reads a body that is no record as absent', [{ id: 1 }], undefined],
   ])('readListAt %s', (_case, body, expected) => {
-    expect(readListAt(body, 'list', recordField)).toEqual(expected);
+    expect(readListAt(body, 'list', (entry) => (isRecord(entry) ? entry : undefined))).toEqual(expected);
   });
 });
 

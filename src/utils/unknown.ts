@@ -53,11 +53,6 @@ export function flagField(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
-/** a record field as it came */
-export function recordField(value: unknown): Record<string, unknown> | undefined {
-  return isRecord(value) ? value : undefined;
-}
-
 /** the texts of a list; entries that are not text are dropped */
 export function textsField(value: unknown): string[] | undefined {
   return readList(value, (entry) => (typeof entry === 'string' ? entry : undefined));
