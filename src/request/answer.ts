@@ -1,7 +1,7 @@
 // Answers of the park services are untrusted: these readers narrow an answer body before a
 // store uses it. The generic readers of unknown values live in src/utils for the components.
 import type { HttpResponse } from '@/host/types';
-import { readCommand, type CommandAnswer } from './eTypes';
+import { readCommand, type CommandAnswer } from './eTypes/account';
 
 export { textOf } from '@/utils/unknown';
 

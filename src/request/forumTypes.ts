@@ -3,6 +3,9 @@
 // shape; a list drops the entries it cannot read, and a record leaves out a field of no sense.
 import { idField, isRecord, keyField, readFields, readList, readListAt, textField } from '@/utils/unknown';
 
+// the sign-in reads the forum login's answer at start-up, without the records
+export { readForumLogin } from './forumTypes/login';
+
 export type PostId = string | number;
 
 /** one job post of the recruitment topic */
@@ -45,11 +48,6 @@ const POST_FIELDS = {
   postTime: textField,
   summary: textField,
 };
-
-/** the forum login's text ("登录成功" on success), "" when the answer has none */
-export function readForumLogin(data: unknown): string {
-  return isRecord(data) && typeof data.data === 'string' ? data.data : '';
-}
 
 /** the topic id of a lookup's body (the id itself), or undefined when there is none */
 export function readTopicId(body: unknown): string | undefined {

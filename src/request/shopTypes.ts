@@ -8,15 +8,17 @@ import {
   idField,
   isRecord,
   keyField,
-  listReader,
   numberField,
   readFields,
   readList,
-  recordReader,
+  fieldsOf,
   textField,
   textOf,
   textsField,
 } from '@/utils/unknown';
+
+// the sign-in reads the shop login's answer at start-up, without the records
+export { readShopMessage } from './shopTypes/message';
 
 /** ids come as numbers; a text id is accepted as the service's own */
 export type ShopId = number | string;
@@ -184,28 +186,53 @@ export type ReviewForm = {
 /** a text, or a list of texts for the picture and choice fields */
 const answerField = (value: unknown): string | string[] | undefined => textField(value) ?? textsField(value);
 
-const readProduct = recordReader({ id: keyField, name: textField, thumbnail: textField });
-const readFieldEntry = recordReader({ name: textField, type: textField, value: answerField, values: textsField, isRequired: flagField });
-const readFlowStep = recordReader({ id: keyField, statusName: textField, operatedTime: textField, postName: textField, operationName: textField, content: textField });
-const readOrderItem = recordReader({ id: keyField, name: textField, thumbnail: textField, specifications: textsField });
-const readCategory = recordReader({ isSchedule: flagField });
+// Readers of the nested records. Each is a function rather than a reader built at load, so
+// code that needs only the command texts leaves them out of its bundle.
+function readProduct(value: unknown) {
+  return fieldsOf(value, { id: keyField, name: textField, thumbnail: textField });
+}
 
-const readOrder = recordReader({
-  id: keyField,
-  sn: textField,
-  status: textField,
-  expire: (value: unknown) => value,
-  reason: textField,
-  attached: textField,
-  isReviewed: flagField,
-  productCategory: readCategory,
-  orderItems: listReader(readOrderItem),
-  orderApply: listReader(readFieldEntry),
-  orderPendings: (value: unknown) => (Array.isArray(value) ? value : undefined),
-  process: listReader(readFieldEntry),
-  currentFlowInfo: readFlowStep,
-  flowInfos: listReader(readFlowStep),
-});
+function readFieldEntry(value: unknown) {
+  return fieldsOf(value, { name: textField, type: textField, value: answerField, values: textsField, isRequired: flagField });
+}
+
+function readFlowStep(value: unknown) {
+  return fieldsOf(value, {
+    id: keyField,
+    statusName: textField,
+    operatedTime: textField,
+    postName: textField,
+    operationName: textField,
+    content: textField,
+  });
+}
+
+function readOrderItem(value: unknown) {
+  return fieldsOf(value, { id: keyField, name: textField, thumbnail: textField, specifications: textsField });
+}
+
+function readCategory(value: unknown) {
+  return fieldsOf(value, { isSchedule: flagField });
+}
+
+function readOrder(value: unknown) {
+  return fieldsOf(value, {
+    id: keyField,
+    sn: textField,
+    status: textField,
+    expire: (field: unknown) => field,
+    reason: textField,
+    attached: textField,
+    isReviewed: flagField,
+    productCategory: readCategory,
+    orderItems: (field: unknown) => readList(field, readOrderItem),
+    orderApply: (field: unknown) => readList(field, readFieldEntry),
+    orderPendings: (field: unknown) => (Array.isArray(field) ? field : undefined),
+    process: (field: unknown) => readList(field, readFieldEntry),
+    currentFlowInfo: readFlowStep,
+    flowInfos: (field: unknown) => readList(field, readFlowStep),
+  });
+}
 
 /** the products of a list answer (each with an id) */
 export function readProducts(body: unknown): Product[] | undefined {
@@ -215,17 +242,19 @@ export function readProducts(body: unknown): Product[] | undefined {
   });
 }
 
-const readDetailFields = recordReader({
-  id: keyField,
-  name: textField,
-  introduction: textField,
-  defaultSku: recordReader({ id: keyField }),
-  addButtonText: textField,
-  productCategory: readCategory,
-  isEnterpriseCanApply: flagField,
-  isOnlyRegisterCanApply: flagField,
-  isPersonalCanApply: flagField,
-});
+function readDetailFields(value: unknown) {
+  return fieldsOf(value, {
+    id: keyField,
+    name: textField,
+    introduction: textField,
+    defaultSku: (field: unknown) => fieldsOf(field, { id: keyField }),
+    addButtonText: textField,
+    productCategory: readCategory,
+    isEnterpriseCanApply: flagField,
+    isOnlyRegisterCanApply: flagField,
+    isPersonalCanApply: flagField,
+  });
+}
 
 /** a product detail; a refusal (`message`) or a record without id is none */
 export function readProductDetail(body: unknown): ProductDetail | undefined {
@@ -234,7 +263,9 @@ export function readProductDetail(body: unknown): ProductDetail | undefined {
   return { ...detail, thumbnails: textsField(body.thumbnails) ?? [] };
 }
 
-const readAttributeFields = recordReader({ isRequired: flagField, pattern: textField, options: textsField, sourceUrl: textField, isUpdate: flagField, attached: textField });
+function readAttributeFields(value: unknown) {
+  return fieldsOf(value, { isRequired: flagField, pattern: textField, options: textsField, sourceUrl: textField, isUpdate: flagField, attached: textField });
+}
 
 /** the fields of a product's form, each with an id, a name and a type */
 export function readCustomAttributes(body: unknown): CustomAttribute[] | undefined {
@@ -275,7 +306,9 @@ export function readSchedule(body: unknown): ProductSchedule | undefined {
   return { skus: readList(body.skus, readStockUnit), specificationItems: readList(body.specificationItems, readSpecificationItem) ?? [] };
 }
 
-const readRecordEntry = recordReader({ sn: textField, createdDate: idField, orderItems: listReader(recordReader({ name: textField, thumbnail: textField })) });
+function readRecordEntry(value: unknown) {
+  return fieldsOf(value, { sn: textField, createdDate: idField, orderItems: (field: unknown) => readList(field, readOrderItem) });
+}
 
 /** the records of a list answer (each with a serial number) */
 export function readRecords(body: unknown): RecordEntry[] | undefined {
@@ -292,7 +325,9 @@ export function readRecordDetail(body: unknown): RecordDetail | undefined {
   return { ...readFields(body, { productId: keyField, skuId: keyField }), order };
 }
 
-const readPaymentPlugin = recordReader({ displayName: textField, pluginConfig: recordReader({ pluginId: textField }) });
+function readPaymentPlugin(value: unknown) {
+  return fieldsOf(value, { displayName: textField, pluginConfig: (field: unknown) => fieldsOf(field, { pluginId: textField }) });
+}
 
 /** the payment ways of an answer; undefined for a refusal (`message`) or a body of another shape */
 export function readPaymentWays(body: unknown): PaymentPlugin[] | undefined {
@@ -300,16 +335,14 @@ export function readPaymentWays(body: unknown): PaymentPlugin[] | undefined {
   return readList(body.paymentPlugins, readPaymentPlugin);
 }
 
-const readEvaluation = recordReader({ product: recordReader({ name: textField }), createdDate: idField, score: numberField, content: textField });
+function readEvaluation(value: unknown) {
+  return fieldsOf(value, { product: (field: unknown) => fieldsOf(field, { name: textField }), createdDate: idField, score: numberField, content: textField });
+}
 
 export function readEvaluations(body: unknown): Evaluation[] | undefined {
   return readList(body, readEvaluation);
 }
 
-/** the shop's command text ("操作成功" on success), "" when the answer has none */
-export function readShopMessage(data: unknown): string {
-  return isRecord(data) && typeof data.message === 'string' ? data.message : '';
-}
 
 /** the order text of an app payment answer, "" when there is none */
 export function readPayOrder(body: unknown): string {

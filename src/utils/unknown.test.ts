@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  fieldsOf,
   idField,
   isRecord,
   keyField,
-  listReader,
   numberField,
   readFields,
   readList,
   readListAt,
-  recordReader,
   textField,
   textOf,
   textsField,
@@ -84,7 +83,8 @@ describe('field readers', () => {
   });
 
   it('nested readers read records and lists of a field', () => {
-    const readOrder = recordReader({ sn: textField, items: listReader(recordReader({ name: textField })), tags: textsField });
+    const readOrder = (value: unknown) =>
+      fieldsOf(value, { sn: textField, items: (items: unknown) => readList(items, (item) => fieldsOf(item, { name: textField })), tags: textsField });
     expect(readOrder({ sn: 7, items: [{ name: 'a' }, 3, { name: {} }], tags: ['x', 1, 'y'] })).toEqual({ sn: '7', items: [{ name: 'a' }, {}], tags: ['x', 'y'] });
     expect(readOrder([{ sn: 7 }])).toBeUndefined();
   });

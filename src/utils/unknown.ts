@@ -73,12 +73,7 @@ export function readFields<R extends FieldReaders>(record: Record<string, unknow
   return fields as ReadFields<R>;
 }
 
-/** a reader of records of the fields `readers` name; a value that is no record reads as undefined */
-export function recordReader<R extends FieldReaders>(readers: R): (value: unknown) => ReadFields<R> | undefined {
-  return (value) => (isRecord(value) ? readFields(value, readers) : undefined);
-}
-
-/** a reader of a list field, entry by entry */
-export function listReader<T>(read: (entry: unknown) => T | undefined): (value: unknown) => T[] | undefined {
-  return (value) => readList(value, read);
+/** the fields `readers` name of a record; a value that is no record reads as undefined */
+export function fieldsOf<R extends FieldReaders>(value: unknown, readers: R): ReadFields<R> | undefined {
+  return isRecord(value) ? readFields(value, readers) : undefined;
 }

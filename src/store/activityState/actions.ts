@@ -4,7 +4,9 @@
 import { currentHost } from '@/host/current';
 import * as activityApi from '@/request/activityApi';
 import type { ActivityCommentForm } from '@/request/activityApi';
-import { readActivityDetail, readCommand, readOwnJoinRecord, type ActivityId } from '@/request/eTypes';
+import { readCommand } from '@/request/eTypes/account';
+import type { ActivityId } from '@/request/eTypes/lists';
+import { readActivityDetail, readOwnJoinRecord } from '@/request/eTypes/activities';
 import { bodyOf, commandOf, textOf } from '@/request/answer';
 import { ShowModal } from '@/utils/appUtils';
 import { actionsOf } from '../module';

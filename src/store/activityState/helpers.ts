@@ -1,6 +1,7 @@
 // Pure rules of the activity store: paging ends and the records the service sends.
 import { ACTIVITY_PAGE_SIZE, JOIN_PAGE_SIZE } from '@/request/activityApi/lists';
-import { readActivityList, readCustomField, readJoinList, type ActivityListEntry, type CustomFieldEntry, type JoinListEntry, type JoinRecord } from '@/request/eTypes';
+import { readActivityList, readCustomField, readJoinList, type ActivityListEntry, type CustomFieldEntry, type JoinListEntry } from '@/request/eTypes/lists';
+import type { JoinRecord } from '@/request/eTypes/activities';
 import { isRecord, readList } from '@/utils/unknown';
 import { listRules } from '../paging';
 

@@ -3,7 +3,8 @@
 // The actions the home tab does not use (actions.ts) load with their first dispatch.
 import { E_HttpURL } from '@/config/appConfig';
 import * as activityApi from '@/request/activityApi/lists';
-import { readActivityList, type ActivityId, type ActivityListEntry, type ActivityRecord, type CustomFieldEntry, type JoinListEntry, type JoinRecord } from '@/request/eTypes';
+import { readActivityList, type ActivityId, type ActivityListEntry, type CustomFieldEntry, type JoinListEntry } from '@/request/eTypes/lists';
+import type { ActivityRecord, JoinRecord } from '@/request/eTypes/activities';
 import { bodyOf, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
 import { actionsChunk, defineModule, lazyActions } from '../module';

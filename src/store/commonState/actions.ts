@@ -4,7 +4,8 @@
 import { currentHost } from '@/host/current';
 import * as commonApi from '@/request/commonApi';
 import type { StoredFile } from '@/request/commonApi';
-import { readCategories, readHeadline, readSearchHits, readVersionNotes, type ObjectId } from '@/request/eTypes';
+import { readCategories, readHeadline, type ObjectId } from '@/request/eTypes/lists';
+import { readSearchHits, readVersionNotes } from '@/request/eTypes/lookups';
 import { getAppVersion, searchAll } from '@/request/userApi';
 import { bodyOf } from '@/request/answer';
 import { ShowToast } from '@/utils/appUtils';

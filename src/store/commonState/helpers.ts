@@ -1,6 +1,6 @@
 // Pure rules of the common store.
 import { HEADLINE_PAGE_SIZE } from '@/request/commonApi/lists';
-import { readHeadlines, type Headline } from '@/request/eTypes';
+import { readHeadlines, type Headline } from '@/request/eTypes/lists';
 import { listRules } from '../paging';
 
 /**

@@ -4,7 +4,8 @@
 import { E_HttpURL } from '@/config/appConfig';
 import { ItemMenuAuth, type ItemMenuAuthRecord } from '@/config/itemMenuAuth';
 import * as commonApi from '@/request/commonApi/lists';
-import { readEnterprises, readHeadlines, readServices, type EnterpriseRecord, type Headline, type SearchHit, type ServiceCategory, type ServiceItem } from '@/request/eTypes';
+import { readEnterprises, readHeadlines, readServices, type EnterpriseRecord, type Headline, type ServiceCategory, type ServiceItem } from '@/request/eTypes/lists';
+import type { SearchHit } from '@/request/eTypes/lookups';
 import { getCMSListByType } from '@/request/cmsApi';
 import { readBlocks, type BannerRecord } from '@/request/contentTypes';
 import { bodyOf, textOf } from '@/request/answer';

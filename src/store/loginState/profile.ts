@@ -5,17 +5,8 @@ import { pageUrl } from '@/pages/address';
 import { bodyOf } from '@/request/answer';
 import { getSettingCity, getSettingDictionary, REGION_ROOT, uploadUserFace } from '@/request/commonApi';
 import { getMenu, getMyInfo, getUserInfoFormList, modifyUserNickName, updateUserInfo } from '@/request/userApi';
-import {
-  readCommand,
-  readDictionary,
-  readMenu,
-  readProfileFields,
-  readRegions,
-  readUserRecord,
-  type MenuItem,
-  type ProfileForm,
-  type UserRecord,
-} from '@/request/eTypes';
+import { readCommand, readMenu, readUserRecord, type MenuItem, type ProfileForm, type UserRecord } from '@/request/eTypes/account';
+import { readDictionary, readProfileFields, readRegions } from '@/request/eTypes/lookups';
 import { ShowModal, StringIsNotEmpty } from '@/utils/appUtils';
 import { uriEncode } from '@/utils/uri';
 import type { Ctx, LoginState, ModifyUserInfo, Region, SelectedEnterprise } from './state';

@@ -13,16 +13,9 @@ import {
   loginToShop,
   loginWithToken,
 } from '@/request/userApi/login';
-import {
-  readCommand,
-  readELogin,
-  readUserRecord,
-  type ELoginForm,
-  type UserKind,
-  type UserRecord,
-} from '@/request/eTypes';
-import { readForumLogin } from '@/request/forumTypes';
-import { readShopMessage } from '@/request/shopTypes';
+import { readCommand, readELogin, readUserRecord, type ELoginForm, type UserKind, type UserRecord } from '@/request/eTypes/account';
+import { readForumLogin } from '@/request/forumTypes/login';
+import { readShopMessage } from '@/request/shopTypes/message';
 import { KEYS, type Ctx } from './state';
 
 const SIGNED_IN = '登录成功';

@@ -21,7 +21,7 @@ import {
   type RecordStatus,
   type ReviewForm,
 } from '@/request/shopTypes';
-import { readUserRecord } from '@/request/eTypes';
+import { readUserRecord } from '@/request/eTypes/account';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
 import { textOf } from '@/utils/unknown';
 import { withLoading } from '@/utils/withLoading';

@@ -3,7 +3,7 @@ import { bodyOf } from '@/request/answer';
 import { getBankInfo, getEnterpriseBillByStatus, type BillStatus } from '@/request/billApi';
 import type { Bill } from '@/request/eTypes';
 import { actionsOf } from '../module';
-import { readBankAnswer, readBills } from '@/request/eTypes';
+import { readBankAnswer, readBills } from '@/request/eTypes/bills';
 import type { BillListOutcome, ThirdState } from './index';
 
 /** the actions of one store; only the newest bill list load commits its answer */

@@ -4,7 +4,7 @@
 import type { BillStatus } from '@/request/billApi';
 import type { BankInfo, Bill } from '@/request/eTypes';
 import { actionsChunk, defineModule, lazyActions } from '../module';
-import { emptyBankInfo, emptyBill } from '@/request/eTypes';
+import { emptyBankInfo, emptyBill } from '@/request/eTypes/bills';
 import type { createThirdActions } from './actions';
 
 const actions = actionsChunk(() => import('./actions'));
