@@ -186,8 +186,6 @@ export type ReviewForm = {
 /** a text, or a list of texts for the picture and choice fields */
 const answerField = (value: unknown): string | string[] | undefined => textField(value) ?? textsField(value);
 
-// Readers of the nested records. Each is a function rather than a reader built at load, so
-// code that needs only the command texts leaves them out of its bundle.
 function readProduct(value: unknown) {
   return fieldsOf(value, { id: keyField, name: textField, thumbnail: textField });
 }

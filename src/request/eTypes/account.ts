@@ -1,9 +1,7 @@
-// Account records of the E service (users, commands, logins, the menu, the forms), spelled as the
-// service spells them, and their readers.
-// A reader gives undefined for a body of the wrong
-// shape; a list drops the entries it cannot read, and a record leaves out a field of no sense.
+// Account records of the E service (users, commands, logins, the menu, the forms), spelled
+// as the service spells them, and their readers. A reader gives undefined for a body of the
+// wrong shape, and a record leaves out a field of no sense.
 import { idField, isRecord, numberField, fieldsOf, readFields, readList, textField, textOf } from '@/utils/unknown';
-
 
 /** user kind: 2 individual, 3 enterprise account */
 export type UserKind = 2 | 3;

@@ -1,9 +1,8 @@
-// One activity of the E service and the user's application for it, and their readers.
-// A reader gives undefined for a body of the wrong
-// shape; a list drops the entries it cannot read, and a record leaves out a field of no sense.
+// One activity of the E service and the user's application for it, and their readers. A
+// reader gives undefined for a body of the wrong shape, and a record leaves out a field of no
+// sense.
 import { flagField, idField, isRecord, keyField, numberField, readFields, textField } from '@/utils/unknown';
 import { LIST_ENTRY_FIELDS, objectIdOf, signingField, type ActivityId, type ActivityListEntry } from './lists';
-
 
 export interface ActivityRecord extends ActivityListEntry {
   /** end of the activity */

@@ -1,8 +1,6 @@
-// Enterprise bills of the E service and the park's bank account, and their readers.
-// A reader gives undefined for a body of the wrong
-// shape; a list drops the entries it cannot read, and a record leaves out a field of no sense.
+// Enterprise bills of the E service and the park's bank account, and their readers. A bill
+// or an account has every field of its type, a missing one empty.
 import { idField, isRecord, numberField, readListAt, textOf } from '@/utils/unknown';
-
 
 /** one bill, spelled as the E service sends it */
 export interface Bill {

@@ -1,9 +1,8 @@
-// The E service's lists that the home tab and the list screens load (park services, headlines,
-// enterprises, activities, applications) and their readers.
-// A reader gives undefined for a body of the wrong
-// shape; a list drops the entries it cannot read, and a record leaves out a field of no sense.
+// The E service's lists that the home tab and the list screens load (park services,
+// headlines, enterprises, activities, applications) and their readers. A reader gives
+// undefined for a body of the wrong shape; a list drops the entries it cannot read, and a
+// record leaves out a field of no sense.
 import { isRecord, keyField, numberField, readFields, readList, readListAt, textField, textOf } from '@/utils/unknown';
-
 
 export type ObjectId = string | number;
 
@@ -164,8 +163,6 @@ export function readJoinEntry(value: unknown): JoinListEntry | undefined {
 export function readJoinList(body: unknown): JoinListEntry[] | undefined {
   return readListAt(body, 'result', readJoinEntry);
 }
-
-/** an activity with its id; a refusal (`success`, `msg`) is none */
 
 /** one entry of an activity's `customField` list: its name and type "" when missing, its other fields as they came */
 export function readCustomField(value: unknown): CustomFieldEntry | undefined {

@@ -1,11 +1,9 @@
-// Lookups of the E service (regions, dictionaries, profile fields, version notes, the site-wide
-// search) and their readers.
-// A reader gives undefined for a body of the wrong
+// Lookups of the E service (regions, dictionaries, profile fields, version notes, the
+// site-wide search) and their readers. A reader gives undefined for a body of the wrong
 // shape; a list drops the entries it cannot read, and a record leaves out a field of no sense.
 import { flagField, idField, isRecord, keyField, readFields, readListAt, textField, textOf } from '@/utils/unknown';
 import type { DictEntry } from './account';
 import { readNamed, type ObjectId } from './lists';
-
 
 export interface RegionRecord {
   objectid: ObjectId;

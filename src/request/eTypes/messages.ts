@@ -1,8 +1,7 @@
-// The message box's records of the E service and their readers.
-// A reader gives undefined for a body of the wrong
-// shape; a list drops the entries it cannot read, and a record leaves out a field of no sense.
+// The message box's records of the E service and their readers. A reader gives undefined for
+// a body of the wrong shape; a list drops the entries it cannot read, and a record leaves out a
+// field of no sense.
 import { idField, isRecord, keyField, numberField, readFields, readListAt, textField } from '@/utils/unknown';
-
 
 /** one message of "Notification/{page}/{size}" */
 export interface MessageRecord {
