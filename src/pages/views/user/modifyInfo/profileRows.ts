@@ -53,7 +53,7 @@ function required(flag: ProfileField['isRequired']): boolean {
 /** the rows of the field list grouped by type in the fixed order; an unknown type is not shown */
 export function profileRows(fields: readonly ProfileField[]): ProfileRow[] {
   return FIELD_ORDER.flatMap((type) =>
-    fields.filter((f) => f.type === type).map((f) => ({ type, label: typeof f.name === 'string' ? f.name : '', required: required(f.isRequired) })),
+    fields.filter((f) => f.type === type).map((f) => ({ type, label: f.name ?? '', required: required(f.isRequired) })),
   );
 }
 
