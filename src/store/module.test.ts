@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
-import type { ContentBlock } from '@/request/cmsApi';
+import type { ContentBlock } from '@/request/contentTypes';
 import type { ProductDetail } from '@/request/shopTypes';
 import { createCmsState } from './cmsState';
 import { actionsChunk, actionsOf, defineModule, lazyActions, type ModuleContext } from './module';

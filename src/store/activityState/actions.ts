@@ -3,14 +3,15 @@
 // dispatch (see `lazyActions`).
 import { currentHost } from '@/host/current';
 import * as activityApi from '@/request/activityApi';
-import type { ActivityCommentForm, ActivityId } from '@/request/activityApi';
-import { readCommand } from '@/request/userTypes';
+import type { ActivityCommentForm } from '@/request/activityApi';
+import { readCommand } from '@/request/eTypes/account';
+import type { ActivityId } from '@/request/eTypes/lists';
+import { readActivityDetail, readOwnJoinRecord } from '@/request/eTypes/activities';
 import { bodyOf, commandOf, textOf } from '@/request/answer';
 import { ShowModal } from '@/utils/appUtils';
 import { actionsOf } from '../module';
-import { hasObjectId, isOwnJoinRecord, withoutUndefinedTexts } from './helpers';
+import { withoutUndefinedTexts } from './helpers';
 import type { ApplicationAnswers } from './application';
-import type { ActivityDetail } from './index';
 
 const APPLY_FAILED = '报名失败，请稍后重试';
 
@@ -25,26 +26,26 @@ export function createLaterActions() {
     async getActivityDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
       const target = id ?? state.currentId;
       if (isEmptyId(target)) return false;
-      const body = await bodyOf(activityApi.getActivityDetail(target));
-      if (!hasObjectId(body)) return false;
-      commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+      const record = readActivityDetail(await bodyOf(activityApi.getActivityDetail(target)));
+      if (!record) return false;
+      commit('SET_ACTIVITYDETAIL', record);
       return true;
     },
     /** true when a join record arrived; anything else leaves the one shown */
     async getJoinActivityDetail({ state, commit }): Promise<boolean> {
       if (isEmptyId(state.currentId)) return false;
-      const body = await bodyOf(activityApi.getJoinActivityDetail(state.currentId));
-      if (!hasObjectId(body)) return false;
-      commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+      const record = readActivityDetail(await bodyOf(activityApi.getJoinActivityDetail(state.currentId)));
+      if (!record) return false;
+      commit('SET_ACTIVITYDETAIL', record);
       return true;
     },
     /** true when the user's application (or, before any, its activity) arrived; anything else leaves the one shown */
     async getActivityJoinDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
       const target = id ?? state.currentId;
       if (isEmptyId(target)) return false;
-      const body = await bodyOf(activityApi.getActivityJoinDetail(target));
-      if (!isOwnJoinRecord(body)) return false;
-      const record = withoutUndefinedTexts(body);
+      const joined = readOwnJoinRecord(await bodyOf(activityApi.getActivityJoinDetail(target)));
+      if (!joined) return false;
+      const record = withoutUndefinedTexts(joined);
       commit('SET_VALUE', { key: 'activityJoinDetail', value: record });
       commit('SET_SIGNUSERTYPE', textOf(record.signUserType));
       return true;

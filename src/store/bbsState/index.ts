@@ -1,8 +1,8 @@
 // The forum store: the topic found last, the job posts, the open post with the user's
 // permission to apply, and the discussion centre's banners and boards.
 // Its actions and requests (actions.ts) load with the first dispatch.
-import type { Board, JobPost, PostId } from '@/request/bbsApi';
-import type { BannerRecord } from '@/request/cmsApi';
+import type { Board, JobPost, PostId } from '@/request/forumTypes';
+import type { BannerRecord } from '@/request/contentTypes';
 import { actionsChunk, defineModule, lazyActions } from '../module';
 import type { ListStatus } from '../paging';
 import type { createBbsActions } from './actions';

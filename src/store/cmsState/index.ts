@@ -1,9 +1,8 @@
 // The content store: two paged column lists, the open content and the party-building page.
 import { CMS_HttpURL } from '@/config/appConfig';
 import * as cmsApi from '@/request/cmsApi';
-import type { ArticleEntry, BannerRecord, ContentBlock, ContentId, ContentRecord } from '@/request/cmsApi';
-import { isRecord } from '@/request/userTypes';
-import { bodyOf, listAt, textOf } from '@/request/answer';
+import { readArticles, readBlocks, readContentRecord, type ArticleEntry, type BannerRecord, type ContentBlock, type ContentId, type ContentRecord } from '@/request/contentTypes';
+import { bodyOf, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
 import { defineModule } from '../module';
 import { createPager, type ListStatus, type LoadOutcome, type Pager } from '../paging';
@@ -104,32 +103,34 @@ export function createCmsState() {
         commit('SET_DETAIL_ID', id);
         const body = await bodyOf(cmsApi.getCMS_DETAIL(id));
         // a later opening owns the detail
-        if (isRecord(body) && state.detail.id === id) commit('SET_DETAIL', body as ContentRecord);
+        const record = readContentRecord(body);
+        if (record && state.detail.id === id) commit('SET_DETAIL', record);
       },
       async getCMSDetailByType({ dispatch }, type: string) {
-        const blocks = cmsApi.readBlocks(await bodyOf(cmsApi.getCMSListByType(type)));
+        const blocks = readBlocks(await bodyOf(cmsApi.getCMSListByType(type)));
         if (!blocks) return;
         await dispatch('getCMSDetail', blocks[0]?.buner[0]?.id ?? '');
       },
       /** the blocks of a type (first page of 10 unless a size is given); undefined when the load failed, unlike a type without blocks */
       async getCMSListByType(_ctx, query: string | { type: string; size: number }): Promise<ContentBlock[] | undefined> {
         const { type, size } = typeof query === 'string' ? { type: query, size: 10 } : query;
-        return cmsApi.readBlocks(await bodyOf(cmsApi.getCMS_LIST_ByType(type, 1, size)));
+        return readBlocks(await bodyOf(cmsApi.getCMS_LIST_ByType(type, 1, size)));
       },
       /** the entries of a party-building tab; undefined when the load fails */
       async getPartyColumn(_ctx, id: ContentId): Promise<ArticleEntry[] | undefined> {
-        return listAt<ArticleEntry>(await bodyOf(cmsApi.getCMS_LIST(id, 1, WHOLE_COLUMN)), 'list');
+        return readArticles(await bodyOf(cmsApi.getCMS_LIST(id, 1, WHOLE_COLUMN)));
       },
       /** the content record a banner's link names; undefined without an id or an answer */
       async getContentLink(_ctx, link: BannerRecord['content']): Promise<ContentLink | undefined> {
         const id = contentIdOf(link);
         if (!id) return undefined;
         const body = await bodyOf(cmsApi.getCMS_DETAIL(id));
-        if (!isRecord(body)) return undefined;
-        return { id, title: textOf(body.title), url: textOf(body.url), common: textOf(body.common) };
+        const record = readContentRecord(body);
+        if (!record) return undefined;
+        return { id, title: record.title ?? '', url: record.url ?? '', common: record.common ?? '' };
       },
       async getPartyDetail({ commit }) {
-        for (const block of cmsApi.readBlocks(await bodyOf(cmsApi.getPartyFromCms())) ?? []) {
+        for (const block of readBlocks(await bodyOf(cmsApi.getPartyFromCms())) ?? []) {
           const key = PARTY_BLOCKS[block.type];
           if (key) commit('SET_PARTY_GROUP', { key, value: block.buner });
         }

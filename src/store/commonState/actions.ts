@@ -3,10 +3,11 @@
 // They load with the first dispatch (see `lazyActions`).
 import { currentHost } from '@/host/current';
 import * as commonApi from '@/request/commonApi';
-import type { Headline, ObjectId, SearchHit, StoredFile } from '@/request/commonApi';
+import type { StoredFile } from '@/request/commonApi';
+import { readCategories, readHeadline, type ObjectId } from '@/request/eTypes/lists';
+import { readSearchHits, readVersionNotes } from '@/request/eTypes/lookups';
 import { getAppVersion, searchAll } from '@/request/userApi';
-import { isRecord } from '@/request/userTypes';
-import { bodyOf, listAt, recordList, textOf } from '@/request/answer';
+import { bodyOf } from '@/request/answer';
 import { ShowToast } from '@/utils/appUtils';
 // straight from their modules: through the start-up's `appUtils` they would join the start-up bundle
 import { DOWNLOAD_FAILED, downloadFileToSystem } from '@/utils/files';
@@ -25,12 +26,12 @@ export function createLaterActions() {
 
   return actionsOf<'commonState'>()({
     async getService({ commit }) {
-      const list = listAt<Record<string, unknown>>(await bodyOf(commonApi.getServiceList()), 'data');
-      if (list) commit('SET_SERVICE_LIST', list.map(commonApi.readCategory));
+      const list = readCategories(await bodyOf(commonApi.getServiceList()));
+      if (list) commit('SET_SERVICE_LIST', list);
     },
     async getHeadLineDetail({ commit }, id: ObjectId) {
-      const body = await bodyOf(commonApi.getHeadLineDetail(id));
-      if (isRecord(body)) commit('SET_UTIL_HEADLINE_DETAIL', withAbsoluteImages(body as unknown as Headline));
+      const headline = readHeadline(await bodyOf(commonApi.getHeadLineDetail(id)));
+      if (headline) commit('SET_UTIL_HEADLINE_DETAIL', withAbsoluteImages(headline));
     },
     /** the enterprise picker's list: page 1 of a search text, or the next page of the current one */
     getEnterprisePage({ state, commit }, { mode, name }: { mode: LoadMode; name?: string }): Promise<LoadOutcome> {
@@ -63,11 +64,11 @@ export function createLaterActions() {
       downloadFileToSystem(url).catch((reason: unknown) => ShowToast(typeof reason === 'string' ? reason : DOWNLOAD_FAILED));
     },
     async getVersionInfomation(_ctx, version: string) {
-      const body = await bodyOf(commonApi.getVersionInfo(version));
-      if (!isRecord(body)) return;
+      const notes = readVersionNotes(await bodyOf(commonApi.getVersionInfo(version)));
+      if (!notes) return;
       await currentHost().ui.modal({
-        title: `版本信息: ${textOf(body.versionnumber)}`,
-        content: versionNotesText(textOf(body.appcontent)),
+        title: `版本信息: ${notes.versionnumber}`,
+        content: versionNotesText(notes.appcontent),
         showCancel: false,
       });
     },
@@ -86,7 +87,7 @@ export function createLaterActions() {
       } catch {
         return;
       }
-      const hits = isRecord(body) ? recordList<SearchHit>(isRecord(body.hits) ? body.hits.hits : undefined) : undefined;
+      const hits = readSearchHits(body);
       if (hits) commit('SET_HITS', hits);
       if (!hits || hits.length === 0) ShowToast(NO_HITS);
     },

@@ -5,7 +5,8 @@
 import { currentHost } from '@/host/current';
 import type { HttpResponse } from '@/host/types';
 import { disableUser, userLogout, userLogout1 } from '@/request/userApi';
-import { isRecord, readCommand } from '@/request/userTypes';
+import { readCommand } from '@/request/eTypes/account';
+import { isRecord } from '@/utils/unknown';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
 import type { Ctx } from './state';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '@/host/fake';
-import type { MenuItem, UserRecord } from '@/request/userTypes';
+import type { MenuItem, UserRecord } from '@/request/eTypes';
 import { holdAnswer, requestPaths, staffUser } from '@/testing/fixtures';
 import { setupAppStore, type TestStore } from '@/testing/store';
 import { profileForm, trimMenu } from './profile';

@@ -15,12 +15,13 @@ import {
   readRecordDetail,
   readRecords,
   readSchedule,
+  readShopMessage,
   type Evaluation,
   type Product,
   type RecordStatus,
   type ReviewForm,
 } from '@/request/shopTypes';
-import { readShopMessage, readUserRecord } from '@/request/userTypes';
+import { readUserRecord } from '@/request/eTypes/account';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
 import { textOf } from '@/utils/unknown';
 import { withLoading } from '@/utils/withLoading';

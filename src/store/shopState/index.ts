@@ -222,7 +222,7 @@ export function createShopState() {
       SET_RECORD_DETAIL(state: ShopState, { sn, detail }: { sn: string; detail: RecordDetail }) {
         state.record.sn = sn;
         state.record.detail = detail;
-        state.record.order = detail.order ?? ({} as Order);
+        state.record.order = detail.order ?? {};
       },
       SET_RECORD_PAYMENT(state: ShopState, ways: PaymentPlugin[]) {
         state.record.paymentWay = ways;

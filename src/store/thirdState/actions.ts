@@ -1,8 +1,9 @@
 // The enterprise bill store's actions; they load with the first dispatch (see `lazyActions`).
 import { bodyOf } from '@/request/answer';
-import { getBankInfo, getEnterpriseBillByStatus, type Bill, type BillStatus } from '@/request/billApi';
+import { getBankInfo, getEnterpriseBillByStatus, type BillStatus } from '@/request/billApi';
+import type { Bill } from '@/request/eTypes';
 import { actionsOf } from '../module';
-import { readBankAnswer, readBills } from './bills';
+import { readBankAnswer, readBills } from '@/request/eTypes/bills';
 import type { BillListOutcome } from './index';
 
 /** the actions of one store; only the newest bill list load commits its answer */

@@ -1,9 +1,10 @@
 // The enterprise bill store: the bills of the payment state last asked for, the bill opened
 // and the park's bank account. Nothing of it is kept on the device.
 // Its actions (actions.ts) load with the first dispatch.
-import type { BankInfo, Bill, BillStatus } from '@/request/billApi';
+import type { BillStatus } from '@/request/billApi';
+import type { BankInfo, Bill } from '@/request/eTypes';
 import { actionsChunk, defineModule, lazyActions } from '../module';
-import { emptyBankInfo, emptyBill } from './bills';
+import { emptyBankInfo, emptyBill } from '@/request/eTypes/bills';
 import type { createThirdActions } from './actions';
 
 const actions = actionsChunk(() => import('./actions'));

@@ -1,8 +1,8 @@
 // The user store: the message box with its unread count, the editor of the user's own
 // services, and the password and phone-number changes of the settings.
 // Its actions (actions.ts) load with the first dispatch.
-import type { ServiceCategory, ServiceItem } from '@/request/commonApi';
-import type { MessageRecord } from '@/request/userTypes';
+import type { ServiceCategory, ServiceItem } from '@/request/eTypes';
+import type { MessageRecord } from '@/request/eTypes';
 import { actionsChunk, defineModule, lazyActions } from '../module';
 import type { ListStatus } from '../paging';
 import type { MessageList } from './messages';

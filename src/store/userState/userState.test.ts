@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '@/host/fake';
-import type { ServiceItem } from '@/request/commonApi';
-import type { MessageRecord } from '@/request/userTypes';
+import type { ServiceItem } from '@/request/eTypes';
+import type { MessageRecord } from '@/request/eTypes';
 import { md5Hex } from '@/utils/digest';
 import { holdAnswer, requestPaths } from '@/testing/fixtures';
 import { setupAppStore, type TestStore } from '@/testing/store';

@@ -2,8 +2,8 @@
 // the rich text needs a full HTML parser for DOMPurify
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { ActivityRecord } from '@/request/activityApi';
-import type { UserRecord } from '@/request/userTypes';
+import type { ActivityRecord } from '@/request/eTypes';
+import type { UserRecord } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
 import { staffUser } from '@/testing/fixtures';
 import { decodeBase64Utf8 } from '@/utils/base64';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { JoinRecord } from '@/request/activityApi';
+import type { JoinRecord } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
 import { pageUrl } from '@/pages/address';
 import { requestPaths } from '@/testing/fixtures';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { ProductDetail } from '@/request/shopTypes';
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 import { holdAnswer, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import type { TestStore } from '@/testing/store';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
-import type { MessageRecord } from '@/request/userTypes';
+import type { MessageRecord } from '@/request/eTypes';
 import { requestPaths } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import MessageScreen from './index.vue';
