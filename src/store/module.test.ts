@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
-import { actionsChunk, defineModule, lazyActions } from './module';
+import { actionsChunk, defineModule, lazyActions, REJECTS } from './module';
+import { setupHost } from '@/testing/store';
 
 interface CountState {
   count: number;
@@ -30,7 +31,7 @@ function handChunk() {
   return { chunk: actionsChunk(importer), importer, imports };
 }
 
-function storeOf(chunk: ReturnType<typeof handChunk>['chunk']) {
+function storeOf(chunk: ReturnType<typeof handChunk>['chunk'], noAnswer: number | typeof REJECTS = 0) {
   return createStore({
     modules: {
       count: defineModule({
@@ -40,7 +41,7 @@ function storeOf(chunk: ReturnType<typeof handChunk>['chunk']) {
             state.count += by;
           },
         },
-        actions: lazyActions(chunk, (bodies) => bodies.createActions(), { add: true }),
+        actions: lazyActions(chunk, (bodies) => bodies.createActions(), { add: noAnswer }),
       }),
     },
   });
@@ -68,16 +69,26 @@ describe('lazy actions', () => {
     expect(importer).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for a chunk that failed to load again on the next dispatch', async () => {
+  it('gives the no-answer result when the chunk fails to load, and asks for it again on the next dispatch', async () => {
+    setupHost();
     const { chunk, importer, imports } = handChunk();
-    const store = storeOf(chunk);
+    const store = storeOf(chunk, -1);
     const failed = store.dispatch('count/add', 2);
     imports[0].reject(new Error('offline'));
-    await expect(failed).rejects.toThrow('offline');
+    await expect(failed).resolves.toBe(-1);
+    expect(countOf(store)).toBe(0);
     const retried = store.dispatch('count/add', 2);
     imports[1].resolve();
     await expect(retried).resolves.toBe(1);
     expect(importer).toHaveBeenCalledTimes(2);
     expect(countOf(store)).toBe(2);
+  });
+
+  it('rejects with the fetch error for an action that rejects on every failure', async () => {
+    setupHost();
+    const { chunk, imports } = handChunk();
+    const failed = storeOf(chunk, REJECTS).dispatch('count/add', 2);
+    imports[0].reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
   });
 });

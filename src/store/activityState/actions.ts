@@ -8,6 +8,7 @@ import { readCommand } from '@/request/userTypes';
 import { bodyOf, commandOf, textOf } from '@/request/answer';
 import { ShowModal } from '@/utils/appUtils';
 import { actionsOf } from '../module';
+import { latestWins, type DetailOutcome } from '../latest';
 import { hasObjectId, isOwnJoinRecord, withoutUndefinedTexts } from './helpers';
 import type { ApplicationAnswers } from './application';
 import type { ActivityDetail, ActivityState } from './index';
@@ -20,34 +21,39 @@ function isEmptyId(id: ActivityId | undefined): boolean {
 
 /** the actions of one store */
 export function createLaterActions() {
+  // the activity in focus and the user's application for it each show one record at a time
+  const latest = latestWins();
   return actionsOf<ActivityState>()({
-    /** true when an activity record arrived; anything else leaves the one shown */
-    async getActivityDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
+    /** 'loaded' when an activity record arrived; anything else leaves the one shown */
+    async getActivityDetail({ state, commit }, id?: ActivityId): Promise<DetailOutcome> {
       const target = id ?? state.currentId;
-      if (isEmptyId(target)) return false;
-      const body = await bodyOf(activityApi.getActivityDetail(target));
-      if (!hasObjectId(body)) return false;
-      commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
-      return true;
+      if (isEmptyId(target)) return 'failed';
+      return latest('activity', bodyOf(activityApi.getActivityDetail(target)), (body) => {
+        if (!hasObjectId(body)) return false;
+        commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+        return true;
+      });
     },
-    /** true when a join record arrived; anything else leaves the one shown */
-    async getJoinActivityDetail({ state, commit }): Promise<boolean> {
-      if (isEmptyId(state.currentId)) return false;
-      const body = await bodyOf(activityApi.getJoinActivityDetail(state.currentId));
-      if (!hasObjectId(body)) return false;
-      commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
-      return true;
+    /** 'loaded' when a join record arrived; anything else leaves the one shown */
+    async getJoinActivityDetail({ state, commit }): Promise<DetailOutcome> {
+      if (isEmptyId(state.currentId)) return 'failed';
+      return latest('activity', bodyOf(activityApi.getJoinActivityDetail(state.currentId)), (body) => {
+        if (!hasObjectId(body)) return false;
+        commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
+        return true;
+      });
     },
-    /** true when the user's application (or, before any, its activity) arrived; anything else leaves the one shown */
-    async getActivityJoinDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
+    /** 'loaded' when the user's application (or, before any, its activity) arrived; anything else leaves the one shown */
+    async getActivityJoinDetail({ state, commit }, id?: ActivityId): Promise<DetailOutcome> {
       const target = id ?? state.currentId;
-      if (isEmptyId(target)) return false;
-      const body = await bodyOf(activityApi.getActivityJoinDetail(target));
-      if (!isOwnJoinRecord(body)) return false;
-      const record = withoutUndefinedTexts(body);
-      commit('SET_VALUE', { key: 'activityJoinDetail', value: record });
-      commit('SET_SIGNUSERTYPE', textOf(record.signUserType));
-      return true;
+      if (isEmptyId(target)) return 'failed';
+      return latest('application', bodyOf(activityApi.getActivityJoinDetail(target)), (body) => {
+        if (!isOwnJoinRecord(body)) return false;
+        const record = withoutUndefinedTexts(body);
+        commit('SET_VALUE', { key: 'activityJoinDetail', value: record });
+        commit('SET_SIGNUSERTYPE', textOf(record.signUserType));
+        return true;
+      });
     },
     /** checks and sends the application; false when a check fails or the service refuses */
     async activityApply({ state, dispatch }, form: ApplicationAnswers): Promise<boolean> {

@@ -8,7 +8,7 @@ import type { EnterpriseRecord, Headline, SearchHit, ServiceCategory, ServiceIte
 import { getCMSListByType, readBlocks, type BannerRecord } from '@/request/cmsApi';
 import { bodyOf, listAt, textOf } from '@/request/answer';
 import { PreviewImages, richTextImg } from '@/utils/appUtils';
-import { actionsChunk, defineModule, lazyActions } from '../module';
+import { actionsChunk, defineModule, lazyActions, REJECTS } from '../module';
 import { createPager, type ListStatus, type LoadOutcome } from '../paging';
 import type { createLaterActions } from './actions';
 import { emptyEnterprisePaging, type EnterprisePaging } from './enterprises';
@@ -176,16 +176,16 @@ export function createCommonState() {
         PreviewImages(images, current);
       },
       ...lazyActions<CommonState, ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
-        getService: true,
-        getHeadLineDetail: true,
-        getEnterprisePage: true,
-        getWebviewContent: true,
-        autoUpdateApp: true,
-        downloadFile: true,
-        getVersionInfomation: true,
-        uploadImages: true,
-        uploadFile: true,
-        searchAll: true,
+        getService: undefined,
+        getHeadLineDetail: undefined,
+        getEnterprisePage: 'failed',
+        getWebviewContent: REJECTS,
+        autoUpdateApp: undefined,
+        downloadFile: undefined,
+        getVersionInfomation: undefined,
+        uploadImages: [],
+        uploadFile: REJECTS,
+        searchAll: undefined,
       }),
     },
   });

@@ -36,9 +36,9 @@ export function createThirdState() {
       },
     },
     actions: lazyActions<ThirdState, ReturnType<typeof createThirdActions>, typeof import('./actions')>(actions, (m) => m.createThirdActions(), {
-      getBillList: true,
-      additionalMaterialsForBill: true,
-      getBankInfo: true,
+      getBillList: 'failed',
+      additionalMaterialsForBill: undefined,
+      getBankInfo: undefined,
     }),
   });
 }

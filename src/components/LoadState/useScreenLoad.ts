@@ -1,0 +1,66 @@
+// A screen that loads a record, a form or a few lists: its declared loads (src/pages/loads.ts)
+// run with the page, this takes over that run, and a retry or pull-down runs the same
+// declaration again. The screen shows loading, failure with a retry, or its content by the
+// status; the pull-down always comes to rest when its load ends.
+import { ref, type Ref } from 'vue';
+import { onPullDownRefresh, onShow, usePage } from '@/host/usePage';
+import { runLoad, screenLoads } from '@/pages/loads';
+import type { ScreenPath } from '@/pages/catalogue';
+import { useAppStore } from '@/store';
+import type { DetailOutcome } from '@/store/latest';
+
+/** what the screen shows: a note while the first load runs, a retry after a failed one, or its content */
+export type LoadStatus = 'loading' | 'failed' | 'ready';
+
+export interface ScreenLoadState {
+  status: Readonly<Ref<LoadStatus>>;
+  /** runs the declared loads again: the retry after a failure, or a reload the screen asks for */
+  reload(): Promise<DetailOutcome>;
+}
+
+interface ScreenLoadOptions {
+  /** the pull-down runs the loads again */
+  pullDown?: boolean;
+  /** every show after the first runs the loads again, for data that may change while the screen is covered */
+  reloadOnShow?: boolean;
+}
+
+export function useScreenLoad(options: ScreenLoadOptions = {}): ScreenLoadState {
+  const page = usePage();
+  const store = useAppStore();
+  const status = ref<LoadStatus>('loading');
+  let newest = 0;
+
+  async function follow(run: Promise<DetailOutcome>): Promise<DetailOutcome> {
+    newest += 1;
+    const mine = newest;
+    const outcome = await run;
+    // a later run of this screen has the word
+    if (mine !== newest) return outcome;
+    if (outcome === 'loaded') status.value = 'ready';
+    // content already shown stays; a load another page overtook offers the retry
+    else if (status.value !== 'ready') status.value = 'failed';
+    return outcome;
+  }
+
+  function reload(): Promise<DetailOutcome> {
+    const load = screenLoads[page.path as ScreenPath];
+    if (!load) return Promise.resolve('loaded');
+    if (status.value === 'failed') status.value = 'loading';
+    return follow(runLoad(load, store, page.query));
+  }
+
+  const started = page.firstLoad;
+  page.firstLoad = undefined;
+  void (started ? follow(started) : reload());
+
+  if (options.reloadOnShow) {
+    let shown = false;
+    onShow(() => {
+      if (shown) void reload();
+      shown = true;
+    });
+  }
+  if (options.pullDown) onPullDownRefresh(() => void reload().finally(() => page.stopPullDownRefresh()));
+  return { status, reload };
+}

@@ -1,0 +1,51 @@
+// The loads a screen starts with, declared once per screen as a function of its query. The
+// page host runs them at the tap, beside the import of the screen's code, so the store's
+// action chunk and the first requests do not wait for the screen; the screen's
+// `useScreenLoad` takes over the run under way, and its retry and pull-down run the same
+// declaration again. Only store dispatches here: this table is part of the start-up bundle.
+import type { Query } from '@/host/types';
+import type { AppStore } from '@/store';
+import { currentStore } from '@/store/current';
+import type { DetailOutcome } from '@/store/latest';
+import type { ScreenPath } from './catalogue';
+
+/** what a store action says of a load; paged and message outcomes count as loaded unless they failed or were overtaken */
+type AnyOutcome = DetailOutcome | 'ended' | 'busy' | 'unchanged';
+
+export type ScreenLoad = (store: AppStore, query: Query) => Promise<AnyOutcome> | Promise<AnyOutcome>[];
+
+export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
+  'pages/views/activity/detail': (store, query) => {
+    if (query.id) store.commit('activityState/SET_CURRENTID', query.id);
+    return store.dispatch('activityState/getActivityDetail');
+  },
+  'pages/views/activity/operate': (store, query) => {
+    if (query.id) store.commit('activityState/SET_CURRENTID', query.id);
+    return store.dispatch('activityState/getActivityJoinDetail');
+  },
+};
+
+/** one outcome for the screen: any failure fails it; an overtaken load leaves the word to the later one */
+export function screenOutcome(outcomes: readonly AnyOutcome[]): DetailOutcome {
+  if (outcomes.includes('failed')) return 'failed';
+  if (outcomes.includes('overtaken')) return 'overtaken';
+  return 'loaded';
+}
+
+/** runs a screen's declared loads; a load that throws counts as failed */
+export async function runLoad(load: ScreenLoad, store: AppStore, query: Query): Promise<DetailOutcome> {
+  let runs: Promise<AnyOutcome>[];
+  try {
+    const started = load(store, query);
+    runs = Array.isArray(started) ? started : [started];
+  } catch {
+    return 'failed';
+  }
+  return screenOutcome(await Promise.all(runs.map((run) => run.catch((): AnyOutcome => 'failed'))));
+}
+
+/** the first loads of the screen at `path`, started now; undefined when it declares none */
+export function startScreenLoads(path: string, query: Query): Promise<DetailOutcome> | undefined {
+  const load = screenLoads[path as ScreenPath];
+  return load && runLoad(load, currentStore(), query);
+}
