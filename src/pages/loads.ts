@@ -12,9 +12,15 @@ import type { ScreenPath } from './catalogue';
 /** what a store action says of a load; paged and message outcomes count as loaded unless they failed or were overtaken */
 type AnyOutcome = DetailOutcome | 'ended' | 'busy' | 'unchanged';
 
-export type ScreenLoad = (store: AppStore, query: Query) => Promise<AnyOutcome> | Promise<AnyOutcome>[];
+/** one load under way, or a few together */
+export type Started = Promise<AnyOutcome> | Promise<AnyOutcome>[];
+
+export type ScreenLoad = (store: AppStore, query: Query) => Started;
 
 export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
+  'pages/views/user/bill/bill': (store) => store.dispatch('thirdState/getBillList', 0),
+  'pages/views/user/activeIjoinDetail': (store) => store.dispatch('activityState/getJoinActivityDetail'),
+  'pages/views/util/headLineDetail': (store, query) => store.dispatch('commonState/getHeadLineDetail', query.id ?? ''),
   'pages/views/activity/detail': (store, query) => {
     if (query.id) store.commit('activityState/SET_CURRENTID', query.id);
     return store.dispatch('activityState/getActivityDetail');
@@ -32,11 +38,11 @@ export function screenOutcome(outcomes: readonly AnyOutcome[]): DetailOutcome {
   return 'loaded';
 }
 
-/** runs a screen's declared loads; a load that throws counts as failed */
-export async function runLoad(load: ScreenLoad, store: AppStore, query: Query): Promise<DetailOutcome> {
+/** what a screen's loads say once they have all ended; a load that throws counts as failed */
+export async function settleLoads(start: () => Started): Promise<DetailOutcome> {
   let runs: Promise<AnyOutcome>[];
   try {
-    const started = load(store, query);
+    const started = start();
     runs = Array.isArray(started) ? started : [started];
   } catch {
     return 'failed';
@@ -47,5 +53,5 @@ export async function runLoad(load: ScreenLoad, store: AppStore, query: Query): 
 /** the first loads of the screen at `path`, started now; undefined when it declares none */
 export function startScreenLoads(path: string, query: Query): Promise<DetailOutcome> | undefined {
   const load = screenLoads[path as ScreenPath];
-  return load && runLoad(load, currentStore(), query);
+  return load && settleLoads(() => load(currentStore(), query));
 }

@@ -4,7 +4,7 @@
 // status; the pull-down always comes to rest when its load ends.
 import { ref, type Ref } from 'vue';
 import { onPullDownRefresh, onShow, usePage } from '@/host/usePage';
-import { runLoad, screenLoads } from '@/pages/loads';
+import { screenLoads, settleLoads, type Started } from '@/pages/loads';
 import type { ScreenPath } from '@/pages/catalogue';
 import { useAppStore } from '@/store';
 import type { DetailOutcome } from '@/store/latest';
@@ -14,8 +14,10 @@ export type LoadStatus = 'loading' | 'failed' | 'ready';
 
 export interface ScreenLoadState {
   status: Readonly<Ref<LoadStatus>>;
-  /** runs the declared loads again: the retry after a failure, or a reload the screen asks for */
+  /** runs the current loads again: the retry after a failure, or a reload the screen asks for */
   reload(): Promise<DetailOutcome>;
+  /** loads other content in the screen's place (another tab's): loading, then its outcome; retry and pull-down repeat it */
+  replace(start: () => Started): Promise<DetailOutcome>;
 }
 
 interface ScreenLoadOptions {
@@ -43,11 +45,18 @@ export function useScreenLoad(options: ScreenLoadOptions = {}): ScreenLoadState 
     return outcome;
   }
 
+  const declared = screenLoads[page.path as ScreenPath];
+  let current: () => Started = () => (declared ? declared(store, page.query) : []);
+
   function reload(): Promise<DetailOutcome> {
-    const load = screenLoads[page.path as ScreenPath];
-    if (!load) return Promise.resolve('loaded');
     if (status.value === 'failed') status.value = 'loading';
-    return follow(runLoad(load, store, page.query));
+    return follow(settleLoads(current));
+  }
+
+  function replace(start: () => Started): Promise<DetailOutcome> {
+    current = start;
+    status.value = 'loading';
+    return follow(settleLoads(start));
   }
 
   const started = page.firstLoad;
@@ -62,5 +71,5 @@ export function useScreenLoad(options: ScreenLoadOptions = {}): ScreenLoadState 
     });
   }
   if (options.pullDown) onPullDownRefresh(() => void reload().finally(() => page.stopPullDownRefresh()));
-  return { status, reload };
+  return { status, reload, replace };
 }

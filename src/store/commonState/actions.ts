@@ -12,6 +12,7 @@ import { ShowToast } from '@/utils/appUtils';
 import { DOWNLOAD_FAILED, downloadFileToSystem } from '@/utils/files';
 import { autoUpdateApp } from '@/utils/update';
 import { actionsOf } from '../module';
+import { latestWins, type DetailOutcome } from '../latest';
 import { createPager, type LoadMode, type LoadOutcome } from '../paging';
 import { enterpriseRules } from './enterprises';
 import { pageTitle, versionNotesText } from './helpers';
@@ -19,18 +20,23 @@ import { withAbsoluteImages, type CommonState } from './index';
 
 const NO_HITS = '暂无可查询数据';
 
-/** the actions of one store, with the enterprise picker's own pager */
+/** the actions of one store, with the enterprise picker's own pager and the headline's newest ask */
 export function createLaterActions() {
   const enterprisePager = createPager();
+  const latest = latestWins();
 
   return actionsOf<CommonState>()({
     async getService({ commit }) {
       const list = listAt<Record<string, unknown>>(await bodyOf(commonApi.getServiceList()), 'data');
       if (list) commit('SET_SERVICE_LIST', list.map(commonApi.readCategory));
     },
-    async getHeadLineDetail({ commit }, id: ObjectId) {
-      const body = await bodyOf(commonApi.getHeadLineDetail(id));
-      if (isRecord(body)) commit('SET_UTIL_HEADLINE_DETAIL', withAbsoluteImages(body as unknown as Headline));
+    /** 'loaded' when a headline record arrived; anything else leaves the one stored */
+    getHeadLineDetail({ commit }, id: ObjectId): Promise<DetailOutcome> {
+      return latest('headline', bodyOf(commonApi.getHeadLineDetail(id)), (body) => {
+        if (!isRecord(body) || body.objectid === undefined) return false;
+        commit('SET_UTIL_HEADLINE_DETAIL', withAbsoluteImages(body as unknown as Headline));
+        return true;
+      });
     },
     /** the enterprise picker's list: page 1 of a search text, or the next page of the current one */
     getEnterprisePage({ state, commit }, { mode, name }: { mode: LoadMode; name?: string }): Promise<LoadOutcome> {

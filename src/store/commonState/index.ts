@@ -177,7 +177,7 @@ export function createCommonState() {
       },
       ...lazyActions<CommonState, ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
         getService: undefined,
-        getHeadLineDetail: undefined,
+        getHeadLineDetail: 'failed',
         getEnterprisePage: 'failed',
         getWebviewContent: REJECTS,
         autoUpdateApp: undefined,
