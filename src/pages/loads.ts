@@ -18,6 +18,8 @@ export type Started = Promise<AnyOutcome> | Promise<AnyOutcome>[];
 export type ScreenLoad = (store: AppStore, query: Query) => Started;
 
 export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
+  'pages/views/user/manageMyService': (store) => [store.dispatch('userState/getManageMyService'), store.dispatch('userState/getManageAllService')],
+  'pages/views/user/modifyInfo': (store) => store.dispatch('loginState/getSettingDict'),
   'pages/views/user/bill/bill': (store) => store.dispatch('thirdState/getBillList', 0),
   'pages/views/user/activeIjoinDetail': (store) => store.dispatch('activityState/getJoinActivityDetail'),
   'pages/views/util/headLineDetail': (store, query) => store.dispatch('commonState/getHeadLineDetail', query.id ?? ''),

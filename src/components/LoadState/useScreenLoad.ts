@@ -25,6 +25,8 @@ interface ScreenLoadOptions {
   pullDown?: boolean;
   /** every show after the first runs the loads again, for data that may change while the screen is covered */
   reloadOnShow?: boolean;
+  /** runs after every load that brought the content */
+  onLoaded?: () => void;
 }
 
 export function useScreenLoad(options: ScreenLoadOptions = {}): ScreenLoadState {
@@ -39,7 +41,10 @@ export function useScreenLoad(options: ScreenLoadOptions = {}): ScreenLoadState 
     const outcome = await run;
     // a later run of this screen has the word
     if (mine !== newest) return outcome;
-    if (outcome === 'loaded') status.value = 'ready';
+    if (outcome === 'loaded') {
+      options.onLoaded?.();
+      status.value = 'ready';
+    }
     // content already shown stays; a load another page overtook offers the retry
     else if (status.value !== 'ready') status.value = 'failed';
     return outcome;
