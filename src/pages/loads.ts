@@ -18,6 +18,9 @@ export type Started = Promise<AnyOutcome> | Promise<AnyOutcome>[];
 export type ScreenLoad = (store: AppStore, query: Query) => Started;
 
 export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
+  'pages/views/cms/detail': (store, query) =>
+    query.id ? store.dispatch('cmsState/getCMSDetail', query.id) : store.dispatch('cmsState/getCMSDetailByType', query.type ?? ''),
+  'pages/views/user/xieyi': (store) => store.dispatch('cmsState/getCMSDetail', '49'),
   'pages/views/user/manageMyService': (store) => [store.dispatch('userState/getManageMyService'), store.dispatch('userState/getManageAllService')],
   'pages/views/user/modifyInfo': (store) => store.dispatch('loginState/getSettingDict'),
   'pages/views/user/bill/bill': (store) => store.dispatch('thirdState/getBillList', 0),

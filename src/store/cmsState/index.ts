@@ -5,6 +5,7 @@ import type { ArticleEntry, BannerRecord, ContentBlock, ContentId, ContentRecord
 import { isRecord } from '@/request/userTypes';
 import { bodyOf, listAt, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
+import { latestWins, type DetailOutcome } from '../latest';
 import { defineModule } from '../module';
 import { createPager, type ListStatus, type LoadOutcome, type Pager } from '../paging';
 import {
@@ -34,6 +35,7 @@ const WHOLE_COLUMN = 1000;
 
 export function createCmsState() {
   const pagers: Record<ListKey, Pager> = { query: createPager(), secondQuery: createPager() };
+  const latest = latestWins();
 
   return defineModule({
     state: (): CmsState => ({
@@ -100,16 +102,20 @@ export function createCmsState() {
           isGetMore ? 'more' : 'refresh',
         );
       },
-      async getCMSDetail({ state, commit }, id: ContentId) {
+      /** 'loaded' when a content record arrived for the latest opening */
+      getCMSDetail({ commit }, id: ContentId): Promise<DetailOutcome> {
         commit('SET_DETAIL_ID', id);
-        const body = await bodyOf(cmsApi.getCMS_DETAIL(id));
-        // a later opening owns the detail
-        if (isRecord(body) && state.detail.id === id) commit('SET_DETAIL', body as ContentRecord);
+        return latest('detail', bodyOf(cmsApi.getCMS_DETAIL(id)), (body) => {
+          if (!isRecord(body)) return false;
+          commit('SET_DETAIL', body as ContentRecord);
+          return true;
+        });
       },
-      async getCMSDetailByType({ dispatch }, type: string) {
+      /** the first record of a type's first block, as `getCMSDetail` */
+      async getCMSDetailByType({ dispatch }, type: string): Promise<DetailOutcome> {
         const blocks = cmsApi.readBlocks(await bodyOf(cmsApi.getCMSListByType(type)));
-        if (!blocks) return;
-        await dispatch('getCMSDetail', blocks[0]?.buner[0]?.id ?? '');
+        if (!blocks) return 'failed';
+        return (await dispatch('getCMSDetail', blocks[0]?.buner[0]?.id ?? '')) as DetailOutcome;
       },
       /** the blocks of a type (first page of 10 unless a size is given); undefined when the load failed, unlike a type without blocks */
       async getCMSListByType(_ctx, query: string | { type: string; size: number }): Promise<ContentBlock[] | undefined> {
