@@ -17,7 +17,20 @@ export type Started = Promise<AnyOutcome> | Promise<AnyOutcome>[];
 
 export type ScreenLoad = (store: AppStore, query: Query) => Started;
 
+/** the forum topics whose posts a screen lists */
+const RECRUITMENT_TOPIC = 'manpowerSigns';
+const STAFF_TOPIC = 'empCommunity';
+
 export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
+  // the banners go along and may fail on their own; the boards are asked with the id the topic lookup just set
+  'pages/views/bbs/talk': async (store) => {
+    void store.dispatch('bbsState/getBannerList');
+    return (await store.dispatch('bbsState/getTagIdByTagType', STAFF_TOPIC)) === undefined ? 'failed' : store.dispatch('bbsState/getSecondComponent');
+  },
+  'pages/views/bbs/talentDetail': (store, query) => store.dispatch('bbsState/getRecruitmentDetail', query.id ?? ''),
+  // the topic first, then its posts: the list reads the id the lookup just set
+  'pages/views/bbs/talent': async (store) =>
+    (await store.dispatch('bbsState/getTagIdByTagType', RECRUITMENT_TOPIC)) === undefined ? 'failed' : store.dispatch('bbsState/getRecruitmentList', ''),
   'pages/views/cms/detail': (store, query) =>
     query.id ? store.dispatch('cmsState/getCMSDetail', query.id) : store.dispatch('cmsState/getCMSDetailByType', query.type ?? ''),
   'pages/views/user/xieyi': (store) => store.dispatch('cmsState/getCMSDetail', '49'),

@@ -46,11 +46,11 @@ export function createBbsState() {
       getTagIdByTagType: undefined,
       getRecruitmentId: undefined,
       getRecruitmentList: 'failed',
-      getRecruitmentDetail: undefined,
+      getRecruitmentDetail: 'failed',
       getRecruitmentStatus: undefined,
       postResume: 'none',
       getBannerList: false,
-      getSecondComponent: false,
+      getSecondComponent: 'failed',
     }),
   });
 }
