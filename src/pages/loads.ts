@@ -22,6 +22,7 @@ const RECRUITMENT_TOPIC = 'manpowerSigns';
 const STAFF_TOPIC = 'empCommunity';
 
 export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
+  'pages/views/party/partyGroup': (store) => store.dispatch('cmsState/getPartyDetail'),
   // the banners go along and may fail on their own; the boards are asked with the id the topic lookup just set
   'pages/views/bbs/talk': async (store) => {
     void store.dispatch('bbsState/getBannerList');

@@ -1,7 +1,7 @@
 // A screen that loads a record, a form or a few lists: its declared loads (src/pages/loads.ts)
-// run with the page, this takes over that run, and a retry or pull-down runs the same
-// declaration again. The screen shows loading, failure with a retry, or its content by the
-// status; the pull-down always comes to rest when its load ends.
+// run with the page, `useScreenLoad` takes over that run, and a retry or pull-down runs the
+// same declaration again. The screen shows loading, failure with a retry, or its content by
+// the status (`ScreenState`); the pull-down always comes to rest when its load ends.
 import { ref, type Ref } from 'vue';
 import { onPullDownRefresh, onShow, usePage } from '@/host/usePage';
 import { screenLoads, settleLoads, type Started } from '@/pages/loads';
@@ -16,30 +16,28 @@ export interface ScreenLoadState {
   status: Readonly<Ref<LoadStatus>>;
   /** runs the current loads again: the retry after a failure, or a reload the screen asks for */
   reload(): Promise<DetailOutcome>;
-  /** loads other content in the screen's place (another tab's): loading, then its outcome; retry and pull-down repeat it */
+  /** loads other content in its place (another tab's): loading, then its outcome; retry and pull-down repeat it */
   replace(start: () => Started): Promise<DetailOutcome>;
 }
 
-interface ScreenLoadOptions {
-  /** the pull-down runs the loads again */
-  pullDown?: boolean;
-  /** every show after the first runs the loads again, for data that may change while the screen is covered */
-  reloadOnShow?: boolean;
-  /** runs after every load that brought the content */
+interface LoadOptions {
+  /** runs after every load that brought the content, before it shows */
   onLoaded?: () => void;
 }
 
-export function useScreenLoad(options: ScreenLoadOptions = {}): ScreenLoadState {
-  const page = usePage();
-  const store = useAppStore();
+/**
+ * One part of a screen that loads: `start` is what a reload runs until `replace` gives
+ * another. A later run has the word; an earlier one's outcome is ignored.
+ */
+export function useLoad(start: () => Started, options: LoadOptions = {}) {
   const status = ref<LoadStatus>('loading');
+  let current = start;
   let newest = 0;
 
   async function follow(run: Promise<DetailOutcome>): Promise<DetailOutcome> {
     newest += 1;
     const mine = newest;
     const outcome = await run;
-    // a later run of this screen has the word
     if (mine !== newest) return outcome;
     if (outcome === 'loaded') {
       options.onLoaded?.();
@@ -50,31 +48,45 @@ export function useScreenLoad(options: ScreenLoadOptions = {}): ScreenLoadState 
     return outcome;
   }
 
+  const state: ScreenLoadState = {
+    status,
+    reload() {
+      if (status.value === 'failed') status.value = 'loading';
+      return follow(settleLoads(current));
+    },
+    replace(next) {
+      current = next;
+      status.value = 'loading';
+      return follow(settleLoads(next));
+    },
+  };
+  return { ...state, follow };
+}
+
+interface ScreenLoadOptions extends LoadOptions {
+  /** the pull-down runs the loads again */
+  pullDown?: boolean;
+  /** every show after the first runs the loads again, for data that may change while the screen is covered */
+  reloadOnShow?: boolean;
+}
+
+export function useScreenLoad(options: ScreenLoadOptions = {}): ScreenLoadState {
+  const page = usePage();
+  const store = useAppStore();
   const declared = screenLoads[page.path as ScreenPath];
-  let current: () => Started = () => (declared ? declared(store, page.query) : []);
-
-  function reload(): Promise<DetailOutcome> {
-    if (status.value === 'failed') status.value = 'loading';
-    return follow(settleLoads(current));
-  }
-
-  function replace(start: () => Started): Promise<DetailOutcome> {
-    current = start;
-    status.value = 'loading';
-    return follow(settleLoads(start));
-  }
+  const { follow, ...load } = useLoad(() => (declared ? declared(store, page.query) : []), options);
 
   const started = page.firstLoad;
   page.firstLoad = undefined;
-  void (started ? follow(started) : reload());
+  void (started ? follow(started) : load.reload());
 
   if (options.reloadOnShow) {
     let shown = false;
     onShow(() => {
-      if (shown) void reload();
+      if (shown) void load.reload();
       shown = true;
     });
   }
-  if (options.pullDown) onPullDownRefresh(() => void reload().finally(() => page.stopPullDownRefresh()));
-  return { status, reload, replace };
+  if (options.pullDown) onPullDownRefresh(() => void load.reload().finally(() => page.stopPullDownRefresh()));
+  return load;
 }

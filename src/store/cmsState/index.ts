@@ -134,11 +134,15 @@ export function createCmsState() {
         if (!isRecord(body)) return undefined;
         return { id, title: textOf(body.title), url: textOf(body.url), common: textOf(body.common) };
       },
-      async getPartyDetail({ commit }) {
-        for (const block of cmsApi.readBlocks(await bodyOf(cmsApi.getPartyFromCms())) ?? []) {
+      /** 'loaded' when the page's blocks came */
+      async getPartyDetail({ commit }): Promise<'loaded' | 'failed'> {
+        const blocks = cmsApi.readBlocks(await bodyOf(cmsApi.getPartyFromCms()));
+        if (!blocks) return 'failed';
+        for (const block of blocks) {
           const key = PARTY_BLOCKS[block.type];
           if (key) commit('SET_PARTY_GROUP', { key, value: block.buner });
         }
+        return 'loaded';
       },
     },
   });
