@@ -7,6 +7,7 @@ import type { Query } from '@/host/types';
 import type { AppStore } from '@/store';
 import { currentStore } from '@/store/current';
 import type { DetailOutcome } from '@/store/latest';
+import { RECORD_STATUS, storedRecordTab } from '@/store/shopState';
 import type { ScreenPath } from './catalogue';
 
 /** what a store action says of a load; paged and message outcomes count as loaded unless they failed or were overtaken */
@@ -22,6 +23,16 @@ const RECRUITMENT_TOPIC = 'manpowerSigns';
 const STAFF_TOPIC = 'empCommunity';
 
 export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
+  'pages/views/shop/myRecordList': (store) => {
+    const index = storedRecordTab();
+    store.commit('shopState/SET_RECORD_SELECTINDEX', index);
+    return store.dispatch('shopState/getMyRecord', RECORD_STATUS[index].status);
+  },
+  'pages/views/shop/myRecordDetail': (store, query) => store.dispatch('shopState/getRecordDetail', query.sn ?? ''),
+  'pages/views/shop/detail': (store, query) => {
+    if (query.id) store.commit('shopState/SET_DETAIL_PRODUCTID', query.id);
+    return store.dispatch('shopState/getShopDetail');
+  },
   'pages/views/party/partyGroup': (store) => store.dispatch('cmsState/getPartyDetail'),
   // the banners go along and may fail on their own; the boards are asked with the id the topic lookup just set
   'pages/views/bbs/talk': async (store) => {

@@ -24,6 +24,7 @@ import { readShopMessage, readUserRecord } from '@/request/userTypes';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
 import { textOf } from '@/utils/unknown';
 import { withLoading } from '@/utils/withLoading';
+import { latestWins, type DetailOutcome } from '../latest';
 import { actionsOf } from '../module';
 import { createPager, listRules, type LoadOutcome } from '../paging';
 import { checkApplication, withDefaults } from './application';
@@ -54,7 +55,7 @@ export function createShopActions() {
   const listPager = createPager();
   const evaluationPager = createPager();
   // only the newest of overlapping loads of one field commits its answer
-  const latest = { records: 0, detail: 0 };
+  const latest = latestWins();
 
   return actionsOf<ShopState>()({
     /** a page of the category's products; without the load-more flag the list starts over at page 1 */
@@ -84,14 +85,16 @@ export function createShopActions() {
       );
     },
     /** the detail of the product the store holds; false when none came */
-    async getShopDetail({ state, commit }): Promise<boolean> {
+    async getShopDetail({ state, commit }): Promise<DetailOutcome> {
       const productId = state.detail.productId;
-      if (productId === '') return false;
-      const detail = readProductDetail(await bodyOf(shopApi.getShopDetailByProductId(productId)));
-      // a detail asked for before another product was chosen is not that product's
-      if (!detail || state.detail.productId !== productId) return false;
-      commit('SET_DETAIL_SHOPDETAIL', detail);
-      return true;
+      if (productId === '') return 'failed';
+      return latest('product', bodyOf(shopApi.getShopDetailByProductId(productId)), (body) => {
+        const detail = readProductDetail(body);
+        // a detail asked for before another product was chosen is not that product's
+        if (!detail || state.detail.productId !== productId) return false;
+        commit('SET_DETAIL_SHOPDETAIL', detail);
+        return true;
+      });
     },
     /** the application's fields with the signed-in account's defaults; false when none came */
     async getShopCustomFields({ state, commit }): Promise<boolean> {
@@ -141,23 +144,23 @@ export function createShopActions() {
       void dispatch('getSchedule');
       return undefined;
     },
-    /** the member's records of one status ("" for all); false when none came */
-    async getMyRecord({ commit }, status: RecordStatus | ''): Promise<boolean> {
-      const call = ++latest.records;
-      const records = readRecords(await bodyOf(shopApi.getMyRecordList(status)));
-      // a tab chosen meanwhile owns the list
-      if (!records || call !== latest.records) return false;
-      commit('SET_RECORD_DATA', withDateTexts(records));
-      return true;
+    /** the member's records of one status ("" for all); a tab chosen meanwhile owns the list */
+    getMyRecord({ commit }, status: RecordStatus | ''): Promise<DetailOutcome> {
+      return latest('records', bodyOf(shopApi.getMyRecordList(status)), (body) => {
+        const records = readRecords(body);
+        if (records) commit('SET_RECORD_DATA', withDateTexts(records));
+        return records !== undefined;
+      });
     },
-    /** a record, and the payment ways of one waiting for payment; false when none came */
-    async getRecordDetail({ commit, dispatch }, sn: string): Promise<boolean> {
-      const call = ++latest.detail;
-      const detail = readRecordDetail(await bodyOf(shopApi.getMyRecordDetailBySn(sn)));
-      if (!detail || call !== latest.detail) return false;
-      if (detail.order?.status === 'PENDING_PAYMENT') void dispatch('getPaymentWays', sn);
-      commit('SET_RECORD_DETAIL', { sn, detail });
-      return true;
+    /** a record, and the payment ways of one waiting for payment */
+    getRecordDetail({ commit, dispatch }, sn: string): Promise<DetailOutcome> {
+      return latest('record', bodyOf(shopApi.getMyRecordDetailBySn(sn)), (body) => {
+        const detail = readRecordDetail(body);
+        if (!detail) return false;
+        if (detail.order?.status === 'PENDING_PAYMENT') void dispatch('getPaymentWays', sn);
+        commit('SET_RECORD_DETAIL', { sn, detail });
+        return true;
+      });
     },
     /** asks before cancelling; a dismissed question sends nothing */
     async cancelRecordBySn({ dispatch }, sn: string): Promise<'success' | 'error' | undefined> {

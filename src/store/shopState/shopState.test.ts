@@ -38,9 +38,9 @@ describe('the product detail', () => {
     const first = store.dispatch('shopState/getShopDetail');
     store.commit('shopState/SET_DETAIL_PRODUCTID', 8);
     host.answer('product/detail/8', { data: { id: 8, name: 'B', productCategory: { isSchedule: true } } });
-    await expect(store.dispatch('shopState/getShopDetail')).resolves.toBe(true);
+    await expect(store.dispatch('shopState/getShopDetail')).resolves.toBe('loaded');
     release();
-    await expect(first).resolves.toBe(false);
+    await expect(first).resolves.toBe('overtaken');
     expect(shop().detail.detail).toMatchObject({ id: 8, name: 'B', thumbnails: [] });
     expect(shop().apply.isNext).toBe(true);
   });
