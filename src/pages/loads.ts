@@ -23,6 +23,7 @@ const RECRUITMENT_TOPIC = 'manpowerSigns';
 const STAFF_TOPIC = 'empCommunity';
 
 export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
+  'pages/tabbar/tabbar-3/tabbar-3': (store) => store.dispatch('commonState/getService'),
   'pages/tabbar/tabbar-5/tabbar-5': (store) => (store.state.loginState.loginSuccess ? store.dispatch('loginState/getMenu') : []),
   'pages/views/shop/myRecordList': (store) => {
     const index = storedRecordTab();

@@ -26,9 +26,11 @@ export function createLaterActions() {
   const latest = latestWins();
 
   return actionsOf<CommonState>()({
-    async getService({ commit }) {
+    /** 'loaded' when the park's services came; an empty list is stored but, with nothing to show, 'failed' */
+    async getService({ commit }): Promise<'loaded' | 'failed'> {
       const list = listAt<Record<string, unknown>>(await bodyOf(commonApi.getServiceList()), 'data');
       if (list) commit('SET_SERVICE_LIST', list.map(commonApi.readCategory));
+      return list?.length ? 'loaded' : 'failed';
     },
     /** 'loaded' when a headline record arrived; anything else leaves the one stored */
     getHeadLineDetail({ commit }, id: ObjectId): Promise<DetailOutcome> {

@@ -176,7 +176,7 @@ export function createCommonState() {
         PreviewImages(images, current);
       },
       ...lazyActions<CommonState, ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
-        getService: undefined,
+        getService: 'failed',
         getHeadLineDetail: 'failed',
         getEnterprisePage: 'failed',
         getWebviewContent: REJECTS,
