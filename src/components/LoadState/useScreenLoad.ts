@@ -25,12 +25,17 @@ interface LoadOptions {
   onLoaded?: () => void;
 }
 
+interface PartOptions extends LoadOptions {
+  /** 'ready' for a part that shows its (empty) content until its first load is asked for */
+  initial?: LoadStatus;
+}
+
 /**
  * One part of a screen that loads: `start` is what a reload runs until `replace` gives
  * another. A later run has the word; an earlier one's outcome is ignored.
  */
-export function useLoad(start: () => Started, options: LoadOptions = {}) {
-  const status = ref<LoadStatus>('loading');
+export function useLoad(start: () => Started, options: PartOptions = {}) {
+  const status = ref<LoadStatus>(options.initial ?? 'loading');
   let current = start;
   let newest = 0;
 

@@ -87,16 +87,16 @@ export function createLaterActions() {
     uploadFile(): Promise<StoredFile> {
       return commonApi.uploadChosenFile();
     },
-    async searchAll({ commit }, keyword: string) {
-      let body: unknown;
-      try {
-        body = (await searchAll(keyword)).data;
-      } catch {
-        return;
-      }
-      const hits = isRecord(body) ? recordList<SearchHit>(isRecord(body.hits) ? body.hits.hits : undefined) : undefined;
-      if (hits) commit('SET_HITS', hits);
-      if (!hits || hits.length === 0) ShowToast(NO_HITS);
+    /** the hits of a keyword; a later search overtakes an earlier one */
+    searchAll({ commit }, keyword: string): Promise<DetailOutcome> {
+      return latest('search', bodyOf(searchAll(keyword)), (body) => {
+        // no answer at all says nothing about the keyword
+        if (body === undefined) return false;
+        const hits = isRecord(body) ? recordList<SearchHit>(isRecord(body.hits) ? body.hits.hits : undefined) : undefined;
+        if (hits) commit('SET_HITS', hits);
+        if (!hits || hits.length === 0) ShowToast(NO_HITS);
+        return hits !== undefined;
+      });
     },
   });
 }

@@ -185,7 +185,7 @@ export function createCommonState() {
         getVersionInfomation: undefined,
         uploadImages: [],
         uploadFile: REJECTS,
-        searchAll: undefined,
+        searchAll: 'failed',
       }),
     },
   });
