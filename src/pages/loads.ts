@@ -23,6 +23,12 @@ const RECRUITMENT_TOPIC = 'manpowerSigns';
 const STAFF_TOPIC = 'empCommunity';
 
 export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
+  'pages/views/shop/apply': (store, query) => {
+    store.commit('shopState/SET_APPLY_PRODUCTID', { productId: query.productId ?? '', skuId: query.skuId });
+    store.commit('shopState/SET_APPLY_SELECTTIMEARR', undefined);
+    const fields = store.dispatch('shopState/getShopCustomFields');
+    return store.state.shopState.detail.isSchedule ? [fields, store.dispatch('shopState/getSchedule')] : fields;
+  },
   'pages/tabbar/tabbar-3/tabbar-3': (store) => store.dispatch('commonState/getService'),
   'pages/tabbar/tabbar-5/tabbar-5': (store) => (store.state.loginState.loginSuccess ? store.dispatch('loginState/getMenu') : []),
   'pages/views/shop/myRecordList': (store) => {

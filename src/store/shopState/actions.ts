@@ -96,13 +96,13 @@ export function createShopActions() {
         return true;
       });
     },
-    /** the application's fields with the signed-in account's defaults; false when none came */
-    async getShopCustomFields({ state, commit }): Promise<boolean> {
+    /** the application's fields with the signed-in account's defaults; 'failed' when none came */
+    async getShopCustomFields({ state, commit }): Promise<'loaded' | 'failed'> {
       const productId = state.apply.productId;
       const fields = readCustomAttributes(await bodyOf(shopApi.getShopCustomFieldsByProductId(productId)));
-      if (!fields || state.apply.productId !== productId) return false;
+      if (!fields || state.apply.productId !== productId) return 'failed';
       commit('SET_APPLY_FIELDS', withDefaults(fields, readUserRecord(currentHost().storage.get(USER_INFO))));
-      return true;
+      return 'loaded';
     },
     /** checks the reported values and sends the application; false when a check fails or no record was created */
     async submitShopApply({ state }, values: Record<string, unknown>): Promise<boolean> {
@@ -122,16 +122,16 @@ export function createShopActions() {
       host.pages.replace(pageUrl('pages/views/shop/detail', { id: productId }));
       return true;
     },
-    /** the schedule of a scheduled product, digested as of now; false when none came */
-    async getSchedule({ state, commit }, date?: unknown): Promise<boolean> {
-      if (!state.detail.isSchedule) return false;
+    /** the schedule of a scheduled product, digested as of now; 'failed' when none came or the product has none */
+    async getSchedule({ state, commit }, date?: unknown): Promise<'loaded' | 'failed'> {
+      if (!state.detail.isSchedule) return 'failed';
       commit('SET_APPLY_SELECTDATE', date);
       const productId = state.apply.productId;
       const schedule = readSchedule(await bodyOf(shopApi.getProductSchedule(productId)));
-      if (!schedule || state.apply.productId !== productId) return false;
+      if (!schedule || state.apply.productId !== productId) return 'failed';
       commit('SET_APPLY_SKUS', digestSchedule(schedule, new Date()));
       commit('SET_APPLY_TIMES', timeEntries(schedule.specificationItems));
-      return true;
+      return 'loaded';
     },
     /** from the time step to the form step, once a time is chosen */
     async goNextPage({ state, commit, dispatch }): Promise<'error' | undefined> {

@@ -245,9 +245,9 @@ export function createShopState() {
     actions: lazyActions<ShopState, ReturnType<typeof createShopActions>, typeof import('./actions')>(actions, (m) => m.createShopActions(), {
       getShopList: 'failed',
       getShopDetail: 'failed',
-      getShopCustomFields: false,
+      getShopCustomFields: 'failed',
       submitShopApply: false,
-      getSchedule: false,
+      getSchedule: 'failed',
       goNextPage: undefined,
       getMyRecord: 'failed',
       getRecordDetail: 'failed',

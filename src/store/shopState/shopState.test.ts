@@ -141,7 +141,7 @@ describe('the schedule', () => {
   });
 
   it('asks nothing for a product without schedule', async () => {
-    await expect(store.dispatch('shopState/getSchedule')).resolves.toBe(false);
+    await expect(store.dispatch('shopState/getSchedule')).resolves.toBe('failed');
     expect(host.log.requests).toEqual([]);
   });
 
@@ -149,7 +149,7 @@ describe('the schedule', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 31, 16, 0));
     store.commit('shopState/SET_DETAIL_SHOPDETAIL', { id: 12, productCategory: { isSchedule: true } });
-    await expect(store.dispatch('shopState/getSchedule')).resolves.toBe(true);
+    await expect(store.dispatch('shopState/getSchedule')).resolves.toBe('loaded');
     const s = shop();
     expect(s.defaultDate).toBe('2027-01-01');
     expect(s.defaultId).toEqual([2027, 1, 1, 901]);
