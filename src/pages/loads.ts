@@ -23,6 +23,23 @@ const RECRUITMENT_TOPIC = 'manpowerSigns';
 const STAFF_TOPIC = 'empCommunity';
 
 export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
+  // an opening continues the column where it stopped, or starts a different one afresh
+  'pages/views/cms/secondList': (store, query) => {
+    store.commit('cmsState/SET_ID', { type: 'secondList', value: query.id ?? '' });
+    return store.dispatch('cmsState/getCMSList', { type: 'secondList', isGetMore: true });
+  },
+  // an opening continues the column where it stopped, or starts a different one afresh
+  'pages/views/cms/list': (store, query) => {
+    store.commit('cmsState/SET_ID', { type: 'list', value: query.id ?? '' });
+    return store.dispatch('cmsState/getCMSList', { type: 'list', isGetMore: true });
+  },
+  'pages/views/shop/list': (store, query) => {
+    store.commit('shopState/SET_LIST_PRODUCT_CATEGORY_ID', query.productCategoryId ?? '');
+    return store.dispatch('shopState/getShopList', false);
+  },
+  'pages/tabbar/tabbar-2/tabbar-2': (store) => store.dispatch('activityState/getActivityList', false),
+  'pages/views/user/activeIjoin': (store) => store.dispatch('activityState/getJoinActivityList', false),
+  'pages/views/util/headLine': (store) => store.dispatch('commonState/getHeadLine', { getMore: false, type: 'headline' }),
   'pages/views/shop/apply': (store, query) => {
     store.commit('shopState/SET_APPLY_PRODUCTID', { productId: query.productId ?? '', skuId: query.skuId });
     store.commit('shopState/SET_APPLY_SELECTTIMEARR', undefined);
