@@ -2,6 +2,7 @@
 // and the park's bank account. Nothing of it is kept on the device.
 // Its actions (actions.ts) load with the first dispatch.
 import type { BankInfo, Bill, BillStatus } from '@/request/billApi';
+import type { DetailOutcome } from '../latest';
 import { actionsChunk, defineModule, lazyActions } from '../module';
 import { emptyBankInfo, emptyBill } from './bills';
 import type { createThirdActions } from './actions';
@@ -13,7 +14,7 @@ export interface ThirdState {
 }
 
 /** what became of a bill list load: stored, no list in the answer, or a later load owns the list */
-export type BillListOutcome = 'loaded' | 'failed' | 'overtaken';
+export type BillListOutcome = DetailOutcome;
 
 export function createThirdState() {
   return defineModule({
