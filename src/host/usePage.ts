@@ -18,8 +18,8 @@ export interface PageContext {
   /** a handler answering true consumes the back key */
   onBackPress: (() => boolean)[];
   stopPullDownRefresh(): void;
-  /** the screen's declared first loads, started with the page, until the screen takes them over */
-  firstLoad?: Promise<DetailOutcome>;
+  /** the screen's declared first loads, started with the page, until the screen takes them over; undefined in it when the screen declares none */
+  firstLoad?: Promise<DetailOutcome | undefined>;
 }
 
 /** the context of a newly opened page, with no handlers yet */

@@ -2,7 +2,8 @@
 // page host runs them at the tap, beside the import of the screen's code, so the store's
 // action chunk and the first requests do not wait for the screen; the screen's
 // `useScreenLoad` takes over the run under way, and its retry and pull-down run the same
-// declaration again. Only store dispatches here: this table is part of the start-up bundle.
+// declaration again. Only store dispatches here: the table comes with the table of screen
+// chunks (src/host/screenFiles.ts), not with the start-up bundle.
 import type { Query } from '@/host/types';
 import type { AppStore } from '@/store';
 import { currentStore } from '@/store/current';

@@ -7,7 +7,7 @@ import type { LoadMode, LoadOutcome } from '@/store/paging';
 import { usePagedList } from './usePagedList';
 
 /** a screen with a paged list whose store answers each load with the next of `outcomes` */
-function screen(outcomes: (LoadOutcome | Error)[], firstLoad?: Promise<DetailOutcome>) {
+function screen(outcomes: (LoadOutcome | Error)[], firstLoad?: Promise<DetailOutcome | undefined>) {
   const asked: LoadMode[] = [];
   let stopped = 0;
   const page = createPageContext({ id: 1, path: 'pages/x', query: {} }, () => void stopped++);
@@ -60,10 +60,11 @@ describe('paged list on a screen', () => {
     expect(list.failed.value).toBe(true);
   });
 
-  it.each<[string, Promise<DetailOutcome> | undefined, LoadMode[], boolean]>([
+  it.each<[string, Promise<DetailOutcome | undefined> | undefined, LoadMode[], boolean]>([
     ['takes over the first page the page host started, asking nothing itself', Promise.resolve('loaded'), [], false],
     ['offers the retry when that first page failed', Promise.resolve('failed'), [], true],
     ['asks the first page itself when the page host started none', undefined, ['refresh'], false],
+    ['asks the first page itself when the screen declares none', Promise.resolve(undefined), ['refresh'], false],
   ])('%s', async (_case, started, asks, failed) => {
     const { list, asked, page } = screen([], started);
     list.first('refresh');

@@ -37,9 +37,11 @@ export function usePagedList(request: (mode: LoadMode) => Promise<LoadOutcome>) 
     }
     failed.value = false;
     void started.then((outcome) => {
-      if (outcome !== 'failed') return;
-      failed.value = true;
-      failedMode = mode;
+      if (outcome === undefined) void load(mode);
+      else if (outcome === 'failed') {
+        failed.value = true;
+        failedMode = mode;
+      }
     });
   }
 

@@ -83,7 +83,8 @@ export function useScreenLoad(options: ScreenLoadOptions = {}): ScreenLoadState 
 
   const started = page.firstLoad;
   page.firstLoad = undefined;
-  void (started ? follow(started) : load.reload());
+  if (started) void follow(started.then((outcome) => outcome ?? 'loaded'));
+  else void load.reload();
 
   if (options.reloadOnShow) {
     let shown = false;
