@@ -67,6 +67,10 @@ export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
     return store.dispatch('shopState/getMyRecord', RECORD_STATUS[index].status);
   },
   'pages/views/shop/myRecordDetail': (store, query) => store.dispatch('shopState/getRecordDetail', query.sn ?? ''),
+  'pages/views/user/message/index': (store) => {
+    void store.dispatch('userState/getUnReadCount');
+    return store.dispatch('userState/getMessageContent');
+  },
   'pages/views/user/xieyi': (store) => store.dispatch('cmsState/getCMSDetail', '49'),
   'pages/views/user/bill/bill': (store) => store.dispatch('thirdState/getBillList', 0),
   'pages/views/user/manageMyService': (store) => [store.dispatch('userState/getManageMyService'), store.dispatch('userState/getManageAllService')],
