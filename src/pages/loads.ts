@@ -26,7 +26,6 @@ const STAFF_TOPIC = 'empCommunity';
 export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
   'pages/tabbar/tabbar-2/tabbar-2': (store) => store.dispatch('activityState/getActivityList', false),
   'pages/tabbar/tabbar-3/tabbar-3': (store) => store.dispatch('commonState/getService'),
-  'pages/tabbar/tabbar-5/tabbar-5': (store) => (store.state.loginState.loginSuccess ? store.dispatch('loginState/getMenu') : []),
   'pages/views/util/headLine': (store) => store.dispatch('commonState/getHeadLine', { getMore: false, type: 'headline' }),
   'pages/views/util/headLineDetail': (store, query) => store.dispatch('commonState/getHeadLineDetail', query.id ?? ''),
   // an opening continues the column where it stopped, or starts a different one afresh
