@@ -23,8 +23,14 @@ export const appScreens: ScreenResolver = (path) => {
   return { load: () => screenFiles().then((m) => m.loadScreen(path)) };
 };
 
-/** starts the first loads of a screen; the home tab declares none, so its start fetches no table */
+/**
+ * starts the first loads of a screen; the home tab declares none, so its start fetches no
+ * table. Without the table the screen starts its loads itself once its code has come.
+ */
 export function appLoads(path: string, query: Query): Promise<DetailOutcome | undefined> | undefined {
   if (eager[`/src/${path}/index.vue`]) return undefined;
-  return screenFiles().then((m) => m.startScreenLoads(path, query));
+  return screenFiles().then(
+    (m) => m.startScreenLoads(path, query),
+    () => undefined,
+  );
 }

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { computed, defineComponent, h } from 'vue';
 import type { FakeHost } from '@/host/fake';
 import type { ScriptedAnswer } from '@/host/fake/http';
 import { screenLoads, type ScreenLoad } from '@/pages/loads';
+import { FRAME_KEY } from '@/host/frame';
+import PageHost from '@/host/PageHost.vue';
 import { useAppStore } from '@/store';
 import { refuseActionChunks } from '@/store/module';
 import { holdAnswer, requestPaths } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
+import { setupAppStore } from '@/testing/store';
 import ScreenState from './ScreenState.vue';
 import { useScreenLoad } from './useScreenLoad';
 
@@ -110,5 +113,19 @@ describe('a screen load', () => {
     await settle();
     expect(shown()).toBe('content 新');
     expect(store.state.activityState.activityDetail.title).toBe('新');
+  });
+
+  it('starts the declared loads itself when the page host could not (its table of loads did not arrive)', async () => {
+    const { host, store } = setupAppStore({ start: [`/${PATH}?id=7`] });
+    host.answer('ActivityMain/Edit/7', record('讲座'));
+    const app = mount(PageHost, {
+      props: { screens: () => ({ component: Screen }), loads: () => Promise.resolve(undefined) },
+      global: { plugins: [store], provide: { [FRAME_KEY as symbol]: host.frame } },
+    });
+    await flushPromises();
+    await host.flush();
+    expect(requestPaths(host)).toEqual(['ActivityCenter/ActivityMain/Edit/7']);
+    expect(app.get(`[data-page="${PATH}"] [data-test=title]`).text()).toBe('讲座');
+    app.unmount();
   });
 });

@@ -79,11 +79,13 @@ export function useScreenLoad(options: ScreenLoadOptions = {}): ScreenLoadState 
   const page = usePage();
   const store = useAppStore();
   const declared = screenLoads[page.path as ScreenPath];
-  const { follow, ...load } = useLoad(() => (declared ? declared(store, page.query) : []), options);
+  const start = () => (declared ? declared(store, page.query) : []);
+  const { follow, ...load } = useLoad(start, options);
 
+  // no outcome: the host started nothing (its table of loads did not arrive), so the screen does
   const started = page.firstLoad;
   page.firstLoad = undefined;
-  if (started) void follow(started.then((outcome) => outcome ?? 'loaded'));
+  if (started) void follow(started.then((outcome) => outcome ?? settleLoads(start)));
   else void load.reload();
 
   if (options.reloadOnShow) {
