@@ -125,12 +125,12 @@ export function createActivityState() {
         if (list) commit('SET_HOT_DATA', list);
       },
       ...lazyActions<ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
-        getActivityDetail: true,
-        getJoinActivityDetail: true,
-        getActivityJoinDetail: true,
-        activityApply: true,
-        scanQrcode: true,
-        activityCommentAdd: true,
+        getActivityDetail: 'failed',
+        getJoinActivityDetail: 'failed',
+        getActivityJoinDetail: 'failed',
+        activityApply: false,
+        scanQrcode: undefined,
+        activityCommentAdd: undefined,
       }),
     },
   });

@@ -5,6 +5,7 @@ import { readBlocks } from '@/request/contentTypes';
 import { bodyOf } from '@/request/answer';
 import { currentHost } from '@/host/current';
 import type { RootState } from '../index';
+import { latestWins, type DetailOutcome } from '../latest';
 import { actionsOf } from '../module';
 import { createPager, listRules, type LoadOutcome } from '../paging';
 import type { ResumeOutcome } from './index';
@@ -22,6 +23,7 @@ function signedInName(rootState: RootState): string {
 /** the actions of one store, with its own pager */
 export function createBbsActions() {
   const talentPager = createPager();
+  const latest = latestWins();
 
   return actionsOf<'bbsState'>()({
     /** finds a topic by name; the id, or undefined when the lookup brought none (`tagId` then stays) */
@@ -53,18 +55,21 @@ export function createBbsActions() {
         'refresh',
       );
     },
-    /** opens a post: its record, then the user's permission to apply for it */
-    async getRecruitmentDetail({ state, commit, dispatch }, id: PostId): Promise<void> {
+    /** opens a post: its record, then the user's permission to apply for it; 'loaded' when the record came */
+    async getRecruitmentDetail({ state, commit, dispatch }, id: PostId): Promise<DetailOutcome> {
       if (String(state.talentId) !== String(id)) {
         // another post's record and permission must not show under this one
         commit('SET_VALUE', { key: 'talentDetail', value: {} });
         commit('SET_VALUE', { key: 'canPost', value: true });
       }
       commit('SET_VALUE', { key: 'talentId', value: id });
-      const post = readPost(await bodyOf(bbsApi.getRecruitmentDetail(id)));
-      if (String(state.talentId) !== String(id)) return;
-      if (post) commit('SET_VALUE', { key: 'talentDetail', value: post });
-      await dispatch('getRecruitmentStatus', id);
+      const outcome = await latest('post', bodyOf(bbsApi.getRecruitmentDetail(id)), (body) => {
+        const post = readPost(body);
+        if (post) commit('SET_VALUE', { key: 'talentDetail', value: post });
+        return post !== undefined;
+      });
+      if (outcome !== 'overtaken') await dispatch('getRecruitmentStatus', id);
+      return outcome;
     },
     async getRecruitmentStatus({ state, commit, rootState }, id: PostId): Promise<void> {
       const allowed = readApplyStatus(await bodyOf(bbsApi.getRecruitmentStatus(signedInName(rootState), id)));
@@ -92,11 +97,12 @@ export function createBbsActions() {
       }
       return true;
     },
-    /** the boards of a topic (the current one when none is given); false when none came */
-    async getSecondComponent({ state, commit }, tagId?: string): Promise<boolean> {
+    /** the boards of a topic (the current one when none is given); 'failed' when none came */
+    async getSecondComponent({ state, commit }, tagId?: string): Promise<'loaded' | 'failed'> {
       const boards = readBoards(await bodyOf(bbsApi.getSecondComponent(tagId ?? state.tagId)));
-      if (boards) commit('SET_VALUE', { key: 'talk_list', value: boards });
-      return boards !== undefined;
+      if (!boards) return 'failed';
+      commit('SET_VALUE', { key: 'talk_list', value: boards });
+      return 'loaded';
     },
   });
 }

@@ -43,14 +43,14 @@ export function createBbsState() {
       },
     },
     actions: lazyActions<ReturnType<typeof createBbsActions>, typeof import('./actions')>(actions, (m) => m.createBbsActions(), {
-      getTagIdByTagType: true,
-      getRecruitmentId: true,
-      getRecruitmentList: true,
-      getRecruitmentDetail: true,
-      getRecruitmentStatus: true,
-      postResume: true,
-      getBannerList: true,
-      getSecondComponent: true,
+      getTagIdByTagType: undefined,
+      getRecruitmentId: undefined,
+      getRecruitmentList: 'failed',
+      getRecruitmentDetail: 'failed',
+      getRecruitmentStatus: undefined,
+      postResume: 'none',
+      getBannerList: false,
+      getSecondComponent: 'failed',
     }),
   });
 }

@@ -4,6 +4,7 @@ import * as cmsApi from '@/request/cmsApi';
 import { readArticles, readBlocks, readContentRecord, type ArticleEntry, type BannerRecord, type ContentBlock, type ContentId, type ContentRecord } from '@/request/contentTypes';
 import { bodyOf, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
+import { latestWins, type DetailOutcome } from '../latest';
 import { defineModule } from '../module';
 import { createPager, type ListStatus, type LoadOutcome, type Pager } from '../paging';
 import {
@@ -33,6 +34,7 @@ const WHOLE_COLUMN = 1000;
 
 export function createCmsState() {
   const pagers: Record<ListKey, Pager> = { query: createPager(), secondQuery: createPager() };
+  const latest = latestWins();
 
   return defineModule<'cmsState'>()({
     state: (): CmsState => ({
@@ -99,17 +101,21 @@ export function createCmsState() {
           isGetMore ? 'more' : 'refresh',
         );
       },
-      async getCMSDetail({ state, commit }, id: ContentId) {
+      /** 'loaded' when a content record arrived for the latest opening */
+      getCMSDetail({ commit }, id: ContentId): Promise<DetailOutcome> {
         commit('SET_DETAIL_ID', id);
-        const body = await bodyOf(cmsApi.getCMS_DETAIL(id));
-        // a later opening owns the detail
-        const record = readContentRecord(body);
-        if (record && state.detail.id === id) commit('SET_DETAIL', record);
+        return latest('detail', bodyOf(cmsApi.getCMS_DETAIL(id)), (body) => {
+          const record = readContentRecord(body);
+          if (!record) return false;
+          commit('SET_DETAIL', record);
+          return true;
+        });
       },
-      async getCMSDetailByType({ dispatch }, type: string) {
+      /** the first record of a type's first block, as `getCMSDetail` */
+      async getCMSDetailByType({ dispatch }, type: string): Promise<DetailOutcome> {
         const blocks = readBlocks(await bodyOf(cmsApi.getCMSListByType(type)));
-        if (!blocks) return;
-        await dispatch('getCMSDetail', blocks[0]?.buner[0]?.id ?? '');
+        if (!blocks) return 'failed';
+        return dispatch('getCMSDetail', blocks[0]?.buner[0]?.id ?? '');
       },
       /** the blocks of a type (first page of 10 unless a size is given); undefined when the load failed, unlike a type without blocks */
       async getCMSListByType(_ctx, query: string | { type: string; size: number }): Promise<ContentBlock[] | undefined> {
@@ -129,11 +135,15 @@ export function createCmsState() {
         if (!record) return undefined;
         return { id, title: record.title ?? '', url: record.url ?? '', common: record.common ?? '' };
       },
-      async getPartyDetail({ commit }) {
-        for (const block of readBlocks(await bodyOf(cmsApi.getPartyFromCms())) ?? []) {
+      /** 'loaded' when the page's blocks came */
+      async getPartyDetail({ commit }): Promise<'loaded' | 'failed'> {
+        const blocks = readBlocks(await bodyOf(cmsApi.getPartyFromCms()));
+        if (!blocks) return 'failed';
+        for (const block of blocks) {
           const key = PARTY_BLOCKS[block.type];
           if (key) commit('SET_PARTY_GROUP', { key, value: block.buner });
         }
+        return 'loaded';
       },
     },
   });

@@ -13,6 +13,7 @@ import { ShowToast } from '@/utils/appUtils';
 import { DOWNLOAD_FAILED, downloadFileToSystem } from '@/utils/files';
 import { autoUpdateApp } from '@/utils/update';
 import { actionsOf } from '../module';
+import { latestWins, type DetailOutcome } from '../latest';
 import { createPager, type LoadMode, type LoadOutcome } from '../paging';
 import { enterpriseRules } from './enterprises';
 import { pageTitle, versionNotesText } from './helpers';
@@ -20,18 +21,26 @@ import { withAbsoluteImages } from './index';
 
 const NO_HITS = '暂无可查询数据';
 
-/** the actions of one store, with the enterprise picker's own pager */
+/** the actions of one store, with the enterprise picker's own pager and the headline's newest ask */
 export function createLaterActions() {
   const enterprisePager = createPager();
+  const latest = latestWins();
 
   return actionsOf<'commonState'>()({
-    async getService({ commit }) {
+    /** 'loaded' when the park's services came; an empty list is stored but, with nothing to show, 'failed' */
+    async getService({ commit }): Promise<'loaded' | 'failed'> {
       const list = readCategories(await bodyOf(commonApi.getServiceList()));
       if (list) commit('SET_SERVICE_LIST', list);
+      return list?.length ? 'loaded' : 'failed';
     },
-    async getHeadLineDetail({ commit }, id: ObjectId) {
-      const headline = readHeadline(await bodyOf(commonApi.getHeadLineDetail(id)));
-      if (headline) commit('SET_UTIL_HEADLINE_DETAIL', withAbsoluteImages(headline));
+    /** 'loaded' when a headline record arrived; anything else leaves the one stored */
+    getHeadLineDetail({ commit }, id: ObjectId): Promise<DetailOutcome> {
+      return latest('headline', bodyOf(commonApi.getHeadLineDetail(id)), (body) => {
+        const headline = readHeadline(body);
+        if (!headline) return false;
+        commit('SET_UTIL_HEADLINE_DETAIL', withAbsoluteImages(headline));
+        return true;
+      });
     },
     /** the enterprise picker's list: page 1 of a search text, or the next page of the current one */
     getEnterprisePage({ state, commit }, { mode, name }: { mode: LoadMode; name?: string }): Promise<LoadOutcome> {
@@ -80,16 +89,16 @@ export function createLaterActions() {
     uploadFile(): Promise<StoredFile> {
       return commonApi.uploadChosenFile();
     },
-    async searchAll({ commit }, keyword: string) {
-      let body: unknown;
-      try {
-        body = (await searchAll(keyword)).data;
-      } catch {
-        return;
-      }
-      const hits = readSearchHits(body);
-      if (hits) commit('SET_HITS', hits);
-      if (!hits || hits.length === 0) ShowToast(NO_HITS);
+    /** the hits of a keyword; a later search overtakes an earlier one */
+    searchAll({ commit }, keyword: string): Promise<DetailOutcome> {
+      return latest('search', bodyOf(searchAll(keyword)), (body) => {
+        // no answer at all says nothing about the keyword
+        if (body === undefined) return false;
+        const hits = readSearchHits(body);
+        if (hits) commit('SET_HITS', hits);
+        if (!hits || hits.length === 0) ShowToast(NO_HITS);
+        return hits !== undefined;
+      });
     },
   });
 }

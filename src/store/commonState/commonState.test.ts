@@ -256,7 +256,7 @@ describe('site-wide search', () => {
 
   it('keeps the hits of the answer', async () => {
     host.answer('ES/Wildcard/service?name=%E8%B7%AF%E6%BC%94', { data: { hits: { hits: [hit] } } });
-    await search();
+    await expect(search()).resolves.toBe('loaded');
     expect(store.state.commonState.hits).toEqual([hit]);
     expect(host.log.toasts).toEqual([]);
   });
@@ -274,7 +274,7 @@ describe('site-wide search', () => {
 
   it('shows nothing when the request fails', async () => {
     host.answer('ES/Wildcard', { fail: 'offline' });
-    await search();
+    await expect(search()).resolves.toBe('failed');
     expect(host.log.toasts).toEqual([]);
   });
 });

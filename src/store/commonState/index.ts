@@ -10,7 +10,7 @@ import { getCMSListByType } from '@/request/cmsApi';
 import { readBlocks, type BannerRecord } from '@/request/contentTypes';
 import { bodyOf, textOf } from '@/request/answer';
 import { PreviewImages, richTextImg } from '@/utils/appUtils';
-import { actionsChunk, defineModule, lazyActions } from '../module';
+import { actionsChunk, defineModule, lazyActions, REJECTS } from '../module';
 import { createPager, type ListStatus, type LoadOutcome } from '../paging';
 import type { createLaterActions } from './actions';
 import { emptyEnterprisePaging, type EnterprisePaging } from './enterprises';
@@ -178,16 +178,16 @@ export function createCommonState() {
         PreviewImages(images, current);
       },
       ...lazyActions<ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
-        getService: true,
-        getHeadLineDetail: true,
-        getEnterprisePage: true,
-        getWebviewContent: true,
-        autoUpdateApp: true,
-        downloadFile: true,
-        getVersionInfomation: true,
-        uploadImages: true,
-        uploadFile: true,
-        searchAll: true,
+        getService: 'failed',
+        getHeadLineDetail: 'failed',
+        getEnterprisePage: 'failed',
+        getWebviewContent: REJECTS,
+        autoUpdateApp: undefined,
+        downloadFile: undefined,
+        getVersionInfomation: undefined,
+        uploadImages: [],
+        uploadFile: REJECTS,
+        searchAll: 'failed',
       }),
     },
   });

@@ -96,26 +96,27 @@ export function profileActions() {
   }
 
   return {
-    /** true when a menu came; otherwise the menu stays */
-    async getMenu(ctx: Ctx): Promise<boolean> {
+    /** 'loaded' when a menu came; otherwise the menu stays */
+    async getMenu(ctx: Ctx): Promise<'loaded' | 'failed'> {
       const menu = readMenu(await bodyOf(getMenu()));
-      if (menu) ctx.commit('SET_MENU_LIST', trimMenu(menu, userOf(ctx.state).userFlag));
-      return menu !== undefined;
+      if (!menu) return 'failed';
+      ctx.commit('SET_MENU_LIST', trimMenu(menu, userOf(ctx.state).userFlag));
+      return 'loaded';
     },
 
-    /** resolves true once the three dictionaries came; false when one did not (the form may retry) */
-    async getSettingDict(ctx: Ctx): Promise<boolean> {
+    /** 'loaded' once the three dictionaries came; 'failed' when one did not (the form may retry) */
+    async getSettingDict(ctx: Ctx): Promise<'loaded' | 'failed'> {
       const fields = readProfileFields(await bodyOf(getUserInfoFormList()));
-      if (!fields) return false;
+      if (!fields) return 'failed';
       ctx.commit('SET_FORM_LIST', fields);
       const nations = readDictionary(await bodyOf(getSettingDictionary('nation')));
-      if (!nations) return false;
+      if (!nations) return 'failed';
       ctx.commit('SET_NATIONS', nations);
       const educations = readDictionary(await bodyOf(getSettingDictionary('education')));
-      if (!educations) return false;
+      if (!educations) return 'failed';
       ctx.commit('SET_EDUCATIONS', educations);
       void ctx.dispatch('getCityById', REGION_ROOT);
-      return true;
+      return 'loaded';
     },
 
     async getCityById(ctx: Ctx, id: Region['objectid']): Promise<void> {

@@ -3,6 +3,7 @@
 // Its actions (actions.ts) load with the first dispatch.
 import type { BillStatus } from '@/request/billApi';
 import type { BankInfo, Bill } from '@/request/eTypes';
+import type { DetailOutcome } from '../latest';
 import { actionsChunk, defineModule, lazyActions } from '../module';
 import { emptyBankInfo, emptyBill } from '@/request/eTypes/bills';
 import type { createThirdActions } from './actions';
@@ -14,7 +15,7 @@ export interface ThirdState {
 }
 
 /** what became of a bill list load: stored, no list in the answer, or a later load owns the list */
-export type BillListOutcome = 'loaded' | 'failed' | 'overtaken';
+export type BillListOutcome = DetailOutcome;
 
 export function createThirdState() {
   return defineModule<'thirdState'>()({
@@ -37,9 +38,9 @@ export function createThirdState() {
       },
     },
     actions: lazyActions<ReturnType<typeof createThirdActions>, typeof import('./actions')>(actions, (m) => m.createThirdActions(), {
-      getBillList: true,
-      additionalMaterialsForBill: true,
-      getBankInfo: true,
+      getBillList: 'failed',
+      additionalMaterialsForBill: undefined,
+      getBankInfo: undefined,
     }),
   });
 }

@@ -92,17 +92,19 @@ export function createUserActions() {
       if (answer.success) ShowToast(answer.msg || '删除成功');
       else toastRefusal(answer);
     },
-    /** true when the list came */
-    async getManageMyService({ commit }): Promise<boolean> {
+    /** 'loaded' when the list came */
+    async getManageMyService({ commit }): Promise<'loaded' | 'failed'> {
       const list = readServices(await bodyOf(userApi.getManageMyService()));
-      if (list) commit('SET_MANAGE_MY_SERVICE', list);
-      return list !== undefined;
+      if (!list) return 'failed';
+      commit('SET_MANAGE_MY_SERVICE', list);
+      return 'loaded';
     },
-    /** true when the categories came */
-    async getManageAllService({ commit }): Promise<boolean> {
+    /** 'loaded' when the categories came */
+    async getManageAllService({ commit }): Promise<'loaded' | 'failed'> {
       const list = readCategories(await bodyOf(userApi.getManageAllService()));
-      if (list) commit('SET_MANAGE_ALL_SERVICE', list);
-      return list !== undefined;
+      if (!list) return 'failed';
+      commit('SET_MANAGE_ALL_SERVICE', list);
+      return 'loaded';
     },
     /** the answer, or undefined when none came */
     setManageMyService({ state }): Promise<CommandAnswer | undefined> {

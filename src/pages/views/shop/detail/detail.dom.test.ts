@@ -46,10 +46,11 @@ async function open(user: UserRecord = staffUser) {
 }
 
 describe('product detail', () => {
-  it('shows the product held until the asked one arrives, then its pictures and an empty introduction', async () => {
+  it('says it is loading, not the product held from before, until the asked one arrives, then its pictures and an empty introduction', async () => {
     const { wrapper, release, settle, name, host } = await open();
-    expect(name()).toBe('会议室A');
-    expect(wrapper.text()).toContain('可容纳 12 人');
+    expect(wrapper.find('[data-test=shop-name]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=shop-apply]').exists()).toBe(false);
+    expect(wrapper.text()).toContain('加载中…');
     release();
     await settle();
     expect(name()).toBe('会议室B');
