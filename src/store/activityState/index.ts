@@ -12,7 +12,7 @@ import type {
   JoinRecord,
 } from '@/request/activityApi/lists';
 import { bodyOf, listAt, textOf } from '@/request/answer';
-import { richTextImg } from '@/utils/appUtils';
+import { richTextImg } from '@/utils/richText';
 import { actionsChunk, defineModule, lazyActions } from '../module';
 import { createPager, type ListRules, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
 import type { createLaterActions } from './actions';

@@ -4,7 +4,7 @@ import * as cmsApi from '@/request/cmsApi';
 import type { ArticleEntry, BannerRecord, ContentBlock, ContentId, ContentRecord } from '@/request/cmsApi';
 import { isRecord } from '@/request/userTypes';
 import { bodyOf, listAt, textOf } from '@/request/answer';
-import { richTextImg } from '@/utils/appUtils';
+import { richTextImg } from '@/utils/richText';
 import { defineModule } from '../module';
 import { createPager, type ListStatus, type LoadOutcome, type Pager } from '../paging';
 import {

@@ -23,7 +23,6 @@ import type { createShopActions } from './actions';
 
 export type { ApplyField } from './application';
 export type { DateGroup } from './schedule';
-export { RECORD_STATUS } from './records';
 
 /** the product list's footer spells its end "nomore" */
 type ShopListStatus = ListStatus<'nomore'>;
