@@ -1,9 +1,10 @@
 // How the build groups the code that screens and lazy store actions load. Left to itself the
 // bundler makes one file per distinct set of importers, so a screen brought 30 small files
-// of widgets and helpers, several round trips over HTTP/1.1's six connections. Two groups
+// of widgets and helpers, several round trips over HTTP/1.1's six connections. Three groups
 // trade a few kilobytes fetched early for fewer files:
 // - "vant": the widget foundation most lazy screens share (base utilities, icon, cell,
-//   button, field, loading, their styles);
+//   button, field, loading, popup, toast, checkbox, radio) and Vant's styles;
+// - "vant-picker": the pickers with the tabs and swipe they use;
 // - "lib": the helpers and request modules shared by screens and the lazy action chunks,
 //   so an action chunk is its own file plus this one.
 // The start-up bundle is named too ("index"): with groups the bundler no longer folds what
@@ -24,11 +25,21 @@ export interface GraphContext {
 /** a helper that at least this many lazy parts use joins the "lib" group */
 const LIB_SHARED_BY = 2;
 
-// Vant's shared utilities and the widgets most lazy screens show, with their styles. Widgets
-// are imported through Vant's root index, which names them all, so who uses one is known
-// only after tree-shaking: the foundation is named, not counted.
-const VANT =
-  /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|style|locale|lang|config-provider|icon|badge|loading|cell|cell-group|button|field))[\\/]/;
+// Vant's shared utilities, the widgets most lazy screens show and every Vant style sheet a
+// lazy part uses: a widget's style imports those of the widgets it may show (the calendar's
+// names the tabs and pickers), which would otherwise bring their files along for the CSS alone.
+// Widgets are imported through Vant's root index, which names them all, so who uses one is
+// known only after tree-shaking: the foundation is named, not counted.
+const VANT = new RegExp(
+  [
+    String.raw`[\\/]node_modules[\\/]@vant[\\/]use[\\/]`,
+    String.raw`[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|style|locale|lang|config-provider|icon|badge|loading|cell|cell-group|button|field|popup|overlay|toast|checkbox|checkbox-group|radio|radio-group)[\\/]`,
+    String.raw`[\\/]node_modules[\\/]vant[\\/]es[\\/].*(\.css|[\\/]style[\\/]index\.mjs)$`,
+  ].join('|'),
+);
+// The picker needs the picker group, which shows tabs, which swipe: one family in one file.
+// The calendar needs it too, for the date picker's helpers.
+const VANT_PICKER = /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker[\\/]utils\.mjs|tabs|tab|sticky|swipe|swipe-item)([\\/]|$)/;
 const LIB = /[\\/]src[\\/](utils|request|store)[\\/].*\.ts$/;
 
 /** the naming function of the build's code-splitting groups for the app whose start is `entry` */
@@ -69,6 +80,7 @@ export function chunkGroupName(entry: string): (id: string, ctx: GraphContext) =
   return (id, ctx) => {
     if (startModules(ctx).has(id)) return 'index';
     if (VANT.test(id)) return 'vant';
+    if (VANT_PICKER.test(id)) return 'vant-picker';
     if (LIB.test(id) && ctx.getModuleInfo(id)?.dynamicImporters.length === 0) {
       return ownersOf(id, ctx).size >= LIB_SHARED_BY ? 'lib' : null;
     }
