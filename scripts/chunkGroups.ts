@@ -1,12 +1,14 @@
 // How the build groups the code that screens and lazy store actions load. Left to itself the
 // bundler makes one file per distinct set of importers, so a screen brought 30 small files
-// of widgets and helpers, several round trips over HTTP/1.1's six connections. Three groups
+// of widgets and helpers, several round trips over HTTP/1.1's six connections. Four groups
 // trade a few kilobytes fetched early for fewer files:
 // - "vant": the widget foundation most lazy screens share (base utilities, icon, cell,
 //   button, field, loading, popup, toast, checkbox, radio) and Vant's styles;
 // - "vant-picker": the pickers with the tabs and swipe they use;
 // - "lib": the helpers and request modules shared by screens and the lazy action chunks,
-//   so an action chunk is its own file plus this one.
+//   so an action chunk is its own file plus this one;
+// - "screens": the table of screen chunks, which the first screen waits for anyway, and the
+//   pull-down refresh that a screen may need.
 // The start-up bundle is named too ("index"): with groups the bundler no longer folds what
 // the entry shares with lazy parts into the entry's file by itself. Code that one part
 // alone uses stays in that part's file.
@@ -41,6 +43,8 @@ const VANT = new RegExp(
 // The calendar needs it too, for the date picker's helpers.
 const VANT_PICKER = /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker[\\/]utils\.mjs|tabs|tab|sticky|swipe|swipe-item)([\\/]|$)/;
 const LIB = /[\\/]src[\\/](utils|request|store)[\\/].*\.ts$/;
+// the table of screen chunks is fetched before the first screen; the pull-down refresh comes with it
+const SCREENS = /[\\/]src[\\/]host[\\/](screenFiles\.ts|PullDown\.vue|pullDown\.ts)/;
 
 /** the naming function of the build's code-splitting groups for the app whose start is `entry` */
 export function chunkGroupName(entry: string): (id: string, ctx: GraphContext) => string | null {
@@ -79,6 +83,7 @@ export function chunkGroupName(entry: string): (id: string, ctx: GraphContext) =
 
   return (id, ctx) => {
     if (startModules(ctx).has(id)) return 'index';
+    if (SCREENS.test(id)) return 'screens';
     if (VANT.test(id)) return 'vant';
     if (VANT_PICKER.test(id)) return 'vant-picker';
     if (LIB.test(id) && ctx.getModuleInfo(id)?.dynamicImporters.length === 0) {
