@@ -3,18 +3,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
+import { release } from '@/testing/held';
 import { mountScreen } from '@/testing/mount';
 import CmsDetail from './index.vue';
 
 // the sanitiser's module arrives when the test lets it
-const sanitizer = vi.hoisted(() => {
-  let release: () => void = () => {};
-  const arrived = new Promise<void>((resolve) => (release = resolve));
-  return { arrived, release };
-});
-vi.mock('@/components/RichText/sanitize', async (importOriginal) => {
-  await sanitizer.arrived;
-  return importOriginal();
+vi.mock('@/components/RichText/sanitize', async (original) => {
+  await (await import('@/testing/held')).arrival('sanitizer');
+  return original();
 });
 
 describe('content detail', () => {
@@ -30,7 +26,7 @@ describe('content detail', () => {
     });
     await vi.waitFor(() => expect(host?.requestsTo('menu_content.html?id=5')).toHaveLength(1));
 
-    sanitizer.release();
+    release('sanitizer');
     const { wrapper } = await opened;
     await vi.waitFor(async () => {
       await flushPromises();

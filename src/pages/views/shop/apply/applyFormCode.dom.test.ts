@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { release } from '@/testing/held';
 import { mountScreen } from '@/testing/mount';
 import ApplyScreen from './index.vue';
 
 // the form step's field component arrives when the test lets it
-const fieldCode = vi.hoisted(() => {
-  let release: () => void = () => {};
-  const arrived = new Promise<void>((resolve) => (release = resolve));
-  return { arrived, release };
-});
-vi.mock('@/components/CustomField/CustomField.vue', async (importOriginal) => {
-  await fieldCode.arrived;
-  return importOriginal();
+vi.mock('@/components/CustomField/CustomField.vue', async (original) => {
+  await (await import('@/testing/held')).arrival('fields');
+  return original();
 });
 
 // Wednesday 4 March 2026: the default booking day is Thursday the 5th
@@ -52,7 +48,7 @@ describe('the application in two steps', () => {
     expect(wrapper.find('[data-test=form-step]').text()).toContain('加载中…');
     expect(fields(wrapper)).toHaveLength(0);
 
-    fieldCode.release();
+    release('fields');
     await until(() => expect(fields(wrapper).map((field) => field.attributes('data-test'))).toEqual(['field-item_11']));
     expect(wrapper.find('[data-test=form-step]').text()).not.toContain('加载中…');
   });
