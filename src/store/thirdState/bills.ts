@@ -3,32 +3,7 @@
 import type { BankInfo, Bill } from '@/request/billApi';
 import { recordList } from '@/request/answer';
 import { isRecord } from '@/request/userTypes';
-
-export function emptyBill(): Bill {
-  return {
-    CorpBaseInfoId: 0,
-    Name: '',
-    BillCycle: '',
-    RoomInfoName: '',
-    CostType: 0,
-    CostTypeDispaly: '',
-    CostTypePrimary: '',
-    CostReceivable: 0,
-    ReceivableMoney: 0,
-    UnReceivable: 0,
-    CollectionConfirmId: '',
-    Remarks: '',
-    PhotoUrl: '',
-    ReceivableDateTime: '',
-    GetWay: '',
-    CostTypeStr: '',
-    ReceivableSummary: '',
-  };
-}
-
-export function emptyBankInfo(): BankInfo {
-  return { ParameterBankAccountId: '', CreateTime: '', Account: '', BankName: '', Creator: '', IsEnable: '', IsAotuUse: '' };
-}
+import { emptyBankInfo, emptyBill } from './empty';
 
 const SHOWN_TEXTS = ['Name', 'BillCycle', 'RoomInfoName', 'CostTypeDispaly', 'PhotoUrl', 'ReceivableDateTime', 'ReceivableSummary'] as const;
 const SHOWN_AMOUNTS = ['ReceivableMoney', 'UnReceivable'] as const;

@@ -3,7 +3,7 @@
 // Its actions (actions.ts) load with the first dispatch.
 import type { BankInfo, Bill, BillStatus } from '@/request/billApi';
 import { actionsChunk, defineModule, lazyActions } from '../module';
-import { emptyBankInfo, emptyBill } from './bills';
+import { emptyBankInfo, emptyBill } from './empty';
 import type { createThirdActions } from './actions';
 
 const actions = actionsChunk(() => import('./actions'));
