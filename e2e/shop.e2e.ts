@@ -336,6 +336,17 @@ test('an application without answer takes "提交中,请稍后" down and can be 
   expect(await loadingToast(page).count()).toBe(0);
 });
 
+test('form fields whose code fails to load offer a retry', async ({ app, page }) => {
+  await signIn(app);
+  let offline = true;
+  await page.route(/\/assets\/CustomField-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()));
+  await app.open('pages/views/shop/apply?productId=3003&skuId=300300');
+  await app.see('加载失败，点击重试');
+  offline = false;
+  await app.tap('加载失败，点击重试');
+  await app.see('企业简介');
+});
+
 test('a schedule that fails to load offers a retry on the time step', async ({ app, sandbox }) => {
   await signIn(app);
   await sandbox.fault({ service: 'shop', path: 'product/produceSpecificationItem/:id', scenario: 'http-500', times: 1 });

@@ -4,7 +4,7 @@ import { pageAddressFrom, pageUrl, type PageAddress } from '@/pages/address';
 import type { ServiceItem } from '@/request/eTypes';
 import type { ProductDetail } from '@/request/shopTypes';
 import type { UserKind } from '@/request/eTypes';
-import { ShowModal, ShowToast } from '@/utils/appUtils';
+import { ShowModal, ShowToast } from '@/utils/feedback';
 import { isWebAddress, serviceAllowed, serviceRefusal, shopAllowed, shopRefusal, type ShopRules } from './access';
 import type { Ctx } from './state';
 import { isOpenableAddress, webViewPath } from './webView';
