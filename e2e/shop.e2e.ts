@@ -231,6 +231,9 @@ test('a member pays a record through the cashier and sees its new status on retu
   await app.tap('支付', { exact: true });
   await app.tap('支付宝', { exact: true });
   await page.waitForURL(/__cashier/);
+  // one booked slot of the desk, at 20 yuan a slot
+  expect(await page.locator('[data-test=order-subject]').textContent()).toBe('创新大厦共享工位');
+  expect(await page.locator('[data-test=order-amount]').textContent()).toBe('¥20.00');
   await page.getByRole('button', { name: '支付' }).tap();
   await page.waitForURL(/myRecordDetail/);
   await app.see('确认并评价');
