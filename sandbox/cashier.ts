@@ -1,6 +1,7 @@
 // The payment cashier stand-in at /__cashier/?orderInfo=…&return=…: shows what the order text
-// pays for (the order's name, amount and number, or the text itself when it reads none), then sends the browser back to the return address with payResult=success or fail. A
-// success settles the payment with the service that issued the order text.
+// pays for (the order's name, amount and number, or the text itself when it names none), then
+// sends the browser back to the return address with payResult=success or fail. A success
+// settles the payment with the service that issued the order text.
 
 import { escapeHtml, htmlPage, sameOriginTarget } from './pageKit';
 import { paymentReceived } from './payments';
