@@ -178,17 +178,24 @@ test.for(
   const before = await sentTo(sandbox, 'e', path);
   await app.open(screen);
   await app.see(shows, { exact: true });
-  // A time-out starts when its request has gone out, which may wait for an action's code; the
-  // browser holds back an identical request until the one before it ends.
-  for (let sent = before; scenario === 'no-answer' && sent < before + times; ) {
-    await expect.poll(() => sentTo(sandbox, 'e', path)).toBeGreaterThan(sent);
-    sent = await sentTo(sandbox, 'e', path);
-    await page.clock.fastForward(60_000);
-  }
   const retry = page.getByText('加载失败，点击重试').filter({ visible: true }).first();
+  // A time-out starts when its request has gone out, which may wait for an action's code. The
+  // browser holds back an identical request until the one before it ends; when both time out
+  // together the held one is cancelled on its way and may never reach the service.
+  if (scenario === 'no-answer') {
+    await expect.poll(() => sentTo(sandbox, 'e', path)).toBeGreaterThan(before);
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(60_000);
+        return (await retry.isVisible()) && (await loadingShown(page)) === 0;
+      })
+      .toBe(true);
+  }
   await retry.waitFor({ state: 'visible' });
   expect(await loadingShown(page)).toBe(0);
   expect(await dialogs(page)).toBe(0);
+  // the service answers again, also where a cancelled request left the fault a hit
+  await sandbox.fault({ service: 'e', path, scenario: 'slow', delayMs: 0 });
   await retry.tap();
   await app.notSee('加载失败，点击重试');
   await app.notSee('加载中…');

@@ -8,6 +8,7 @@ import type { FaultScenario, SandboxClient } from './sandbox';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024' };
+const VISITOR = { username: '13800000002', password: 'guest2024' };
 const CODE = '123456';
 const ME_TAB = 'pages/tabbar/tabbar-5/tabbar-5';
 const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -100,6 +101,35 @@ test('an individual edits the profile with both pickers and an enterprise found 
   await expect.poll(() => region('apartmentCity')).toBe('广东省 - 深圳市');
   await expect.poll(() => region('hometownCity')).toBe('四川省 - 成都市');
   expect(await field(page, '请输入真实姓名').inputValue()).toBe('林小雨');
+});
+
+test('the visitor without an enterprise fills its profile and saves it, after which the enterprise reviews the link', async ({ app, page, sandbox }) => {
+  await signIn(app, '个人用户', VISITOR);
+  await app.open('pages/views/user/modifyInfo');
+  await app.see('个人资料修改');
+  await expect.poll(() => field(page, '请输入真实姓名').isEditable()).toBe(true);
+  await field(page, '请输入真实姓名').fill('周游');
+  await page.locator('[data-row=sex] [data-test=choice-row]').filter({ visible: true }).tap();
+  const picker = page.locator('.van-picker').filter({ visible: true });
+  await picker.getByText('女', { exact: true }).tap();
+  await picker.getByText('确认', { exact: true }).tap();
+  await picker.waitFor({ state: 'hidden' });
+  await pickRegion(page, '居住地', '广东省', '深圳市');
+  await page.locator('[data-test=enterprise]').filter({ visible: true }).tap();
+  await expectScreen(page, '#/pages/views/user/selectOptions?type=enterprise');
+  await page.getByPlaceholder('请输入企业名称').filter({ visible: true }).fill('星河生物');
+  await app.tap('翠屿星河生物医药有限公司', { exact: true });
+  await expectScreen(page, '#/pages/views/user/modifyInfo');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '保存成功');
+
+  const [saved] = await sandbox.requests('e', 'Setting/User/CompleteUserInfo');
+  expect(Object.fromEntries(saved.form)).toMatchObject({ sex: '2', apartmentCity: '440200', enterpriseId: '211' });
+  await expectScreen(page, `#/${ME_TAB}`);
+  await app.open('pages/views/user/modifyInfo');
+  await app.see('等待公司审核', { exact: true });
+  expect(await field(page, '请输入真实姓名').inputValue()).toBe('周游');
+  expect(await field(page, '请输入真实姓名').isEditable()).toBe(false);
 });
 
 test('an individual changes the avatar and nickname and sees the new face on the Me tab', async ({ app, page }) => {

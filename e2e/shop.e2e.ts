@@ -192,7 +192,7 @@ test('a refused record is submitted again and waits under "受理中"', async ({
   await app.open('pages/views/shop/myRecordList');
   await app.tap('未通过', { exact: true });
   await app.tap('员工人才公寓申请');
-  await app.see('材料不完整：营业执照不清晰，请补充后重新提交。');
+  await app.see('未提供在职证明：请在企业简介中说明在职情况后重新提交。');
   await app.tap('重新提交', { exact: true });
   await app.see('企业简介');
   await shown(page.locator('[data-test=field-item_43] textarea')).fill('已补充在职证明');
@@ -231,6 +231,9 @@ test('a member pays a record through the cashier and sees its new status on retu
   await app.tap('支付', { exact: true });
   await app.tap('支付宝', { exact: true });
   await page.waitForURL(/__cashier/);
+  // one booked slot of the desk, at 20 yuan a slot
+  expect(await page.locator('[data-test=order-subject]').textContent()).toBe('创新大厦共享工位');
+  expect(await page.locator('[data-test=order-amount]').textContent()).toBe('¥20.00');
   await page.getByRole('button', { name: '支付' }).tap();
   await page.waitForURL(/myRecordDetail/);
   await app.see('确认并评价');

@@ -106,6 +106,19 @@ test("an individual sees the card and the individual's menu, and the forum entri
   expect(await hash(app.page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
 });
 
+test('the Me menu leads to the own service evaluations, and back to the tab', async ({ app, page }) => {
+  await signIn(app, INDIVIDUAL);
+  await openMeTab(app);
+  const names = await menuNames(page);
+  expect(names.indexOf('我的服务评价')).toBe(names.indexOf('我的服务记录') + 1);
+  await app.tap('我的服务评价', { exact: true });
+  await expect.poll(() => hash(page)).toBe('#/pages/views/shop/myServiceEvaluation');
+  await app.see('会议室干净整洁，设备齐全。');
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
+  await expect.poll(() => menuNames(page)).toContain('我的服务评价');
+});
+
 test("an enterprise account sees the bills and not the profile entry, and its face opens nothing", async ({ app }) => {
   await signIn(app, ENTERPRISE, '企业用户');
   await openMeTab(app);
