@@ -130,6 +130,32 @@ test('a required choice offers the options the activity carries, and the applica
   expect([decodeURIComponent(way.name), decodeURIComponent(way.value)]).toEqual(['参会方式', '线下']);
 });
 
+test('a late answer for an activity the user went back from does not replace the one opened after it', async ({ app, page, sandbox }) => {
+  const DETAIL = 'ActivityCenter/ActivityMain/Edit/:id';
+  await sandbox.fault({ service: 'e', path: DETAIL, scenario: 'slow', delayMs: 4000, times: 1 });
+  await app.open(TAB);
+  const cards = visible(page, 'activity-card');
+  await expect.poll(() => cards.count()).toBe(12);
+  const [first, second] = await Promise.all([0, 1].map((i) => cards.nth(i).locator('.title').innerText()));
+
+  await cards.nth(0).tap();
+  await app.see('加载中…');
+  await expect.poll(() => sentTo(sandbox, 'e', DETAIL)).toBe(1);
+  const [held] = (await sandbox.log()).filter((e) => e.service === 'e' && e.path.startsWith('ActivityCenter/ActivityMain/Edit/'));
+  const late = page.waitForResponse((r) => r.url().endsWith(held.path));
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe(`#/${TAB}`);
+
+  await cards.nth(1).tap();
+  await expect.poll(() => visible(page, 'activity-title').textContent()).toBe(second);
+  await late;
+  await app.notSee('加载中…');
+  expect(await visible(page, 'activity-title').textContent()).toBe(second);
+  expect(await page.getByText(first, { exact: true }).filter({ visible: true }).count()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe(`#/${TAB}`);
+});
+
 /** signs in on a phone whose camera shows a QR code of `text`, opens the check-in of the open activity and scans */
 async function scanWithCamera(sandbox: SandboxClient, text: string, check: (app: App) => Promise<void>): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'talvera-camera-'));
