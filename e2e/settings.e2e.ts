@@ -211,7 +211,8 @@ test('an enterprise finds the bill entry on the Me tab and its bills per tab; an
   await app.see('设置', { exact: true });
   expect(await page.getByText('企业账单', { exact: true }).filter({ visible: true }).count()).toBe(0);
   await app.open('pages/views/user/bill/bill');
-  await app.see('加载失败，点击重试');
+  await app.see('无法打开该地址');
+  await expectScreen(page, `#/${ME_TAB}`);
   expect(await page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(0);
 });
 

@@ -35,15 +35,36 @@ function screen(name: string): Component {
 
 const eager = (name: string): ScreenSource => ({ component: screen(name) });
 
-function setup(sources: Record<string, ScreenSource> = {}) {
-  const win = new Window({ url: 'http://localhost/' });
+function browserAt(url = 'http://localhost/'): Window {
+  const win = new Window({ url });
   windows.push(win);
-  const host: BrowserHost = createBrowserHost({ eServiceUrl: 'http://localhost/svc/e/', appName: '翠屿谷', win: win as unknown as BrowserWindow });
+  return win;
+}
+
+function hostOn(win: Window): BrowserHost {
+  return createBrowserHost({ eServiceUrl: 'http://localhost/svc/e/', appName: '翠屿谷', win: win as unknown as BrowserWindow });
+}
+
+interface SetupOptions {
+  /** the browser tab the app starts in */
+  win?: Window;
+  refusal?: (path: string) => string | undefined;
+  /** what the host's toasts show */
+  toasts?: string[];
+}
+
+/** the paths whose first loads the page host started */
+let loadsStarted: string[] = [];
+
+function setup(sources: Record<string, ScreenSource> = {}, options: SetupOptions = {}) {
+  const host = hostOn(options.win ?? browserAt());
+  const toasts = options.toasts;
+  if (toasts) host.ui.toast = (text) => void toasts.push(text);
   const all: Record<string, ScreenSource> = { [HOME]: eager('home'), [ME]: eager('me'), 'pages/search': eager('search'), ...sources };
   const screens: ScreenResolver = (path) => all[path];
   installHost(host);
   const wrapper = mount(PageHost, {
-    props: { screens, loads: () => undefined },
+    props: { screens, loads: (path: string) => void loadsStarted.push(path), refusal: options.refusal },
     global: { provide: { [FRAME_KEY as symbol]: host.frame } },
     attachTo: document.body,
   });
@@ -58,6 +79,7 @@ afterEach(async () => {
   wrappers.splice(0).forEach((w) => w.unmount());
   await Promise.all(windows.splice(0).map((w) => w.happyDOM.close()));
   log = [];
+  loadsStarted = [];
 });
 
 describe('PageHost', () => {
@@ -188,5 +210,85 @@ describe('PageHost', () => {
       home.dispatchEvent(new Event('scroll'));
     }
     expect(log.filter((l) => l === 'home bottom')).toHaveLength(2);
+  });
+});
+
+describe('PageHost with screens that may not open', () => {
+  const REFUSED = 'pages/views/user/bill/bill';
+  const refusal = (path: string) => (path === REFUSED ? '无法打开该地址' : undefined);
+  const paths = (host: BrowserHost) => host.pages.stack().map((p) => p.path);
+
+  /** a host on the tab that records its toasts */
+  function refusing(win?: Window) {
+    const toasts: string[] = [];
+    return { ...setup({ [REFUSED]: eager('bill') }, { win, refusal, toasts }), toasts };
+  }
+
+  /** the same tab after a reload: its address, history state and session storage */
+  function reloaded(win: Window): Window {
+    const next = browserAt(win.location.href);
+    next.history.replaceState(win.history.state, '', win.location.href);
+    for (let i = 0; i < win.sessionStorage.length; i++) {
+      const key = win.sessionStorage.key(i)!;
+      next.sessionStorage.setItem(key, win.sessionStorage.getItem(key)!);
+    }
+    return next;
+  }
+
+  it('closes a pushed page before its code or loads start, and stays where it was', async () => {
+    const { host, wrapper, toasts } = refusing();
+    host.pages.push(pageUrl('pages/search'));
+    await flushPromises();
+    host.pages.push(pageUrl(REFUSED));
+    await flushPromises();
+    expect(paths(host)).toEqual([HOME, 'pages/search']);
+    expect(toasts).toEqual(['无法打开该地址']);
+    expect(wrapper.find('[data-test="bill"]').exists()).toBe(false);
+    expect(loadsStarted).toEqual([HOME, 'pages/search']);
+    // the page below was never covered
+    expect(log.filter((l) => l.startsWith('search'))).toEqual(['search load {}', 'search show']);
+  });
+
+  it('an address that names it opens the entry tab alone', async () => {
+    const { host, wrapper, toasts } = refusing(browserAt(`http://localhost/#/${REFUSED}`));
+    await flushPromises();
+    expect(paths(host)).toEqual([HOME]);
+    expect(toasts).toEqual(['无法打开该地址']);
+    expect(wrapper.find('[data-test="home"]').exists()).toBe(true);
+    expect(loadsStarted).toEqual([HOME]);
+  });
+
+  it('a reload rebuilds the pages below it and leaves out it and those above', async () => {
+    const win = browserAt();
+    const before = hostOn(win);
+    before.pages.switchTab(pageUrl(ME));
+    before.pages.push(pageUrl('pages/search'));
+    before.pages.push(pageUrl(REFUSED));
+    before.pages.push(pageUrl('pages/search', { q: 'above' }));
+    const { host, toasts } = refusing(reloaded(win));
+    await flushPromises();
+    expect(paths(host)).toEqual([ME, 'pages/search']);
+    expect(toasts).toEqual(['无法打开该地址']);
+    // the home tab stays created behind the tab the user was on
+    expect(loadsStarted).toEqual([HOME, ME, 'pages/search']);
+  });
+
+  it('a relaunch at it starts afresh at the entry tab', async () => {
+    const { host, toasts } = refusing();
+    host.pages.relaunch(pageUrl(REFUSED));
+    await flushPromises();
+    expect(paths(host)).toEqual([HOME]);
+    expect(toasts).toEqual(['无法打开该地址']);
+  });
+
+  it('asks each page once, when it opens', async () => {
+    const asked: string[] = [];
+    const { host } = setup({}, { refusal: (path) => void asked.push(path) });
+    host.pages.push(pageUrl('pages/search'));
+    host.pages.push(pageUrl('pages/search', { q: 'again' }));
+    await flushPromises();
+    host.pages.back();
+    await flushPromises();
+    expect(asked).toEqual([HOME, 'pages/search', 'pages/search']);
   });
 });
