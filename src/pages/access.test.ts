@@ -23,6 +23,15 @@ describe('screens an account kind does not get', () => {
     ['anybody, the messages', 'pages/views/user/message/index', enterprise, 3, false],
     ['anybody, the home tab', 'pages/tabbar/tabbar-1/tabbar-1', individual, 2, false],
   ])('%s: refused %s', (_name, path, userInfo, current, refused) => {
-    expect(screenRefusal(path, { userInfo, current })).toBe(refused ? '无法打开该地址' : undefined);
+    expect(screenRefusal(path, { loginState: { userInfo, current }, thirdState: { bill: { opened: true } } })).toBe(refused ? '无法打开该地址' : undefined);
+  });
+});
+
+describe('the bill detail', () => {
+  it.each([
+    ['before a bill is chosen from the list (an address, a reload)', false, '无法打开该地址'],
+    ['with a bill chosen', true, undefined],
+  ])('%s', (_name, opened, refusal) => {
+    expect(screenRefusal('pages/views/user/bill/additionalBill', { loginState: { userInfo: enterprise, current: 3 }, thirdState: { bill: { opened } } })).toBe(refusal);
   });
 });
