@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, type Component, type ShallowRef } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Window } from 'happy-dom';
 import { pageUrl } from '@/pages/address';
 import PageHost from './PageHost.vue';
-import { createBrowserHost, type BrowserHost } from './browser';
+import { browserAt, hostOn, reloaded } from '@/testing/browserTab';
+import type { BrowserHost } from './browser';
 import type { BrowserWindow } from './browser/window';
 import { installHost } from './current';
 import { FRAME_KEY } from './frame';
@@ -15,7 +15,6 @@ const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const ME = 'pages/tabbar/tabbar-5/tabbar-5';
 
 let log: string[] = [];
-const windows: Window[] = [];
 const wrappers: VueWrapper[] = [];
 
 /** a screen that logs its lifecycle under its name */
@@ -35,19 +34,9 @@ function screen(name: string): Component {
 
 const eager = (name: string): ScreenSource => ({ component: screen(name) });
 
-function browserAt(url = 'http://localhost/'): Window {
-  const win = new Window({ url });
-  windows.push(win);
-  return win;
-}
-
-function hostOn(win: Window): BrowserHost {
-  return createBrowserHost({ eServiceUrl: 'http://localhost/svc/e/', appName: '翠屿谷', win: win as unknown as BrowserWindow });
-}
-
 interface SetupOptions {
   /** the browser tab the app starts in */
-  win?: Window;
+  win?: BrowserWindow;
   refusal?: (path: string) => string | undefined;
   /** what the host's toasts show */
   toasts?: string[];
@@ -77,7 +66,6 @@ const shown = (el: HTMLElement) => el.style.display !== 'none';
 
 afterEach(async () => {
   wrappers.splice(0).forEach((w) => w.unmount());
-  await Promise.all(windows.splice(0).map((w) => w.happyDOM.close()));
   log = [];
   loadsStarted = [];
 });
@@ -219,20 +207,9 @@ describe('PageHost with screens that may not open', () => {
   const paths = (host: BrowserHost) => host.pages.stack().map((p) => p.path);
 
   /** a host on the tab that records its toasts */
-  function refusing(win?: Window) {
+  function refusing(win?: BrowserWindow) {
     const toasts: string[] = [];
     return { ...setup({ [REFUSED]: eager('bill') }, { win, refusal, toasts }), toasts };
-  }
-
-  /** the same tab after a reload: its address, history state and session storage */
-  function reloaded(win: Window): Window {
-    const next = browserAt(win.location.href);
-    next.history.replaceState(win.history.state, '', win.location.href);
-    for (let i = 0; i < win.sessionStorage.length; i++) {
-      const key = win.sessionStorage.key(i)!;
-      next.sessionStorage.setItem(key, win.sessionStorage.getItem(key)!);
-    }
-    return next;
   }
 
   it('closes a pushed page before its code or loads start, and stays where it was', async () => {
