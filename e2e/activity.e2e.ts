@@ -130,6 +130,23 @@ test('a required choice offers the options the activity carries, and the applica
   expect([decodeURIComponent(way.name), decodeURIComponent(way.value)]).toEqual(['参会方式', '线下']);
 });
 
+test('the application form after a reload goes back to its activity instead of a form without it', async ({ app, page, sandbox }) => {
+  await signedIn(app);
+  await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
+  await app.tap('我要报名', { exact: true });
+  await app.see('参会方式');
+  await page.reload();
+  await app.see('无法打开该地址');
+  await expect.poll(() => hash(page)).toBe(`#/pages/views/activity/detail?id=${WITH_FIELDS}`);
+  await app.see('企业数字化转型公开课');
+  // and again the form, whole
+  await app.tap('我要报名', { exact: true });
+  await app.see('参会方式');
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe(`#/pages/views/activity/detail?id=${WITH_FIELDS}`);
+  expect(await sandbox.requests('e', 'ActivityCenter/Join/Add')).toEqual([]);
+});
+
 test('a late answer for an activity the user went back from does not replace the one opened after it', async ({ app, page, sandbox }) => {
   const DETAIL = 'ActivityCenter/ActivityMain/Edit/:id';
   await sandbox.fault({ service: 'e', path: DETAIL, scenario: 'slow', delayMs: 4000, times: 1 });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { UserKind, UserRecord } from '@/request/userTypes';
 import type { ScreenPath } from './catalogue';
-import { screenRefusal } from './access';
+import { screenRefusal, type AccessState } from './access';
 
 const enterprise: UserRecord = { username: 'cuiyu2024', userFlag: 3 };
 const individual: UserRecord = { username: '13800000001', userFlag: 2 };
+/** a bill and an activity chosen on the screens before */
+const chosen = { thirdState: { bill: { opened: true } }, activityState: { activityDetail: { objectid: 7 } } };
 
 describe('screens an account kind does not get', () => {
   it.each<[string, ScreenPath, UserRecord | '', UserKind, boolean]>([
@@ -23,15 +25,18 @@ describe('screens an account kind does not get', () => {
     ['anybody, the messages', 'pages/views/user/message/index', enterprise, 3, false],
     ['anybody, the home tab', 'pages/tabbar/tabbar-1/tabbar-1', individual, 2, false],
   ])('%s: refused %s', (_name, path, userInfo, current, refused) => {
-    expect(screenRefusal(path, { loginState: { userInfo, current }, thirdState: { bill: { opened: true } } })).toBe(refused ? '无法打开该地址' : undefined);
+    expect(screenRefusal(path, { ...chosen, loginState: { userInfo, current } })).toBe(refused ? '无法打开该地址' : undefined);
   });
 });
 
-describe('the bill detail', () => {
-  it.each([
-    ['before a bill is chosen from the list (an address, a reload)', false, '无法打开该地址'],
-    ['with a bill chosen', true, undefined],
-  ])('%s', (_name, opened, refusal) => {
-    expect(screenRefusal('pages/views/user/bill/additionalBill', { loginState: { userInfo: enterprise, current: 3 }, thirdState: { bill: { opened } } })).toBe(refusal);
+describe('screens that show what the screen before chose', () => {
+  const login = { userInfo: enterprise, current: 3 as const };
+  it.each<[string, ScreenPath, Partial<AccessState>, string | undefined]>([
+    ['the bill detail before a bill was chosen (an address, a reload)', 'pages/views/user/bill/additionalBill', { thirdState: { bill: { opened: false } } }, '无法打开该地址'],
+    ['the bill detail with a bill chosen', 'pages/views/user/bill/additionalBill', {}, undefined],
+    ['the application before an activity came', 'pages/views/activity/apply', { activityState: { activityDetail: {} } }, '无法打开该地址'],
+    ['the application for the activity shown', 'pages/views/activity/apply', {}, undefined],
+  ])('%s', (_name, path, missing, refusal) => {
+    expect(screenRefusal(path, { ...chosen, ...missing, loginState: login })).toBe(refusal);
   });
 });
