@@ -241,7 +241,8 @@ test('an enterprise finds the bill entry on the Me tab and its bills per tab; an
   await app.see('设置', { exact: true });
   expect(await page.getByText('企业账单', { exact: true }).filter({ visible: true }).count()).toBe(0);
   await app.open('pages/views/user/bill/bill');
-  await app.see('加载失败，点击重试');
+  await app.see('无法打开该地址');
+  await expectScreen(page, `#/${ME_TAB}`);
   expect(await page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(0);
 });
 
@@ -350,12 +351,22 @@ test('the data report marks the chosen tab and keeps its one embedded page', asy
   expect(await frame.getAttribute('src')).toBe(src);
 });
 
-test('the bill form, opened by its address, shows its fixed rows', async ({ app, page }) => {
+test('the bill detail opened by its address, without a bill chosen from the list, is not drawn half empty', async ({ app, page, sandbox }) => {
+  const BILL = 'pages/views/user/bill/additionalBill';
   await signIn(app, '企业用户', ENTERPRISE);
   await app.open('pages/views/user/bill/bill');
   await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
-  // this edition opens no bill by a tap: the form is reached by its address
-  await app.open('pages/views/user/bill/additionalBill');
-  await app.see('填写信息');
-  await app.see('转账');
+  await sandbox.clearLog();
+  // typed over the list: the list stays
+  await app.open(BILL);
+  await app.see('无法打开该地址');
+  await expectScreen(page, '#/pages/views/user/bill/bill');
+  expect(await page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
+  // a fresh start at its address: the home tab
+  await page.goto('about:blank');
+  await app.open(BILL);
+  await app.see('无法打开该地址');
+  await expectScreen(page, '#/pages/tabbar/tabbar-1/tabbar-1');
+  expect(await page.getByText('填写信息').filter({ visible: true }).count()).toBe(0);
+  expect(await sandbox.requests('e', 'Setting/EnterpriseBill/api/CorporateAccount')).toEqual([]);
 });

@@ -129,6 +129,30 @@ test("an enterprise account sees the bills and not the profile entry, and its fa
   expect(await hash(app.page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
 });
 
+// the menu hides these rows from the account; their screens refuse to open by address too
+const HIDDEN = [
+  { kind: '企业用户', who: ENTERPRISE, screen: 'pages/views/user/modifyInfo', path: 'TheCustom/List/' },
+  { kind: '个人用户', who: INDIVIDUAL, screen: 'pages/views/user/bill/bill', path: 'Setting/EnterpriseBill/' },
+] as const;
+
+test.for(HIDDEN)('a $kind account cannot open $screen by its address, a typed address or a reload', async ({ kind, who, screen, path }, { app, page, sandbox }) => {
+  await signIn(app, who, kind);
+  await sandbox.clearLog();
+  await app.open(screen);
+  await app.see('无法打开该地址');
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+  await app.see('热门活动');
+
+  await openMeTab(app);
+  await page.evaluate((to) => (window.location.hash = `#/${to}`), screen);
+  await app.see('无法打开该地址');
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
+  await page.reload();
+  await expect.poll(() => visible(page, 'user-card').count()).toBe(1);
+  expect(await hash(page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
+  expect((await sandbox.log()).filter((e) => e.path.startsWith(path))).toEqual([]);
+});
+
 test('reads and deletes messages, pages to the end and the unread count follows', async ({ app, sandbox }) => {
   await signIn(app, INDIVIDUAL);
   await openMeTab(app);
