@@ -1,0 +1,25 @@
+// Fake care mode: the choice in a storage area of its own (as the browser keeps it apart from
+// the account's keys), the device's text and motion settings from the options.
+import type { DisplayHost, StorageHost } from '../types';
+import { CARE_MODE_KEY, careModeFrom } from '../display';
+
+export interface FakeDisplayOptions {
+  /** a choice kept from before */
+  careMode?: boolean;
+  /** the device's larger-text setting */
+  largeText?: boolean;
+  /** the device asks for less motion */
+  reducedMotion?: boolean;
+}
+
+export function createFakeDisplay(storage: StorageHost, options: FakeDisplayOptions): DisplayHost {
+  let on = careModeFrom(storage.get(CARE_MODE_KEY), options.largeText === true);
+  return {
+    careMode: () => on,
+    setCareMode(next) {
+      on = next;
+      storage.set(CARE_MODE_KEY, next);
+    },
+    stillMotion: () => on || options.reducedMotion === true,
+  };
+}
