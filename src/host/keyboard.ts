@@ -37,8 +37,8 @@ function tabMove(key: string, tab: Element): HTMLElement | undefined {
 export function keyStep(keys: Keys, target: Element): KeyStep {
   if (keys.altKey || keys.ctrlKey || keys.metaKey) return undefined;
   const role = target.getAttribute('role') ?? '';
-  if (!ACTIVATED_ROLES.has(role) || handlesItself(target)) return undefined;
-  if (keys.key === 'Enter' || keys.key === ' ') return keys.shiftKey || disabled(target) ? undefined : { kind: 'activate' };
+  if (!ACTIVATED_ROLES.has(role)) return undefined;
+  if (keys.key === 'Enter' || keys.key === ' ') return keys.shiftKey || disabled(target) || handlesItself(target) ? undefined : { kind: 'activate' };
   if (role !== 'tab' || keys.shiftKey) return undefined;
   const to = tabMove(keys.key, target);
   return to ? { kind: 'move', to } : undefined;
