@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keyStep, onRuleKey } from './keyboard';
+
+function html(markup: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = markup;
+  document.body.append(box);
+  return box;
+}
+const plain = (key: string) => ({ key, altKey: false, ctrlKey: false, metaKey: false, shiftKey: false });
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the keyboard rule', () => {
+  it.each([
+    ['a div with the button role', '<div role="button" tabindex="0">x</div>', 'Enter', true],
+    ['a div with the button role', '<div role="button" tabindex="0">x</div>', ' ', true],
+    ['a link without an address', '<a role="link" tabindex="0">x</a>', 'Enter', true],
+    ['a Vant cell', '<div class="van-cell" role="button" tabindex="0">x</div>', ' ', true],
+    ['a checkbox', '<div role="checkbox" tabindex="0" aria-checked="false">x</div>', ' ', true],
+    ['a switch', '<div role="switch" tabindex="0" aria-checked="false">x</div>', 'Enter', true],
+    ['a tab', '<div role="tab" tabindex="0">x</div>', 'Enter', true],
+    // the browser presses these itself: a second click would tap twice
+    ['a native button', '<button type="button">x</button>', 'Enter', false],
+    ['a native button with the tab role', '<button type="button" role="tab">x</button>', ' ', false],
+    ['a link with an address', '<a href="#x" role="link">x</a>', 'Enter', false],
+    ['an input with the switch role', '<input role="switch" />', ' ', false],
+    ['a disabled control', '<div role="button" tabindex="0" aria-disabled="true">x</div>', 'Enter', false],
+    ['an element without a role', '<div tabindex="0">x</div>', 'Enter', false],
+    ['a heading', '<h1 role="heading" tabindex="0">x</h1>', 'Enter', false],
+    ['another key', '<div role="button" tabindex="0">x</div>', 'a', false],
+  ])('%s, key %j: activates %s', (_, markup, key, activates) => {
+    const el = html(markup).firstElementChild!;
+    expect(keyStep(plain(key), el)).toEqual(activates ? { kind: 'activate' } : undefined);
+  });
+
+  it.each([
+    ['ctrlKey'],
+    ['altKey'],
+    ['metaKey'],
+    ['shiftKey'],
+  ] as const)('leaves Enter with %s to the browser', (modifier) => {
+    const el = html('<div role="button" tabindex="0">x</div>').firstElementChild!;
+    expect(keyStep({ ...plain('Enter'), [modifier]: true }, el)).toBeUndefined();
+  });
+
+  describe('in a tab strip', () => {
+    const STRIP = `<div role="tablist">
+        <div role="tab" id="a" tabindex="0">a</div>
+        <div role="tab" id="b" tabindex="-1" aria-disabled="true">b</div>
+        <div role="tab" id="c" tabindex="-1">c</div>
+        <div role="tab" id="d" tabindex="-1">d</div>
+      </div>`;
+    it.each([
+      ['a', 'ArrowRight', 'c'],
+      ['c', 'ArrowLeft', 'a'],
+      ['a', 'ArrowLeft', 'd'],
+      ['d', 'ArrowRight', 'a'],
+      ['a', 'ArrowDown', 'c'],
+      ['d', 'ArrowUp', 'c'],
+      ['c', 'Home', 'a'],
+      ['a', 'End', 'd'],
+    ])('from %s, %s moves to %s, over a disabled tab and round the ends', (from, key, to) => {
+      const box = html(STRIP);
+      const step = keyStep(plain(key), box.querySelector(`#${from}`)!);
+      expect(step?.kind === 'move' ? step.to.id : step).toBe(to);
+    });
+
+    it('moves between native buttons with the tab role', () => {
+      const box = html('<div role="tablist"><button role="tab" id="a">a</button><button role="tab" id="b">b</button></div>');
+      const step = keyStep(plain('ArrowRight'), box.querySelector('#a')!);
+      expect(step?.kind === 'move' ? step.to.id : step).toBe('b');
+    });
+
+    it('does nothing for a tab outside a strip, or alone in it', () => {
+      expect(keyStep(plain('ArrowRight'), html('<div role="tab">a</div>').firstElementChild!)).toBeUndefined();
+      const lone = html('<div role="tablist"><div role="tab">a</div></div>').querySelector('[role=tab]')!;
+      expect(keyStep(plain('ArrowRight'), lone)).toBeUndefined();
+    });
+  });
+
+  it('clicks an activated element once and keeps Space from scrolling the page', () => {
+    const el = html('<div role="button" tabindex="0">x</div>').firstElementChild as HTMLElement;
+    const tap = vi.fn();
+    el.addEventListener('click', tap);
+    document.addEventListener('keydown', onRuleKey);
+    try {
+      const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+      el.dispatchEvent(space);
+      expect(tap).toHaveBeenCalledTimes(1);
+      expect(space.defaultPrevented).toBe(true);
+      // a key a screen has handled already is not handled again
+      const handled = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+      el.addEventListener('keydown', (e) => e.preventDefault(), { once: true });
+      el.dispatchEvent(handled);
+      expect(tap).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('keydown', onRuleKey);
+    }
+  });
+
+  it('focuses and selects the tab an arrow key moves to', () => {
+    const box = html('<div role="tablist"><div role="tab" id="a" tabindex="0">a</div><div role="tab" id="b" tabindex="-1">b</div></div>');
+    const b = box.querySelector<HTMLElement>('#b')!;
+    const select = vi.fn();
+    b.addEventListener('click', select);
+    document.addEventListener('keydown', onRuleKey);
+    try {
+      box.querySelector('#a')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }));
+      expect(select).toHaveBeenCalledTimes(1);
+      expect(document.activeElement).toBe(b);
+    } finally {
+      document.removeEventListener('keydown', onRuleKey);
+    }
+  });
+});
