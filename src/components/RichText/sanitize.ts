@@ -125,7 +125,7 @@ export function headingLevels(levels: readonly number[]): number[] {
   return levels.map((level) => (previous = Math.max(2, Math.min(level - top + 2, previous + 1, 6))));
 }
 
-function relevelHeadings(body: HTMLElement): void {
+function relevelHeadings(body: Element): void {
   const headings = [...body.querySelectorAll('h1, h2, h3, h4, h5, h6')];
   const levels = headingLevels(headings.map((h) => Number(h.tagName.slice(1))));
   headings.forEach((heading, i) => {
@@ -147,6 +147,8 @@ export function sanitizeRichText(html: string): string {
       FORBID_ATTR: ['class'],
       RETURN_DOM: true,
     });
+    // the body of the parsed HTML; absent only when nothing was left
+    if (!body) return '';
     relevelHeadings(body);
     return body.innerHTML;
   } finally {
