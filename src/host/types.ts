@@ -53,7 +53,7 @@ export interface UiHost {
   actionSheet(items: string[]): Promise<number | undefined>;
 }
 
-/** how the app is drawn for this member: care mode and motion */
+/** how the app is drawn for this member: care mode and motion; a component that computes from them follows a change */
 export interface DisplayHost {
   /** larger text and targets, stronger contrast, carousels that keep still, toasts that stay longer */
   careMode(): boolean;

@@ -1,5 +1,6 @@
 // Fake care mode: the choice in a storage area of its own (as the browser keeps it apart from
 // the account's keys), the device's text and motion settings from the options.
+import { ref } from 'vue';
 import type { DisplayHost, StorageHost } from '../types';
 import { CARE_MODE_KEY, careModeFrom } from '../display';
 
@@ -13,13 +14,13 @@ export interface FakeDisplayOptions {
 }
 
 export function createFakeDisplay(storage: StorageHost, options: FakeDisplayOptions): DisplayHost {
-  let on = careModeFrom(storage.get(CARE_MODE_KEY), options.largeText === true);
+  const on = ref(careModeFrom(storage.get(CARE_MODE_KEY), options.largeText === true));
   return {
-    careMode: () => on,
+    careMode: () => on.value,
     setCareMode(next) {
-      on = next;
+      on.value = next;
       storage.set(CARE_MODE_KEY, next);
     },
-    stillMotion: () => on || options.reducedMotion === true,
+    stillMotion: () => on.value || options.reducedMotion === true,
   };
 }
