@@ -1,9 +1,10 @@
 // Care mode and large text on a narrow phone: the home tab, the booking screen and the Me tab
 // neither scroll sideways nor cut a text, with care mode switched on or with the browser's
-// text at 200 % (which turns care mode on by itself), and their text is 18 px or more.
+// text at 200 % (which turns care mode on by itself); their text is 18 px or more and their
+// controls 48 px or more each way.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
-import { layoutFaults } from './keyboard';
+import { layoutFaults, smallTargets } from './keyboard';
 import { signIn } from './steps';
 
 const NARROW = { width: 320, height: 640 };
@@ -69,7 +70,7 @@ async function signedIn(app: App): Promise<void> {
 test.for([
   ['care mode', careModeOn],
   ['text at 200 %', doubleText],
-] as const)('with %s at 320 px, no main screen scrolls sideways or cuts a text', async ([how, setUp], { app, context, page }) => {
+] as const)('with %s at 320 px, no main screen scrolls sideways, cuts a text or has a small target', async ([how, setUp], { app, context, page }) => {
   await setUp(context);
   await page.setViewportSize(NARROW);
   await signedIn(app);
@@ -81,6 +82,8 @@ test.for([
     const faults = async () => JSON.stringify(await layoutFaults(page));
     await expect.poll(faults, { message: `${name} with ${how}` }).toBe(JSON.stringify({ sideways: false, clipped: [] }));
     expect((await smallestText(page)).px, `${name}: ${(await smallestText(page)).at}`).toBeGreaterThanOrEqual(18);
+    // seven days to a row cannot be 48 px wide on a 320 px phone: they are 46 px, with no gap
+    expect(await smallTargets(page, 48, '.van-calendar__day'), name).toEqual([]);
     if (how === 'care mode') await page.screenshot({ path: `test-results/care-mode-${name}.png` });
   }
 });

@@ -133,3 +133,28 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
     return { sideways, clipped };
   });
 }
+
+/**
+ * The controls of the screen on top and the tab bar smaller than `px` either way, but for
+ * links inside a text, disabled ones and those `exempt` names.
+ */
+export function smallTargets(page: Page, px: number, exempt = ':not(*)'): Promise<string[]> {
+  return page.evaluate(
+    ([selector, least, spared]) => {
+      const roots = [...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar]')].filter((el) => el.checkVisibility());
+      return roots
+        .flatMap((root) => [...root.querySelectorAll<HTMLElement>(selector)])
+        .filter((el) => el.checkVisibility() && el.getClientRects().length > 0 && getComputedStyle(el).display !== 'inline')
+        .filter((el) => !el.matches(`:disabled, [aria-disabled=true], ${spared}`))
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width < least - 0.5 || box.height < least - 0.5;
+        })
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          return `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 12)}" ${Math.round(box.width)}×${Math.round(box.height)}`;
+        });
+    },
+    [CONTROLS, px, exempt] as const,
+  );
+}
