@@ -1,6 +1,6 @@
 // The accessibility check of the harness: it catches a bad screen, and the app's screens pass it.
 import type { Page } from 'playwright-core';
-import { a11yViolations } from './a11y';
+import { a11yViolations, failingImpact, fails } from './a11y';
 import { expect, test } from './harness';
 
 test('a field without a name fails the check with a readable list', async ({ app, page }) => {
@@ -10,6 +10,29 @@ test('a field without a name fails the check with a readable list', async ({ app
   await expect(app.checkA11y()).rejects.toThrow(/on pages\/views\/util\/building:\n {2}- label \(critical\) at #nameless: /);
   await page.locator('#nameless').evaluate((field) => field.remove());
   await app.checkA11y();
+});
+
+test('a finding of minor impact fails the check as well', async ({ app, page }) => {
+  await app.open('pages/views/util/building');
+  await app.see('建设中');
+  await page.locator('[data-test=page]:visible').evaluate((screen) => screen.append(Object.assign(document.createElement('h2'), { id: 'empty' })));
+  await expect(app.checkA11y()).rejects.toThrow(/- empty-heading \(minor\) at #empty: /);
+  await page.locator('#empty').evaluate((heading) => heading.remove());
+  await app.checkA11y();
+});
+
+test.each([
+  [undefined, 'minor', true],
+  ['', 'moderate', true],
+  ['serious', 'moderate', false],
+  ['serious', 'critical', true],
+  ['critical', 'serious', false],
+] as const)('with A11Y_IMPACT %j a %s finding fails: %s', (setting, impact, failing) => {
+  expect(fails(impact, failingImpact(setting))).toBe(failing);
+});
+
+test('an A11Y_IMPACT that names no impact is refused', () => {
+  expect(() => failingImpact('low')).toThrow('A11Y_IMPACT must be one of minor, moderate, serious, critical, not "low"');
 });
 
 /** adds a text field without a name to the screen on top */

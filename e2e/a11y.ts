@@ -1,6 +1,6 @@
 // The accessibility check of the browser tests: axe-core on what the phone shows, failing on
-// violations of serious or critical impact (A11Y_IMPACT=minor|moderate|serious|critical sets the
-// lowest impact that fails). The lesser findings of each screen are written as JSON lines to
+// violations of any impact (A11Y_IMPACT=minor|moderate|serious|critical sets the lowest impact
+// that fails). The lesser findings of each screen are written as JSON lines to
 // test-results/a11y-findings.jsonl (A11Y_REPORT sets the file). The harness runs it on every
 // screen a test brings up.
 
@@ -14,7 +14,7 @@ type Impact = (typeof IMPACTS)[number];
 
 /** the lowest impact that fails a test */
 export function failingImpact(setting: string | undefined): Impact {
-  if (setting === undefined || setting === '') return 'serious';
+  if (setting === undefined || setting === '') return 'minor';
   const impact = IMPACTS.find((i) => i === setting);
   if (!impact) throw new Error(`A11Y_IMPACT must be one of ${IMPACTS.join(', ')}, not "${setting}"`);
   return impact;
