@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { a11yViolations, failingImpact, fails } from './a11y';
 import { expect, test } from './harness';
+import { tabWalk, unclickedByEnter } from './keyboard';
 
 test('a field without a name fails the check with a readable list', async ({ app, page }) => {
   await app.open('pages/views/util/building');
@@ -87,9 +88,12 @@ const SCREENS: [name: string, address: (base: string) => string, ready: string][
   ['the user agreement', route('pages/views/user/xieyi'), '用户协议'],
 ];
 
-test.for(SCREENS)('%s passes the check', async ([, address, ready], { app, page, sandbox }) => {
+test.for(SCREENS)('%s passes the check, and Tab reaches and Enter presses each of its controls', async ([, address, ready], { app, page, sandbox }) => {
   await page.goto(address(sandbox.url));
   await app.see(ready);
+  const walk = await tabWalk(page);
+  expect({ unreached: walk.unreached, ringless: walk.ringless }).toEqual({ unreached: [], ringless: [] });
+  expect(await unclickedByEnter(page)).toEqual([]);
 });
 
 test('a dialog takes the focus, has a name, and gives the focus back when it closes', async ({ app, page }) => {
