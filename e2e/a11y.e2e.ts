@@ -111,3 +111,22 @@ test('a dialog takes the focus, has a name, and gives the focus back when it clo
   await dialog.waitFor({ state: 'hidden' });
   expect(await service.evaluate((button) => button === document.activeElement)).toBe(true);
 });
+
+test('Tab stays inside an open dialog, and Escape closes it and gives the focus back', async ({ app, page }) => {
+  await app.open('pages/tabbar/tabbar-3/tabbar-3');
+  await app.see('访客预约登记服务');
+  const service = page.getByRole('button', { name: '访客预约登记服务' });
+  await service.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('.van-dialog').filter({ visible: true });
+  await dialog.waitFor();
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden' });
+  expect(await service.evaluate((button) => button === document.activeElement)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-3/tabbar-3');
+});

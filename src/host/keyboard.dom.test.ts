@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keyStep, onRuleKey } from './keyboard';
+import { keyStep, onRuleKey, topPopup } from './keyboard';
 
 function html(markup: string): HTMLElement {
   const box = document.createElement('div');
@@ -114,5 +114,73 @@ describe('the keyboard rule', () => {
     } finally {
       document.removeEventListener('keydown', onRuleKey);
     }
+  });
+});
+
+describe('the keyboard rule over a popup', () => {
+  const POPUP = `<div class="van-overlay" style="z-index: 2001"></div>
+    <div class="van-popup" style="z-index: 2001">
+      <button id="first">一</button><input id="middle" /><button id="last">二</button>
+    </div>`;
+
+  function press(key: string, shiftKey = false): KeyboardEvent {
+    const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event;
+  }
+
+  function withRule(run: () => void): void {
+    document.addEventListener('keydown', onRuleKey);
+    try {
+      run();
+    } finally {
+      document.removeEventListener('keydown', onRuleKey);
+    }
+  }
+
+  it('keeps Tab and Shift+Tab inside the popup on top, and brings a focus from outside in', () => {
+    const box = html(`<button id="page">页面</button>${POPUP}`);
+    withRule(() => {
+      box.querySelector<HTMLElement>('#page')!.focus();
+      expect(press('Tab').defaultPrevented).toBe(true);
+      expect(document.activeElement?.id).toBe('first');
+      box.querySelector<HTMLElement>('#last')!.focus();
+      press('Tab');
+      expect(document.activeElement?.id).toBe('first');
+      press('Tab', true);
+      expect(document.activeElement?.id).toBe('last');
+      // inside, the browser moves the focus itself
+      box.querySelector<HTMLElement>('#first')!.focus();
+      expect(press('Tab').defaultPrevented).toBe(false);
+    });
+  });
+
+  it('leaves Tab alone without a popup, and under a toast', () => {
+    const box = html('<button id="a">a</button><div class="van-popup van-toast">已保存</div>');
+    withRule(() => {
+      box.querySelector<HTMLElement>('#a')!.focus();
+      expect(press('Tab').defaultPrevented).toBe(false);
+    });
+  });
+
+  it.each([
+    ['a dialog with a cancel button: cancel', '<div class="van-popup van-dialog"><button class="van-dialog__cancel">取消</button><button class="van-dialog__confirm">确定</button></div>', '.van-dialog__cancel'],
+    ['a dialog with one button: that button, as the back key', '<div class="van-popup van-dialog"><button class="van-dialog__confirm">确定</button></div>', '.van-dialog__confirm'],
+    ['an action sheet: its cancel', '<div class="van-overlay"></div><div class="van-popup"><button class="van-action-sheet__cancel">取消</button></div>', '.van-action-sheet__cancel'],
+    ['a picker: its cancel', '<div class="van-overlay"></div><div class="van-popup"><button class="van-picker__cancel">取消</button></div>', '.van-picker__cancel'],
+    ['a popup without buttons: the shade beside it', '<div class="van-overlay"></div><div class="van-popup"><p>内容</p></div>', '.van-overlay'],
+  ])('Escape over %s', (_, markup, tapped) => {
+    const box = html(markup);
+    const tap = vi.fn();
+    box.querySelector(tapped)!.addEventListener('click', tap);
+    withRule(() => {
+      expect(press('Escape').defaultPrevented).toBe(true);
+    });
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the popup on top when two are open', () => {
+    html(`<div class="van-popup" id="low" style="z-index: 2001"></div><div class="van-popup" id="high" style="z-index: 2003"></div><div class="van-popup" id="mid" style="z-index: 2002"></div>`);
+    expect(topPopup(document)?.id).toBe('high');
   });
 });
