@@ -1,7 +1,7 @@
 // The accessibility check of the harness: it catches a bad screen, and the app's screens pass it.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { a11yViolations, failingImpact, fails } from './a11y';
-import { expect, test } from './harness';
+import { expect, test, type App } from './harness';
 import { tabWalk, unclickedByEnter } from './keyboard';
 
 test('a field without a name fails the check with a readable list', async ({ app, page }) => {
@@ -96,31 +96,29 @@ test.for(SCREENS)('%s passes the check, and Tab reaches and Enter presses each o
   expect(await unclickedByEnter(page)).toEqual([]);
 });
 
-test('a dialog takes the focus, has a name, and gives the focus back when it closes', async ({ app, page }) => {
+/** opens the sign-in dialog of a service from the keyboard; the focus starts on the service's button */
+async function serviceDialog(app: App, page: Page): Promise<{ service: Locator; dialog: Locator }> {
   await app.open('pages/tabbar/tabbar-3/tabbar-3');
   await app.see('访客预约登记服务');
-  // from the keyboard: the focus starts on the service's button
   const service = page.getByRole('button', { name: '访客预约登记服务' });
   await service.focus();
   await page.keyboard.press('Enter');
   const dialog = page.locator('.van-dialog').filter({ visible: true });
   await dialog.waitFor();
-  expect(await dialog.getAttribute('aria-label')).toBe('翠屿谷：此服务需要个人账号登录');
   await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  return { service, dialog };
+}
+
+test('a dialog takes the focus, has a name, and gives the focus back when it closes', async ({ app, page }) => {
+  const { service, dialog } = await serviceDialog(app, page);
+  expect(await dialog.getAttribute('aria-label')).toBe('翠屿谷：此服务需要个人账号登录');
   await dialog.getByRole('button').last().tap();
   await dialog.waitFor({ state: 'hidden' });
   expect(await service.evaluate((button) => button === document.activeElement)).toBe(true);
 });
 
 test('Tab stays inside an open dialog, and Escape closes it and gives the focus back', async ({ app, page }) => {
-  await app.open('pages/tabbar/tabbar-3/tabbar-3');
-  await app.see('访客预约登记服务');
-  const service = page.getByRole('button', { name: '访客预约登记服务' });
-  await service.focus();
-  await page.keyboard.press('Enter');
-  const dialog = page.locator('.van-dialog').filter({ visible: true });
-  await dialog.waitFor();
-  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  const { service, dialog } = await serviceDialog(app, page);
   for (let i = 0; i < 5; i++) {
     await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
     expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
