@@ -98,3 +98,30 @@ test('care mode keeps the banners still under a running clock', async ({ app, co
   await page.clock.runFor(20_000);
   expect(await track()).toBe(before);
 });
+
+const route = (screen: string) => (base: string) => `${base}#/${screen}`;
+/** further screens of a signed-out member, with the text that shows each has settled */
+const MORE_SCREENS: [name: string, address: (base: string) => string, ready: string][] = [
+  ['the services tab', route('pages/tabbar/tabbar-3/tabbar-3'), '服务中心'],
+  ['the activity tab', route('pages/tabbar/tabbar-2/tabbar-2'), '活动中心'],
+  ['tab 4', route('pages/tabbar/tabbar-4/tabbar-4'), '交流'],
+  ['the login', route('pages/login/login'), '忘记密码'],
+  ['the registration', route('pages/login/registerStepOne'), '注册及同意'],
+  ['the search', route('pages/search'), '搜索'],
+  ['the headlines', route('pages/views/util/headLine'), '园区动态'],
+  ['a headline', route('pages/views/util/headLineDetail?id=1'), '翠屿谷科学园管委会供稿'],
+  ['a content column', route('pages/views/cms/list?id=61&name=园区新闻'), '园区新闻列表'],
+  ['an article', route('pages/views/cms/detail?id=303'), '下载附件'],
+  ['the party page', route('pages/views/party/partyGroup'), '党建服务'],
+  ['a product list', route('pages/views/shop/list?id=456&name=会议室预订'), '会议室预订'],
+  ['a product', route('pages/views/shop/detail?id=1004'), '服务介绍'],
+];
+
+test.for(MORE_SCREENS)('with care mode at 320 px, %s neither scrolls sideways, cuts a text nor has a small target', async ([, address, ready], { app, context, page, sandbox }) => {
+  await careModeOn(context);
+  await page.setViewportSize(NARROW);
+  await page.goto(address(sandbox.url));
+  await app.see(ready);
+  expect(await layoutFaults(page)).toEqual({ sideways: false, clipped: [] });
+  expect(await smallTargets(page, 48)).toEqual([]);
+});
