@@ -101,3 +101,21 @@ test('arrow keys move between the user kinds of the login', async ({ app, page }
   await page.keyboard.press('ArrowLeft');
   await expect.poll(selected).toBe(first);
 });
+
+test('a picker opens on Enter, keeps Tab inside, closes on Escape and gives the focus back to its row', async ({ app, page }) => {
+  await signedIn(app);
+  await app.open('pages/views/user/modifyInfo');
+  await app.see('个人资料修改');
+  const row = page.locator('[data-test=region-row]').filter({ visible: true, hasText: '居住地' });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const picker = page.locator('.van-popup').filter({ visible: true, has: page.locator('.van-picker') });
+  await picker.waitFor();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await picker.evaluate((p) => p.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'hidden' });
+  await expect.poll(() => row.evaluate((r) => r === document.activeElement)).toBe(true);
+});

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keyStep, onRuleKey, topPopup } from './keyboard';
+import { installFocusReturn, keyStep, onRuleKey, topPopup } from './keyboard';
 
 function html(markup: string): HTMLElement {
   const box = document.createElement('div');
@@ -182,5 +182,53 @@ describe('the keyboard rule over a popup', () => {
   it('takes the popup on top when two are open', () => {
     html(`<div class="van-popup" id="low" style="z-index: 2001"></div><div class="van-popup" id="high" style="z-index: 2003"></div><div class="van-popup" id="mid" style="z-index: 2002"></div>`);
     expect(topPopup(document)?.id).toBe('high');
+  });
+});
+
+describe('the focus after a popup', () => {
+  const gone = (popup: HTMLElement) => {
+    popup.style.display = 'none';
+    popup.dispatchEvent(new Event('transitionend', { bubbles: true }));
+  };
+
+  it('goes back to the control that had it once the popup has left, and stays where a screen put it', async () => {
+    vi.useFakeTimers();
+    const uninstall = installFocusReturn(document);
+    try {
+      const box = html('<button id="row">居住地</button><button id="other">其他</button><div class="van-popup"><button id="ok">确认</button></div>');
+      const popup = box.querySelector<HTMLElement>('.van-popup')!;
+      box.querySelector<HTMLElement>('#row')!.focus();
+      box.querySelector<HTMLElement>('#ok')!.focus();
+      gone(popup);
+      await vi.runAllTimersAsync();
+      expect(document.activeElement?.id).toBe('row');
+
+      popup.style.display = '';
+      box.querySelector<HTMLElement>('#ok')!.focus();
+      box.querySelector<HTMLElement>('#other')!.focus();
+      gone(popup);
+      await vi.runAllTimersAsync();
+      expect(document.activeElement?.id).toBe('other');
+    } finally {
+      uninstall();
+      vi.useRealTimers();
+    }
+  });
+
+  it('ignores the transitions of what a popup holds, and a popup that is still shown', async () => {
+    vi.useFakeTimers();
+    const uninstall = installFocusReturn(document);
+    try {
+      const box = html('<button id="row">行</button><div class="van-popup"><div class="column"></div><button id="ok">确认</button></div>');
+      box.querySelector<HTMLElement>('#row')!.focus();
+      box.querySelector<HTMLElement>('#ok')!.focus();
+      box.querySelector('.column')!.dispatchEvent(new Event('transitionend', { bubbles: true }));
+      box.querySelector('.van-popup')!.dispatchEvent(new Event('transitionend', { bubbles: true }));
+      await vi.runAllTimersAsync();
+      expect(document.activeElement?.id).toBe('ok');
+    } finally {
+      uninstall();
+      vi.useRealTimers();
+    }
   });
 });

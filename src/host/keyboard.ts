@@ -2,7 +2,7 @@
 // is a button, link, tab or check control click it as a tap does, and the arrow keys move
 // between the tabs of a tab strip (the one in the tab order is the selected one). While a
 // dialog, sheet or picker is open, Tab stays inside it and Escape closes it as a tap beside it
-// (or its cancel button) does.
+// (or its cancel button) does; once it has gone, the focus it took goes back where it was.
 
 /** roles whose elements a tap activates */
 const ACTIVATED_ROLES = new Set(['button', 'link', 'tab', 'menuitem', 'option', 'checkbox', 'radio', 'switch']);
@@ -113,4 +113,34 @@ export function onRuleKey(event: KeyboardEvent): void {
     step.to.focus();
     step.to.click();
   }
+}
+
+/**
+ * Gives the focus back to the element that had it before a popup took it, once the popup's
+ * leave transition has ended and the focus was left nowhere. Answers the uninstall.
+ */
+export function installFocusReturn(doc: Document): () => void {
+  let before: HTMLElement | undefined;
+  const inPopup = (el: Element) => el.closest('.van-popup') !== null;
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement && !inPopup(event.target)) before = event.target;
+  };
+  const onLeft = (event: Event) => {
+    const popup = event.target;
+    if (!(popup instanceof HTMLElement) || !popup.classList.contains('van-popup')) return;
+    // the popup is hidden right after its transition reports the end
+    setTimeout(() => {
+      const lost = doc.activeElement === null || doc.activeElement === doc.body || !shown(doc.activeElement);
+      if (shown(popup) || !lost || !before?.isConnected || !shown(before)) return;
+      before.focus({ preventScroll: true });
+    });
+  };
+  doc.addEventListener('focusin', onFocusIn);
+  doc.addEventListener('transitionend', onLeft);
+  doc.addEventListener('animationend', onLeft);
+  return () => {
+    doc.removeEventListener('focusin', onFocusIn);
+    doc.removeEventListener('transitionend', onLeft);
+    doc.removeEventListener('animationend', onLeft);
+  };
 }
