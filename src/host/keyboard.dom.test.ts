@@ -188,7 +188,6 @@ describe('the keyboard rule over a popup', () => {
 describe('the focus after a popup', () => {
   const gone = (popup: HTMLElement) => {
     popup.style.display = 'none';
-    popup.dispatchEvent(new Event('transitionend', { bubbles: true }));
   };
 
   it('goes back to the control that had it once the popup has left, and stays where a screen put it', async () => {
@@ -215,15 +214,15 @@ describe('the focus after a popup', () => {
     }
   });
 
-  it('ignores the transitions of what a popup holds, and a popup that is still shown', async () => {
+  it('ignores the style changes of what a popup holds, and of a popup that is still shown', async () => {
     vi.useFakeTimers();
     const uninstall = installFocusReturn(document);
     try {
       const box = html('<button id="row">行</button><div class="van-popup"><div class="column"></div><button id="ok">确认</button></div>');
       box.querySelector<HTMLElement>('#row')!.focus();
       box.querySelector<HTMLElement>('#ok')!.focus();
-      box.querySelector('.column')!.dispatchEvent(new Event('transitionend', { bubbles: true }));
-      box.querySelector('.van-popup')!.dispatchEvent(new Event('transitionend', { bubbles: true }));
+      box.querySelector<HTMLElement>('.column')!.style.display = 'none';
+      box.querySelector<HTMLElement>('.van-popup')!.style.zIndex = '2002';
       await vi.runAllTimersAsync();
       expect(document.activeElement?.id).toBe('ok');
     } finally {

@@ -116,31 +116,26 @@ export function onRuleKey(event: KeyboardEvent): void {
 }
 
 /**
- * Gives the focus back to the element that had it before a popup took it, once the popup's
- * leave transition has ended and the focus was left nowhere. Answers the uninstall.
+ * Gives the focus back to the element that had it before a popup took it, once the popup is
+ * hidden (Vue hides it at the end of its leave transition) and the focus was left nowhere.
+ * Answers the uninstall.
  */
 export function installFocusReturn(doc: Document): () => void {
   let before: HTMLElement | undefined;
-  const inPopup = (el: Element) => el.closest('.van-popup') !== null;
   const onFocusIn = (event: FocusEvent) => {
-    if (event.target instanceof HTMLElement && !inPopup(event.target)) before = event.target;
+    if (event.target instanceof HTMLElement && event.target.closest('.van-popup') === null) before = event.target;
   };
-  const onLeft = (event: Event) => {
-    const popup = event.target;
-    if (!(popup instanceof HTMLElement) || !popup.classList.contains('van-popup')) return;
-    // the popup is hidden right after its transition reports the end
-    setTimeout(() => {
-      const lost = doc.activeElement === null || doc.activeElement === doc.body || !shown(doc.activeElement);
-      if (shown(popup) || !lost || !before?.isConnected || !shown(before)) return;
-      before.focus({ preventScroll: true });
-    });
+  const onHidden = (changes: MutationRecord[]) => {
+    const hidden = changes.some((c) => c.target instanceof HTMLElement && c.target.classList.contains('van-popup') && !shown(c.target));
+    const active = doc.activeElement;
+    const lost = active === null || active === doc.body || !shown(active);
+    if (hidden && lost && before?.isConnected && shown(before)) before.focus({ preventScroll: true });
   };
+  const observer = new MutationObserver(onHidden);
+  observer.observe(doc.body, { attributes: true, attributeFilter: ['style'], subtree: true });
   doc.addEventListener('focusin', onFocusIn);
-  doc.addEventListener('transitionend', onLeft);
-  doc.addEventListener('animationend', onLeft);
   return () => {
+    observer.disconnect();
     doc.removeEventListener('focusin', onFocusIn);
-    doc.removeEventListener('transitionend', onLeft);
-    doc.removeEventListener('animationend', onLeft);
   };
 }
