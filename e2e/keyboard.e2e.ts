@@ -107,10 +107,15 @@ test('a picker opens on Enter, keeps Tab inside, closes on Escape and gives the 
   await app.open('pages/views/user/modifyInfo');
   await app.see('个人资料修改');
   const row = page.locator('[data-test=region-row]').filter({ visible: true, hasText: '居住地' });
-  await row.focus();
-  await page.keyboard.press('Enter');
   const picker = page.locator('.van-popup').filter({ visible: true, has: page.locator('.van-picker') });
-  await picker.waitFor();
+  // the row opens its picker once the regions have come: Enter again until they have
+  await expect
+    .poll(async () => {
+      await row.focus();
+      await page.keyboard.press('Enter');
+      return picker.isVisible();
+    })
+    .toBe(true);
   for (let i = 0; i < 4; i++) {
     await page.keyboard.press('Tab');
     expect(await picker.evaluate((p) => p.contains(document.activeElement))).toBe(true);
