@@ -112,7 +112,7 @@ export interface App {
   notSee(text: string, options?: TextOptions): Promise<void>;
   /** taps the first visible element that shows the text */
   tap(text: string, options?: TextOptions): Promise<void>;
-  /** fails on serious or critical accessibility violations of what the page shows now */
+  /** fails on accessibility violations of what the page shows now (of any impact, unless A11Y_IMPACT says otherwise) */
   checkA11y(): Promise<void>;
 }
 

@@ -61,6 +61,16 @@ export interface UiHost {
   actionSheet(items: string[]): Promise<number | undefined>;
 }
 
+/** how the app is drawn for this member: care mode and motion; a component that computes from them follows a change */
+export interface DisplayHost {
+  /** larger text and targets, stronger contrast, carousels that keep still, toasts that stay longer */
+  careMode(): boolean;
+  /** turns care mode on or off and remembers the choice on the device, through logouts */
+  setCareMode(on: boolean): void;
+  /** carousels do not turn by themselves: care mode, or the device asks for less motion */
+  stillMotion(): boolean;
+}
+
 export interface StorageHost {
   /** a missing or corrupt value reads as undefined */
   get(key: string): unknown;
@@ -197,6 +207,7 @@ export interface Host {
   pages: PagesHost;
   ui: UiHost;
   storage: StorageHost;
+  display: DisplayHost;
   http: HttpHost;
   device: DeviceHost;
   media: MediaHost;

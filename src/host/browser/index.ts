@@ -5,6 +5,7 @@ import type { Host, MediaHost, StorageHost } from '../types';
 import type { PageFrame } from '../frame';
 import { createBrowserApp } from './app';
 import { createBrowserDevice } from './device';
+import { createBrowserDisplay } from './display';
 import { createBlobFiles, createBrowserHttp, saveToDownloads } from './http';
 import { createOverlayStack } from './overlayStack';
 import { createBrowserPages } from './pages';
@@ -100,6 +101,8 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
   const vant = createVantLoader();
   const files = createBlobFiles(win);
   const storage: StorageHost = createPrefixedStorage(localArea(win), prefix, console.warn);
+  // the device's own settings stay through a logout, which clears the app's keys
+  const display = createBrowserDisplay(win, createPrefixedStorage(localArea(win), `device:${prefix}`, console.warn));
   const http = createBrowserHttp(win, files);
 
   const marker = takeLeaveMarker(win, leaveKey);
@@ -126,8 +129,9 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
   return {
     frame,
     pages,
-    ui: createBrowserUi(win, vant, overlays, console.warn),
+    ui: createBrowserUi(win, vant, overlays, console.warn, display),
     storage,
+    display,
     http,
     device: createBrowserDevice(win, __APP_VERSION__, saveDownload),
     media: lazyMedia(win, () => import('./media').then((m) => m.createBrowserMedia(win, http, files, vant, overlays))),
