@@ -98,3 +98,52 @@ export function withoutDevtoolsBridge(): Plugin {
     load: (source) => (source === id ? 'export function setupDevtoolsPlugin() {}' : null),
   };
 }
+
+interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * Writes `fileName`: the built files (scripts and their styles) of the given source modules
+ * and of everything they import, in the order given, leaving out what the start-up bundle
+ * already holds. The app fetches them into the cache while the home tab is idle.
+ */
+export function prefetchList(root: string, fileName: string, modules: readonly string[]): Plugin {
+  return {
+    name: 'talvera-prefetch-list',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the style plugin has dropped the chunks that held only styles
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, BuiltChunk>();
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file as BuiltChunk);
+        const withStyles = (names: Iterable<string>) => [...names].flatMap((name) => [name, ...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
+        const closure = (start: string, into: Set<string>): Set<string> => {
+          const chunk = chunks.get(start);
+          if (!chunk || into.has(start)) return into;
+          into.add(start);
+          for (const name of chunk.imports) closure(name, into);
+          return into;
+        };
+        const entryFiles = new Set<string>();
+        for (const chunk of chunks.values()) if (chunk.isEntry) closure(chunk.fileName, entryFiles);
+        const atStart = new Set(withStyles(entryFiles));
+        const files = new Set<string>();
+        for (const module of modules) {
+          const id = path.join(root, module);
+          const chunk = [...chunks.values()].find((c) => c.facadeModuleId === id);
+          if (!chunk) throw new Error(`prefetch list: no chunk of ${module}`);
+          for (const name of withStyles(closure(chunk.fileName, new Set()))) if (!atStart.has(name)) files.add(name);
+        }
+        this.emitFile({ type: 'asset', fileName, source: JSON.stringify([...files]) });
+      },
+    },
+  };
+}

@@ -1,0 +1,59 @@
+// The prefetcher on a browser page: low-priority fetches into the HTTP cache (the built files
+// are cached for good, so a screen's import later finds them there), the page's idle time,
+// its touches and the page stack.
+import { watch } from 'vue';
+import type { BrowserWindow } from './window';
+import type { PageFrame } from '../frame';
+import { topPage } from '../pageStack';
+import { createPrefetcher } from '../prefetch';
+
+interface PrefetchSettings {
+  win: BrowserWindow;
+  frame: PageFrame;
+  entryPath: string;
+  /** the build's list of files to fetch, a JSON array of addresses relative to the app */
+  listUrl: string;
+  homeReady: Promise<void>;
+}
+
+const IDLE_WAIT_MS = 2000;
+
+async function fetchFile(win: BrowserWindow, url: string, signal: AbortSignal): Promise<Response> {
+  const response = await win.fetch(url, { signal, priority: 'low', credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return response;
+}
+
+export function startPrefetch({ win, frame, entryPath, listUrl, homeReady }: PrefetchSettings): void {
+  const base = new URL(listUrl, win.location.href);
+  const prefetcher = createPrefetcher({
+    async list(signal) {
+      const list: unknown = await (await fetchFile(win, base.href, signal)).json();
+      if (!Array.isArray(list)) return [];
+      return list.filter((item): item is string => typeof item === 'string').map((item) => new URL(item, base).href);
+    },
+    async fetch(url, signal) {
+      await (await fetchFile(win, url, signal)).arrayBuffer();
+    },
+    later(ms, run) {
+      let idle: number | undefined;
+      const timer = win.setTimeout(() => {
+        if (win.requestIdleCallback) idle = win.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+        else run();
+      }, ms);
+      return () => {
+        win.clearTimeout(timer);
+        if (idle !== undefined) win.cancelIdleCallback(idle);
+      };
+    },
+  });
+  for (const event of ['pointerdown', 'touchstart', 'keydown']) {
+    win.addEventListener(event, () => prefetcher.input(), { capture: true, passive: true });
+  }
+  watch(
+    () => topPage(frame.state.value)?.path === entryPath && frame.appVisible.value,
+    (onHome) => prefetcher.onHome(onHome),
+    { immediate: true },
+  );
+  void homeReady.then(() => prefetcher.homeReady());
+}
