@@ -108,12 +108,18 @@ interface BuiltChunk {
   viteMetadata?: { importedCss: Set<string> };
 }
 
+/** a road's screen (its path) and the modules it loads once open, such as its store actions */
+export interface PrefetchRoad {
+  screen: string;
+  with: readonly string[];
+}
+
 /**
- * Writes `fileName`: the built files (scripts and their styles) of the given source modules
- * and of everything they import, in the order given, leaving out what the start-up bundle
- * already holds. The app fetches them into the cache while the home tab is idle.
+ * Writes `fileName`, for the app to fetch ahead: `screens`, the built files (scripts and their
+ * styles) each road's screen needs, with the screen table first; `files`, those of every road in
+ * the order given. Both leave out what the start-up bundle already holds.
  */
-export function prefetchList(root: string, fileName: string, modules: readonly string[]): Plugin {
+export function prefetchList(root: string, fileName: string, table: string, roads: readonly PrefetchRoad[]): Plugin {
   return {
     name: 'talvera-prefetch-list',
     apply: 'build',
@@ -135,14 +141,19 @@ export function prefetchList(root: string, fileName: string, modules: readonly s
         const entryFiles = new Set<string>();
         for (const chunk of chunks.values()) if (chunk.isEntry) closure(chunk.fileName, entryFiles);
         const atStart = new Set(withStyles(entryFiles));
-        const files = new Set<string>();
-        for (const module of modules) {
+        const filesOf = (module: string): string[] => {
           const id = path.join(root, module);
           const chunk = [...chunks.values()].find((c) => c.facadeModuleId === id);
           if (!chunk) throw new Error(`prefetch list: no chunk of ${module}`);
-          for (const name of withStyles(closure(chunk.fileName, new Set()))) if (!atStart.has(name)) files.add(name);
+          return withStyles(closure(chunk.fileName, new Set())).filter((name) => !atStart.has(name));
+        };
+        const screens: Record<string, string[]> = {};
+        for (const road of roads) {
+          const modules = [table, `src/${road.screen}/index.vue`, ...road.with];
+          screens[road.screen] = [...new Set(modules.flatMap(filesOf))];
         }
-        this.emitFile({ type: 'asset', fileName, source: JSON.stringify([...files]) });
+        const files = [...new Set(Object.values(screens).flat())];
+        this.emitFile({ type: 'asset', fileName, source: JSON.stringify({ files, screens }) });
       },
     },
   };

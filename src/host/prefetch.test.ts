@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPrefetcher, PREFETCH_CALM_MS, PREFETCH_IN_FLIGHT, type Prefetcher } from './prefetch';
+import { createPrefetcher, PREFETCH_CALM_MS, PREFETCH_IN_FLIGHT, readPrefetchList, type Prefetcher } from './prefetch';
 
 const FILES = ['a.js', 'b.js', 'c.css', 'd.js', 'e.js'];
 
@@ -192,5 +192,16 @@ describe('prefetcher stops', () => {
     answer(FILES);
     await vi.advanceTimersByTimeAsync(0);
     expect(open()).toEqual([]);
+  });
+});
+
+describe('the build list', () => {
+  it.each([
+    { name: 'as written', value: { files: ['a.js', 'b.css'], screens: { 'pages/x': ['a.js'] } }, files: ['a.js', 'b.css'], screens: { 'pages/x': ['a.js'] } },
+    { name: 'not an object', value: 'oops', files: [], screens: {} },
+    { name: 'null', value: null, files: [], screens: {} },
+    { name: 'wrong members', value: { files: [1, 'a.js', null], screens: { 'pages/x': 'a.js', 'pages/y': [2, 'b.js'] } }, files: ['a.js'], screens: { 'pages/x': [], 'pages/y': ['b.js'] } },
+  ])('$name', ({ value, files, screens }) => {
+    expect(readPrefetchList(value)).toEqual({ files, screens });
   });
 });
