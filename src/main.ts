@@ -5,11 +5,10 @@ import App from './App.vue';
 import customNav from '@/components/customNav/customNav.vue';
 import { E_HttpURL, NAME } from '@/config/appConfig';
 import { createBrowserHost } from '@/host/browser';
-import { preloadScreen, startPrefetch } from '@/host/browser/prefetch';
+import { startPrefetch } from '@/host/browser/prefetch';
 import { installHost } from '@/host/current';
 import { FRAME_KEY } from '@/host/frame';
 import { layout, LAYOUT_KEY } from '@/host/layout';
-import { topPage } from '@/host/pageStack';
 import { topScreenFirst } from '@/host/topFirst';
 import { ENTRY_PATH } from '@/pages/catalogue';
 import { createAppStore } from '@/store';
@@ -38,10 +37,7 @@ app.provide(LAYOUT_KEY, layout);
 app.mount('#app');
 // the build lists the main roads' files; a development server has no such list
 if (import.meta.env.PROD) {
-  const listUrl = `${import.meta.env.BASE_URL}prefetch.json`;
-  const top = topPage(host.frame.state.value);
-  if (homeTurn && top) preloadScreen(window, listUrl, top.path).catch((error: unknown) => console.warn('screen not preloaded', error));
-  startPrefetch({ win: window, frame: host.frame, entryPath: ENTRY_PATH, listUrl, homeReady });
+  startPrefetch({ win: window, frame: host.frame, entryPath: ENTRY_PATH, listUrl: `${import.meta.env.BASE_URL}prefetch.json`, homeReady });
 }
 // the worker's precache download would compete with the home tab's first loads
 void startupSettled

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPrefetcher, PREFETCH_CALM_MS, PREFETCH_IN_FLIGHT, readPrefetchList, type Prefetcher } from './prefetch';
+import { createPrefetcher, PREFETCH_CALM_MS, PREFETCH_IN_FLIGHT, prefetchFiles, type Prefetcher } from './prefetch';
 
 const FILES = ['a.js', 'b.js', 'c.css', 'd.js', 'e.js'];
 
@@ -197,11 +197,12 @@ describe('prefetcher stops', () => {
 
 describe('the build list', () => {
   it.each([
-    { name: 'as written', value: { files: ['a.js', 'b.css'], screens: { 'pages/x': ['a.js'] } }, files: ['a.js', 'b.css'], screens: { 'pages/x': ['a.js'] } },
-    { name: 'not an object', value: 'oops', files: [], screens: {} },
-    { name: 'null', value: null, files: [], screens: {} },
-    { name: 'wrong members', value: { files: [1, 'a.js', null], screens: { 'pages/x': 'a.js', 'pages/y': [2, 'b.js'] } }, files: ['a.js'], screens: { 'pages/x': [], 'pages/y': ['b.js'] } },
-  ])('$name', ({ value, files, screens }) => {
-    expect(readPrefetchList(value)).toEqual({ files, screens });
+    { name: 'as written', list: { files: ['a.js', 'b.css'], screens: { 'pages/x': ['a.js'] } }, files: ['a.js', 'b.css'] },
+    { name: 'not an object', list: 'oops', files: [] },
+    { name: 'null', list: null, files: [] },
+    { name: 'files not a list', list: { files: 'a.js' }, files: [] },
+    { name: 'entries not texts', list: { files: [1, 'a.js', null, { url: 'b.js' }] }, files: ['a.js'] },
+  ])('$name', ({ list, files }) => {
+    expect(prefetchFiles(list)).toEqual(files);
   });
 });

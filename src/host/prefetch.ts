@@ -109,20 +109,8 @@ export function createPrefetcher(deps: PrefetchDeps): Prefetcher {
   };
 }
 
-/** the build's list: every road's files in order, and each road screen's own files */
-export interface PrefetchList {
-  files: readonly string[];
-  screens: Readonly<Record<string, readonly string[]>>;
-}
-
-const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []);
-
-/** the list as the build wrote it; whatever else reads as an empty list */
-export function readPrefetchList(value: unknown): PrefetchList {
-  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  const screens = typeof record.screens === 'object' && record.screens !== null ? (record.screens as Record<string, unknown>) : {};
-  return {
-    files: textsOf(record.files),
-    screens: Object.fromEntries(Object.entries(screens).map(([path, files]) => [path, textsOf(files)])),
-  };
+/** the build list's files, every road's in order; whatever else reads as none */
+export function prefetchFiles(list: unknown): string[] {
+  const files = typeof list === 'object' && list !== null ? (list as Record<string, unknown>).files : undefined;
+  return Array.isArray(files) ? files.filter((file): file is string => typeof file === 'string') : [];
 }

@@ -5,13 +5,13 @@ import { watch } from 'vue';
 import type { BrowserWindow } from './window';
 import type { PageFrame } from '../frame';
 import { topPage } from '../pageStack';
-import { createPrefetcher, readPrefetchList, type PrefetchList } from '../prefetch';
+import { createPrefetcher, prefetchFiles } from '../prefetch';
 
 interface PrefetchSettings {
   win: BrowserWindow;
   frame: PageFrame;
   entryPath: string;
-  /** the build's list of files to fetch, a JSON array of addresses relative to the app */
+  /** the build's list of files to fetch: its `files`, addresses relative to the list */
   listUrl: string;
   homeReady: Promise<void>;
 }
@@ -24,37 +24,12 @@ async function fetchFile(win: BrowserWindow, url: string, signal: AbortSignal): 
   return response;
 }
 
-async function fetchList(win: BrowserWindow, listUrl: string, signal?: AbortSignal): Promise<PrefetchList & { base: URL }> {
-  const base = new URL(listUrl, win.location.href);
-  const response = await win.fetch(base.href, { signal, credentials: 'same-origin' });
-  if (!response.ok) throw new Error(`${listUrl}: ${response.status}`);
-  return { ...readPrefetchList(await response.json()), base };
-}
-
-/**
- * A screen opened at start loads its own code and that of the actions it asks for at once,
- * side by side, instead of one import after the other; index.html has asked for the list
- * already. Scripts go into the module map, styles into the cache.
- */
-export async function preloadScreen(win: BrowserWindow, listUrl: string, path: string): Promise<void> {
-  const { screens, base } = await fetchList(win, listUrl);
-  for (const file of screens[path] ?? []) {
-    const link = win.document.createElement('link');
-    const script = file.endsWith('.js');
-    link.rel = script ? 'modulepreload' : 'preload';
-    if (!script) link.as = 'style';
-    // as the build's own style links ask, so that they take what this fetched
-    link.crossOrigin = 'anonymous';
-    link.href = new URL(file, base).href;
-    win.document.head.append(link);
-  }
-}
-
 export function startPrefetch({ win, frame, entryPath, listUrl, homeReady }: PrefetchSettings): void {
   const prefetcher = createPrefetcher({
     async list(signal) {
-      const { files, base } = await fetchList(win, listUrl, signal);
-      return files.map((file) => new URL(file, base).href);
+      const base = new URL(listUrl, win.location.href);
+      const answer: unknown = await (await fetchFile(win, base.href, signal)).json();
+      return prefetchFiles(answer).map((file) => new URL(file, base).href);
     },
     async fetch(url, signal) {
       await (await fetchFile(win, url, signal)).arrayBuffer();
