@@ -64,12 +64,20 @@ test('the roads are fetched only while the home tab is idle on top, two files at
   await app.see('热门活动');
   await expect.poll(async () => (await page.clock.runFor(1000), requests.some(isPrefetch)), { timeout: 10_000 }).toBe(true);
   expect(most()).toBeLessThanOrEqual(2);
-  // the screen then opens from what the prefetch left in the cache
+  // the screen then opens from what the prefetch left: its script crosses the network once
   await expect
     .poll(async () => (await page.clock.runFor(1000), requests.filter((r) => isPrefetch(r) && /\/tabbar-2-[^/]+\.js$/.test(r.url())).length))
     .toBe(1);
-  const before = requests.length;
   await app.tap('活动', { exact: true });
+  await page.locator(ACTIVITY_CARD).first().waitFor();
+  const transferred = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/tabbar-2-[^/]+\.js$/.test(e.name))
+      .map((e) => (e as PerformanceResourceTiming).transferSize),
+  );
+  expect(transferred.filter((size) => size > 0)).toHaveLength(1);
+});
   await page.locator(ACTIVITY_CARD).first().waitFor();
   const tabScript = requests.slice(before).find((r) => r.resourceType() === 'script' && /\/tabbar-2-[^/]+\.js$/.test(r.url()));
   expect(tabScript).toBeDefined();

@@ -24,6 +24,16 @@ async function fetchFile(win: BrowserWindow, url: string, signal: AbortSignal): 
   return response;
 }
 
+/** a fetched script goes into the module map too, parsed, so that a tap finds it ready to run */
+function compile(win: BrowserWindow, url: string): Promise<void> {
+  return new Promise((resolve) => {
+    const link = Object.assign(win.document.createElement('link'), { rel: 'modulepreload', crossOrigin: 'anonymous', href: url });
+    link.addEventListener('load', () => resolve());
+    link.addEventListener('error', () => resolve());
+    win.document.head.append(link);
+  });
+}
+
 export function startPrefetch({ win, frame, entryPath, listUrl, homeReady }: PrefetchSettings): void {
   const prefetcher = createPrefetcher({
     async list(signal) {
@@ -33,6 +43,7 @@ export function startPrefetch({ win, frame, entryPath, listUrl, homeReady }: Pre
     },
     async fetch(url, signal) {
       await (await fetchFile(win, url, signal)).arrayBuffer();
+      if (url.endsWith('.js') && !signal.aborted) await compile(win, url);
     },
     later(ms, run) {
       let idle: number | undefined;
