@@ -78,15 +78,6 @@ test('the roads are fetched only while the home tab is idle on top, two files at
   );
   expect(transferred.filter((size) => size > 0)).toHaveLength(1);
 });
-  await page.locator(ACTIVITY_CARD).first().waitFor();
-  const tabScript = requests.slice(before).find((r) => r.resourceType() === 'script' && /\/tabbar-2-[^/]+\.js$/.test(r.url()));
-  expect(tabScript).toBeDefined();
-  expect((await tabScript!.response())?.fromServiceWorker()).toBe(false);
-  const transferred = await page.evaluate(
-    () => performance.getEntriesByType('resource').filter((e) => /\/tabbar-2-[^/]+\.js$/.test(e.name)).map((e) => (e as PerformanceResourceTiming).transferSize),
-  );
-  expect(transferred.slice(1).every((size) => size === 0)).toBe(true);
-});
 
 test('a touch on the home tab drops the prefetches in flight, and none starts on the next screen', async ({ app, page }) => {
   await page.clock.install();
