@@ -5,9 +5,10 @@ import { expect, test } from './harness';
 
 const SHOP_LIST = 'pages/views/shop/list?productCategoryId=456&name=会议室预订';
 const FIRST_ROOM = '孵化楼A座小型会议室01';
+const TAB_SCRIPT = /\/tabbar-2-[^/]+\.js$/;
 const ACTIVITY_CARD = '[data-test=activities] [data-test=activity-card]';
-/** the home tab's first loads: the sign-in check and its five blocks */
-const HOME_LOADS = ['Login/LoginOrNot', 'KelVorn/main2/APPlbt', 'APP_Headline/List', 'ServiceCenterPersonal/ListMy', 'main/appzx', 'ActivityMain/ListPass'];
+/** the home tab's block loads */
+const HOME_LOADS = ['KelVorn/main2/APPlbt', 'APP_Headline/List', 'ServiceCenterPersonal/ListMy', 'main/appzx', 'ActivityMain/ListPass'];
 
 /** every request of the page, in the order the page made them */
 function recordRequests(page: Page): Request[] {
@@ -58,25 +59,23 @@ test('the roads are fetched only while the home tab is idle on top, two files at
   await app.see(FIRST_ROOM);
   await page.locator('[data-ready=home]').waitFor({ state: 'attached' });
   await page.clock.runFor(20_000);
-  expect(requests.filter((r) => isList(r) || isPrefetch(r)).map((r) => r.url())).toEqual([]);
+  // the deep link's own files only: the list once, and none of the roads' prefetches
+  expect(requests.filter(isList)).toHaveLength(1);
+  expect(requests.filter(isPrefetch).map((r) => r.url())).toEqual([]);
 
   await page.goBack();
   await app.see('热门活动');
   await expect.poll(async () => (await page.clock.runFor(1000), requests.some(isPrefetch)), { timeout: 10_000 }).toBe(true);
   expect(most()).toBeLessThanOrEqual(2);
-  // the screen then opens from what the prefetch left: its script crosses the network once
+  // the screen then opens from what the prefetch left: its script is in the module map already
   await expect
-    .poll(async () => (await page.clock.runFor(1000), requests.filter((r) => isPrefetch(r) && /\/tabbar-2-[^/]+\.js$/.test(r.url())).length))
+    .poll(async () => (await page.clock.runFor(1000), requests.filter((r) => isPrefetch(r) && TAB_SCRIPT.test(r.url())).length))
     .toBe(1);
+  await expect.poll(() => requests.some((r) => r.resourceType() === 'script' && TAB_SCRIPT.test(r.url()))).toBe(true);
+  const atTap = requests.length;
   await app.tap('活动', { exact: true });
   await page.locator(ACTIVITY_CARD).first().waitFor();
-  const transferred = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => /\/tabbar-2-[^/]+\.js$/.test(e.name))
-      .map((e) => (e as PerformanceResourceTiming).transferSize),
-  );
-  expect(transferred.filter((size) => size > 0)).toHaveLength(1);
+  expect(requests.slice(atTap).filter((r) => TAB_SCRIPT.test(r.url())).map((r) => r.url())).toEqual([]);
 });
 
 test('a touch on the home tab drops the prefetches in flight, and none starts on the next screen', async ({ app, page }) => {

@@ -3,7 +3,15 @@ import { nextTick } from 'vue';
 import { ENTRY_PATH } from '@/pages/catalogue';
 import { pageUrl } from '@/pages/address';
 import { createFakeHost, type FakeHost } from './fake';
+import { topPage } from './pageStack';
 import { topScreenFirst, TOP_FIRST_LATEST_MS } from './topFirst';
+import { createPageContext } from './usePage';
+
+/** the top screen's code has come and set up its page handlers */
+function setUpTop(fake: FakeHost): void {
+  const top = topPage(fake.frame.state.value)!;
+  fake.frame.contexts.set(top.id, { ...createPageContext(top, () => {}), onLoad: [() => {}] });
+}
 
 /** whether the promise has settled, after the pending callbacks have run */
 async function settled(promise: Promise<void>): Promise<boolean> {
@@ -31,7 +39,11 @@ describe('a screen opened above the home tab at start goes first', () => {
   it.each([
     {
       name: 'the top screen has sent its first request',
-      act: async (_fake: FakeHost, host: FakeHost) => {
+      act: async (fake: FakeHost, host: FakeHost, turn: Promise<void>) => {
+        // the sign-in check at start is not the top screen's
+        await host.http.request({ url: 'https://shop.test/product/list', method: 'GET' });
+        expect(await settled(turn)).toBe(false);
+        setUpTop(fake);
         await host.http.request({ url: 'https://shop.test/product/list', method: 'GET' });
       },
     },
@@ -50,7 +62,7 @@ describe('a screen opened above the home tab at start goes first', () => {
     expect(homeTurn).toBeDefined();
     await vi.advanceTimersByTimeAsync(TOP_FIRST_LATEST_MS - 1);
     expect(await settled(homeTurn!)).toBe(false);
-    await act(fake, host as FakeHost);
+    await act(fake, host as FakeHost, homeTurn!);
     expect(await settled(homeTurn!)).toBe(true);
   });
 
@@ -58,6 +70,7 @@ describe('a screen opened above the home tab at start goes first', () => {
     const fake = createFakeHost({ start: '/pages/views/shop/list?productCategoryId=456' });
     fake.answer('', { data: {} });
     const { host, homeTurn } = topScreenFirst(fake, ENTRY_PATH);
+    setUpTop(fake);
     void homeTurn!.then(() => host.http.request({ url: 'https://e.test/Login/LoginOrNot', method: 'GET' }));
     void host.http.request({ url: 'https://shop.test/product/list', method: 'GET' });
     await vi.advanceTimersByTimeAsync(0);

@@ -1,6 +1,8 @@
 // A start that opens a screen above the home tab (a deep link, a reload) lets that screen
 // take the browser's connections first: the home tab's loads wait until the top screen's
 // first service request has gone out, the home tab has come on top, or a while has passed.
+// The top screen's requests are those sent once it has set up its page handlers; the sign-in
+// check, which goes at start, comes before.
 import { watch } from 'vue';
 import type { PageFrame } from './frame';
 import { topPage } from './pageStack';
@@ -28,8 +30,13 @@ export function topScreenFirst<H extends Host & { frame: PageFrame }>(host: H, e
     clearTimeout(timer);
     stop();
   });
+  const topSetUp = (): boolean => {
+    const top = topPage(host.frame.state.value);
+    const page = top && host.frame.contexts.get(top.id);
+    return !!page && page.onLoad.length + page.onShow.length > 0;
+  };
   const request: Host['http']['request'] = (req) => {
-    open();
+    if (topSetUp()) open();
     return host.http.request(req);
   };
   return { host: { ...host, http: { ...host.http, request } }, homeTurn };
