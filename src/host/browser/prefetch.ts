@@ -65,5 +65,11 @@ export function startPrefetch({ win, frame, entryPath, listUrl, homeReady }: Pre
     (onHome) => prefetcher.onHome(onHome),
     { immediate: true },
   );
-  void homeReady.then(() => prefetcher.homeReady());
+  // a link added before the page's load event would hold that event (and what waits for it,
+  // such as the service worker's registration) until the prefetch has ended
+  const pageLoaded = new Promise<void>((resolve) => {
+    if (win.document.readyState === 'complete') resolve();
+    else win.addEventListener('load', () => resolve(), { once: true });
+  });
+  void Promise.all([homeReady, pageLoaded]).then(() => prefetcher.homeReady());
 }
