@@ -5,7 +5,6 @@ import App from './App.vue';
 import customNav from '@/components/customNav/customNav.vue';
 import { E_HttpURL, NAME } from '@/config/appConfig';
 import { createBrowserHost } from '@/host/browser';
-import { startPrefetch } from '@/host/browser/prefetch';
 import { installHost } from '@/host/current';
 import { FRAME_KEY } from '@/host/frame';
 import { layout, LAYOUT_KEY } from '@/host/layout';
@@ -35,9 +34,16 @@ app.use(store);
 app.provide(FRAME_KEY, host.frame);
 app.provide(LAYOUT_KEY, layout);
 app.mount('#app');
-// the build lists the main roads' files; a development server has no such list
+// the build lists the main roads' files; a development server has no such list. The
+// prefetcher is needed once the home tab is ready, so its code stays out of the start-up bundle.
 if (import.meta.env.PROD) {
-  startPrefetch({ win: window, frame: host.frame, entryPath: ENTRY_PATH, listUrl: `${import.meta.env.BASE_URL}prefetch.json`, homeReady });
+  void homeReady
+    .then(() => import('@/host/browser/prefetch'))
+    .then(
+      ({ startPrefetch }) =>
+        startPrefetch({ win: window, frame: host.frame, entryPath: ENTRY_PATH, listUrl: `${import.meta.env.BASE_URL}prefetch.json`, homeReady }),
+      (error: unknown) => console.warn('no prefetch', error),
+    );
 }
 // the worker's precache download would compete with the home tab's first loads
 void startupSettled
