@@ -25,6 +25,8 @@ export default mergeConfig(
             name: 'unit-new-york',
             include: [
               'src/utils/dates.test.ts',
+              'src/utils/parkTime.test.ts',
+              'src/pages/views/activity/operate/rules.test.ts',
               'src/components/Calendar/calendarDays.test.ts',
               'src/store/shopState/schedule.test.ts',
               'sandbox/fixtures/shop.test.ts',

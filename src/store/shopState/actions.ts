@@ -22,6 +22,7 @@ import {
 } from '@/request/shopTypes';
 import { readShopMessage, readUserRecord } from '@/request/userTypes';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
+import { parkToday } from '@/utils/parkTime';
 import { textOf } from '@/utils/unknown';
 import { withLoading } from '@/utils/withLoading';
 import { actionsOf } from '../module';
@@ -126,7 +127,7 @@ export function createShopActions() {
       const productId = state.apply.productId;
       const schedule = readSchedule(await bodyOf(shopApi.getProductSchedule(productId)));
       if (!schedule || state.apply.productId !== productId) return false;
-      commit('SET_APPLY_SKUS', digestSchedule(schedule, new Date()));
+      commit('SET_APPLY_SKUS', digestSchedule(schedule, parkToday()));
       commit('SET_APPLY_TIMES', timeEntries(schedule.specificationItems));
       return true;
     },

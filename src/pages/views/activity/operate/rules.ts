@@ -2,12 +2,12 @@
 // evaluation step and the answer rows of the user's application.
 import type { ActivityRecord, JoinRecord } from '@/request/activityApi';
 import { parseCustomFields } from '@/store/activityState/helpers';
-import { timeValue } from '@/utils/dates';
+import { parkInstant } from '@/utils/parkTime';
 
 /** on-site check-in is open: the activity takes it and the clock is strictly inside its window */
 export function checkInOpen(main: Pick<ActivityRecord, 'signIn' | 'startCheckinTime' | 'startCheckinTime2'>, now: number): boolean {
-  const start = timeValue(main.startCheckinTime);
-  const end = timeValue(main.startCheckinTime2);
+  const start = parkInstant(main.startCheckinTime);
+  const end = parkInstant(main.startCheckinTime2);
   return main.signIn === 1 && start !== undefined && end !== undefined && now > start && now < end;
 }
 
@@ -21,7 +21,7 @@ export type EvaluationStep = 'not-ended' | 'evaluate' | 'none';
 
 /** what a tap on "活动评价" does */
 export function evaluationStep(record: JoinRecord, now: number): EvaluationStep {
-  const end = timeValue(record.activityMain?.startTime2);
+  const end = parkInstant(record.activityMain?.startTime2);
   if (end !== undefined && now < end) return 'not-ended';
   return record.evaluationState === 1 ? 'evaluate' : 'none';
 }
