@@ -17,8 +17,8 @@ export default mergeConfig(
           },
         },
         {
-          // The date helpers, the calendar's days and the booking days once more in a zone with
-          // daylight-saving time; the forked worker gets TZ at start, which a running process
+          // The date helpers, the park's clock, the check-in window, the calendar's days and the
+          // booking days once more in a zone with daylight-saving time; the forked worker gets TZ at start, which a running process
           // would not reliably pick up.
           extends: true,
           test: {
@@ -30,6 +30,7 @@ export default mergeConfig(
               'src/components/Calendar/calendarDays.test.ts',
               'src/store/shopState/schedule.test.ts',
               'sandbox/fixtures/shop.test.ts',
+              'sandbox/fixtures/parkTime.test.ts',
             ],
             environment: 'node',
             pool: 'forks',
