@@ -27,7 +27,7 @@ describe('bill detail', () => {
     const { wrapper } = await open(2);
     expect(wrapper.get('[data-test=nav-title]').text()).toBe('查看账单');
     expect(wrapper.get('[data-test=bill-status]').text()).toBe('账单状态已支付');
-    for (const text of ['转账', '翠屿数智', '房租', '18600', '6222 0210', '工商银行', '2026-11-03', '11月房租已转账']) expect(wrapper.text()).toContain(text);
+    for (const text of ['转账', '翠屿数智', '房租', '18600.00', '6222 0210', '工商银行', '2026-11-03', '11月房租已转账']) expect(wrapper.text()).toContain(text);
     expect(wrapper.get('img.photo').attributes()).toMatchObject({ src: bill.PhotoUrl, loading: 'lazy' });
   });
 
