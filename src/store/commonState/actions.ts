@@ -18,6 +18,7 @@ import { pageTitle, versionNotesText } from './helpers';
 import { withAbsoluteImages, type CommonState } from './index';
 
 const NO_HITS = '暂无可查询数据';
+const SEARCH_FAILED = '搜索失败，请检查网络后重试';
 
 /** the actions of one store, with the enterprise picker's own pager */
 export function createLaterActions() {
@@ -84,6 +85,8 @@ export function createLaterActions() {
       try {
         body = (await searchAll(keyword)).data;
       } catch {
+        // no answer in time or no network: told as a search without hits is, the hits stay
+        ShowToast(SEARCH_FAILED);
         return;
       }
       const hits = isRecord(body) ? recordList<SearchHit>(isRecord(body.hits) ? body.hits.hits : undefined) : undefined;

@@ -271,9 +271,18 @@ describe('site-wide search', () => {
     expect(host.log.toasts.map((t) => t.text)).toEqual(['暂无可查询数据']);
   });
 
-  it('shows nothing when the request fails', async () => {
-    host.answer('ES/Wildcard', { fail: 'offline' });
+  it.each(['timed out after 60000 ms', 'offline'])('says so when the request fails (%s) and keeps the hits', async (fail) => {
+    store.commit('commonState/SET_HITS', [hit]);
+    host.answer('ES/Wildcard', { fail });
     await search();
-    expect(host.log.toasts).toEqual([]);
+    expect(store.state.commonState.hits).toEqual([hit]);
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['搜索失败，请检查网络后重试']);
+  });
+
+  it('searches for an empty keyword with an empty name', async () => {
+    host.answer('ES/Wildcard/service?name=', { data: { hits: { hits: [hit] } } });
+    await store.dispatch('commonState/searchAll', '');
+    expect(host.log.requests.map((r) => r.url.endsWith('ES/Wildcard/service?name='))).toEqual([true]);
+    expect(store.state.commonState.hits).toEqual([hit]);
   });
 });
