@@ -22,7 +22,7 @@ test.for(ZONES)('a phone in %s offers 扫码签到 while the park\'s check-in wi
     await app.open('pages/login/login');
     await signIn(app, '个人用户', USER.username, USER.password);
     await app.open(`pages/views/activity/operate?id=${CHECK_IN_NOW}`);
-    await app.see('已通过', { exact: true });
+    await app.see('报名成功', { exact: true });
     await app.see('扫码签到', { exact: true });
   });
 });

@@ -54,7 +54,8 @@ describe('check-in screen', () => {
     const { wrapper, host, store } = await open(approved);
     expect(store.state.activityState.currentId).toBe('3');
     expect(requestPaths(host)).toEqual(['ActivityCenter/Join/Editt/3', 'ActivityCenter/Join/Editt/3']);
-    expect(wrapper.find('[data-test=application-row]').text()).toContain('已通过');
+    // the words of the joined list and its detail
+    expect(wrapper.find('[data-test=application-row]').text()).toContain('报名成功');
     expect(wrapper.findAll('[data-test=record-item]').map((r) => r.text())).toEqual([
       '姓名林雨',
       '公司翠屿',

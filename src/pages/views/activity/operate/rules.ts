@@ -1,6 +1,7 @@
 // The check-in screen's rules: the check-in window, the code in a scanned text, the
 // evaluation step and the answer rows of the user's application.
 import type { ActivityRecord, JoinRecord } from '@/request/activityApi';
+import type { StatusLabel } from '@/components/serviceItem/activityStatus';
 import { parseCustomFields } from '@/store/activityState/helpers';
 import { parkInstant } from '@/utils/parkTime';
 
@@ -26,18 +27,7 @@ export function evaluationStep(record: JoinRecord, now: number): EvaluationStep 
   return record.evaluationState === 1 ? 'evaluate' : 'none';
 }
 
-export interface Label {
-  text: string;
-  tone: 'grey' | 'blue' | 'red';
-}
-
-export function applicationLabel(status: unknown): Label {
-  if (status === 1) return { text: '待审核', tone: 'grey' };
-  if (status === 2) return { text: '已通过', tone: 'blue' };
-  return { text: '未通过', tone: 'red' };
-}
-
-export function evaluationLabel(evaluationState: unknown): Label {
+export function evaluationLabel(evaluationState: unknown): StatusLabel {
   if (evaluationState === 1) return { text: '待评价', tone: 'grey' };
   if (evaluationState === 2) return { text: '已评价', tone: 'blue' };
   return { text: '已评价', tone: 'red' };
