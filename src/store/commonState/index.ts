@@ -14,6 +14,12 @@ import type { createLaterActions } from './actions';
 import { emptyEnterprisePaging, type EnterprisePaging } from './enterprises';
 import { headlineRules } from './helpers';
 
+/** what one read of the web view's page told */
+export interface WebPageCheck {
+  reached: boolean;
+  title?: string;
+}
+
 export interface CommonState {
   home: {
     serviceList: ServiceItem[];
