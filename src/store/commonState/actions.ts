@@ -11,11 +11,12 @@ import { ShowToast } from '@/utils/appUtils';
 // straight from their modules: through the start-up's `appUtils` they would join the start-up bundle
 import { DOWNLOAD_FAILED, downloadFileToSystem } from '@/utils/files';
 import { autoUpdateApp } from '@/utils/update';
+import type { WebPageCheck } from './index';
 import { actionsOf } from '../module';
 import { createPager, type LoadMode, type LoadOutcome } from '../paging';
 import { enterpriseRules } from './enterprises';
 import { pageTitle, versionNotesText } from './helpers';
-import { withAbsoluteImages, type CommonState, type WebPageCheck } from './index';
+import { withAbsoluteImages, type CommonState } from './index';
 
 const NO_HITS = '暂无可查询数据';
 const SEARCH_FAILED = '搜索失败，请检查网络后重试';
