@@ -5,8 +5,8 @@ import { parkMs, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import ApplyScreen from './index.vue';
 
-// Wednesday 4 March 2026: the default booking day is Thursday the 5th
-// 10:00 on the park's clock: the booking days count from the park's today
+// Wednesday 4 March 2026, 10:00 on the park's clock, whose today the booking days count from:
+// the default booking day is Thursday the 5th
 beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: parkMs(2026, 3, 4, 10, 0) }));
 afterEach(() => vi.useRealTimers());
 
