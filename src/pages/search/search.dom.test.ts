@@ -126,6 +126,19 @@ describe('search screen', () => {
     expect(store.state.activityState.title).toBe('讲座');
     expect(host.requestsTo('ActivityMain/ListPass')[0].url).toContain('title=%E8%AE%B2%E5%BA%A7');
     expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
+    expect(host.log.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['activity', 'ActivityMain/ListPass'],
+    ['talent', 'kvo/findIdTopic'],
+  ])('tells a failed %s search over the list it went back to', async (type, path) => {
+    const { host, search, store } = await open(type);
+    store.commit('bbsState/SET_VALUE', { key: 'tagId', value: '31' });
+    host.answer(path, { fail: 'timed out after 60000 ms' });
+    await search('讲座');
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['搜索失败，请检查网络后重试']);
   });
 
   it.each([
@@ -139,5 +152,6 @@ describe('search screen', () => {
     expect(host.requestsTo('kvo/findIdTopic')[0].url.endsWith(`?tagId=31&${query}`)).toBe(true);
     expect(store.state.bbsState.talentList).toEqual([{ id: 501, title: '前端开发工程师' }]);
     expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
+    expect(host.log.toasts).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { ShowToast } from '@/utils/appUtils';
 // straight from their modules: through the start-up's `appUtils` they would join the start-up bundle
 import { DOWNLOAD_FAILED, downloadFileToSystem } from '@/utils/files';
 import { autoUpdateApp } from '@/utils/update';
-import type { WebPageCheck } from './index';
+import { SEARCH_FAILED, type WebPageCheck } from './index';
 import { actionsOf } from '../module';
 import { createPager, type LoadMode, type LoadOutcome } from '../paging';
 import { enterpriseRules } from './enterprises';
@@ -19,7 +19,6 @@ import { pageTitle, versionNotesText } from './helpers';
 import { withAbsoluteImages, type CommonState } from './index';
 
 const NO_HITS = '暂无可查询数据';
-const SEARCH_FAILED = '搜索失败，请检查网络后重试';
 
 /** the actions of one store, with the enterprise picker's own pager */
 export function createLaterActions() {

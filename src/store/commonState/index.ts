@@ -14,6 +14,9 @@ import type { createLaterActions } from './actions';
 import { emptyEnterprisePaging, type EnterprisePaging } from './enterprises';
 import { headlineRules } from './helpers';
 
+/** told when a search of any kind gets no answer in time or no network, as a search without hits is */
+export const SEARCH_FAILED = '搜索失败，请检查网络后重试';
+
 /** what one read of the web view's page told */
 export interface WebPageCheck {
   reached: boolean;
