@@ -3,7 +3,7 @@
 // itself (an activity's times, a record's creation time) are the park's.
 import type { Page } from 'playwright-core';
 import { CHECK_IN_NOW } from '../sandbox/fixtures/activity';
-import { parkDateTime } from '../sandbox/fixtures/parkTime';
+import { parkDateTime, parkToday } from '../sandbox/fixtures/parkTime';
 import { expect, test, withPhone } from './harness';
 import { block, signIn } from './steps';
 
@@ -41,5 +41,22 @@ test.for(ZONES)('a phone in %s shows the park\'s times', async (timezoneId, { br
     await app.open('pages/views/shop/myRecordList');
     const [first] = (await list) as { createdDate: number }[];
     await expect.poll(() => block(app.page, 'record-row').first().textContent()).toContain(parkDateTime(first.createdDate));
+  });
+});
+
+test('a phone in America/Los_Angeles counts the booking days from the park\'s today', async ({ browser, sandbox }) => {
+  const today = parkToday();
+  // noon in the park is the evening before in Los Angeles
+  const parkNoon = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate(), 4);
+  await withPhone(browser, sandbox, { timezoneId: 'America/Los_Angeles' }, async (app) => {
+    await app.page.clock.setFixedTime(parkNoon);
+    await app.open('pages/login/login');
+    await signIn(app, '个人用户', USER.username, USER.password);
+    await app.open('pages/views/shop/detail?id=1004');
+    await app.tap('立即预约');
+    await app.see('下一步');
+    // the month shown is the default day's: the park's today is in it unless that is a month's last days
+    const todayCell = app.page.locator('.van-calendar__day.today').filter({ visible: true });
+    await expect.poll(() => todayCell.textContent()).toMatch(new RegExp(`今天\\D*${today.getDate()}$`));
   });
 });
