@@ -14,6 +14,7 @@ describe('a service time as an instant', () => {
     ['an ISO text with "T"', '2026-05-09T08:00:00', Date.UTC(2026, 4, 9, 0, 0, 0)],
     ['a text with its own zone keeps it', '2026-05-09T08:00:00Z', Date.UTC(2026, 4, 9, 8, 0, 0)],
     ['a text with the park\'s offset', '2026-05-09T08:00:00+08:00', Date.UTC(2026, 4, 9, 0, 0, 0)],
+    ['a zone after a blank', '2026-05-09 08:00:00+0800', Date.UTC(2026, 4, 9, 0, 0, 0)],
     ['the night the phone\'s clock springs forward in New York', '2024-03-10 15:30:00', Date.UTC(2024, 2, 10, 7, 30)],
     ['the new year in the park', '2025-01-01 00:00:00', Date.UTC(2024, 11, 31, 16)],
     ['ms pass as they are', 1_746_748_800_000, 1_746_748_800_000],

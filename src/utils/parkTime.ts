@@ -28,7 +28,7 @@ export function daysInMonth(year: number, month: number): number {
 const WALL_TIME_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
 
 /** an ISO time with its own zone, such as "2026-05-09T08:00:00Z" or "…+08:00" */
-const ZONED_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
+const ZONED_TEXT = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
 
 /** a wall-time text without a zone; undefined when it is not one or names no real day or time */
 export function parseWallTime(text: string): WallTime | undefined {
