@@ -42,7 +42,7 @@ export function parseWallTime(text: string): WallTime | undefined {
 }
 
 /** the instant at which the park's clock shows the wall time */
-export function parkInstantOf(t: WallTime): number {
+function parkInstantOf(t: WallTime): number {
   return Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second, t.ms) - PARK_OFFSET_MS;
 }
 
@@ -91,7 +91,7 @@ function replaceFirstRun(pattern: string, token: string, render: (length: number
 }
 
 /** a wall time by a pattern such as "yyyy-MM-dd hh:mm:ss"; "h" is the hour 0-23, "q" the quarter, a single "S" the ms */
-export function formatWallTime(pattern: string, t: WallTime): string {
+function formatWallTime(pattern: string, t: WallTime): string {
   let out = replaceFirstRun(pattern, 'y', (length) => String(t.year).slice(-length));
   const fields: [string, number][] = [
     ['M', t.month],
