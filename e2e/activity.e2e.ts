@@ -180,6 +180,15 @@ const SCREEN_REQUESTS: [screen: string, path: string, shows: string, times: numb
   ['pages/views/user/activeIjoin', 'ActivityCenter/Join/ListMyJoin/:page/:size', '我参加的活动', 1],
 ];
 
+/** how many requests of the page to a service path (":name" for a segment) have not ended yet */
+function openRequests(page: Page, path: string): { count(): number } {
+  const pattern = new RegExp(`/svc/e/${path.replace(/:[a-z]+/gi, '[^/?]+')}(\\?|$)`);
+  let open = 0;
+  page.on('request', (r) => void (pattern.test(r.url()) && open++));
+  for (const end of ['requestfinished', 'requestfailed'] as const) page.on(end, (r) => void (pattern.test(r.url()) && open--));
+  return { count: () => open };
+}
+
 test.for(
   SCREEN_REQUESTS.flatMap(([screen, path, shows, times]) =>
     (['no-answer', 'http-500', 'not-json', 'wrong-shape'] as FaultScenario[]).map((scenario) => ({ screen, path, shows, times, scenario })),
@@ -189,16 +198,24 @@ test.for(
   await sandbox.fault({ service: 'e', path, scenario, times });
   await page.clock.install();
   const before = await sentTo(sandbox, 'e', path);
+  const open = openRequests(page, path);
   await app.open(screen);
   await app.see(shows, { exact: true });
-  // A time-out starts when its request has gone out, which may wait for an action's code; the
-  // browser holds back an identical request until the one before it ends.
-  for (let sent = before; scenario === 'no-answer' && sent < before + times; ) {
-    await expect.poll(() => sentTo(sandbox, 'e', path)).toBeGreaterThan(sent);
-    sent = await sentTo(sandbox, 'e', path);
-    await page.clock.fastForward(60_000);
-  }
   const retry = page.getByText('加载失败，点击重试').filter({ visible: true }).first();
+  if (scenario === 'no-answer') {
+    // A time-out starts when its request is made, which may wait for an action's code; the
+    // browser holds back an identical request until the one before it ends, and one held back
+    // may time out with it: the clock moves on a minute at a time until no load is left open.
+    await expect.poll(() => sentTo(sandbox, 'e', path)).toBeGreaterThan(before);
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(60_000);
+        return open.count() === 0 && (await retry.isVisible());
+      })
+      .toBe(true);
+    // a request dropped before it went out left its fault armed: the service answers again
+    await sandbox.fault({ service: 'e', path, scenario: 'slow', delayMs: 0 });
+  }
   await retry.waitFor({ state: 'visible' });
   expect(await loadingShown(page)).toBe(0);
   expect(await dialogs(page)).toBe(0);
