@@ -296,7 +296,7 @@ test.for([
   await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(address);
 });
 
-test('the login button shows "登录中" and the indicator comes down when the E service does not answer', async ({ app, page, sandbox }) => {
+test('the login button shows "登录中", and when the E service does not answer the indicator comes down and a dialog says so', async ({ app, page, sandbox }) => {
   await sandbox.fault({ service: 'e', path: 'j_spring_security_check', scenario: 'no-answer' });
   // the app's request time-out runs on the page's clock, moved on below
   await page.clock.install();
@@ -309,6 +309,7 @@ test('the login button shows "登录中" and the indicator comes down when the E
   await expect.poll(async () => (await sandbox.requests('e', 'j_spring_security_check')).length).toBe(1);
   await page.clock.fastForward(60_000);
   await app.notSee('登录中');
+  await confirmDialog(page, '登录失败，请检查网络后重试');
   await app.see('登 录', { exact: true });
   expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0);
   await expectScreen(page, '#/pages/login/login');

@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { expect, test, withCamera, type App } from './harness';
 import { writeQrVideo } from './qrVideo';
 import type { FaultScenario, SandboxClient } from './sandbox';
@@ -172,11 +172,11 @@ test('the joined activities come in pages of ten', async ({ app, sandbox }) => {
   expect((await sandbox.requests('e', 'ActivityCenter/Join/ListMyJoin/2/10')).length).toBe(1);
 });
 
-// the check-in screen asks for its record on load and on its first show
+// each screen asks for its record once on opening
 const SCREEN_REQUESTS: [screen: string, path: string, shows: string, times: number][] = [
   [TAB, 'ActivityCenter/ActivityMain/ListPass/:page/:size', '活动中心', 1],
   [`pages/views/activity/detail?id=${CHECK_IN_NOW}`, 'ActivityCenter/ActivityMain/Edit/:id', '活动详情', 1],
-  [`pages/views/activity/operate?id=${CHECK_IN_NOW}`, 'ActivityCenter/Join/Editt/:id', '查看详情', 2],
+  [`pages/views/activity/operate?id=${CHECK_IN_NOW}`, 'ActivityCenter/Join/Editt/:id', '查看详情', 1],
   ['pages/views/user/activeIjoin', 'ActivityCenter/Join/ListMyJoin/:page/:size', '我参加的活动', 1],
 ];
 
@@ -184,8 +184,10 @@ const SCREEN_REQUESTS: [screen: string, path: string, shows: string, times: numb
 function openRequests(page: Page, path: string): { count(): number } {
   const pattern = new RegExp(`/svc/e/${path.replace(/:[a-z]+/gi, '[^/?]+')}(\\?|$)`);
   let open = 0;
+  const ended = (r: Request) => void (pattern.test(r.url()) && open--);
   page.on('request', (r) => void (pattern.test(r.url()) && open++));
-  for (const end of ['requestfinished', 'requestfailed'] as const) page.on(end, (r) => void (pattern.test(r.url()) && open--));
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   return { count: () => open };
 }
 

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appDriver, expect, PHONE, tempProfile, test as base, watchErrors, type App } from './harness';
+import { signIn } from './steps';
 
 const OFFLINE_TEXT = '网络不可用，请检查网络设置';
 const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(import.meta.dirname, '..', 'dist');
@@ -78,6 +79,29 @@ test('offline, the app starts from its cache with the tab bar and a notice; back
   await app.see('最新');
   await app.notSee('网络已恢复');
   expect((await sandbox.log()).length).toBeGreaterThan(0);
+});
+
+test('signed in on the Me tab, a reload offline shows the stored user and the notice, and catches up once online', async ({ shell: { app, context, page }, sandbox }) => {
+  await app.open('pages/login/login');
+  await signIn(app, '个人用户', '13800000001', 'park2024');
+  await app.tap('我的', { exact: true });
+  await expect.poll(() => block(page, 'user-name').textContent()).toBe('林小雨');
+  await controlled(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await app.see(OFFLINE_TEXT);
+  await expect.poll(() => block(page, 'user-name').textContent()).toBe('林小雨');
+  expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
+  expect(await page.getByText('忘记密码').filter({ visible: true }).count()).toBe(0);
+  expect(await page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0);
+
+  await sandbox.clearLog();
+  await context.setOffline(false);
+  await expect.poll(async () => (await sandbox.requests('e', 'Login/LoginOrNot')).length).toBe(1);
+  await expect.poll(() => block(page, 'menu-row').count()).toBeGreaterThan(0);
+  expect(await sandbox.requests('e', 'Setting/User/MyInfo')).toHaveLength(1);
+  await expect.poll(() => block(page, 'user-name').textContent()).toBe('林小雨');
 });
 
 test('Chromium finds the app installable from its manifest', async ({ sandbox }) => {

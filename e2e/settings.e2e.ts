@@ -256,13 +256,21 @@ const faults: FaultCase[] = [
     await app.tap('已通过,修改信息', { exact: true });
     await confirmDialog(app.page, '保存失败');
   }],
+  // the deletion itself must succeed before the app says the account is gone
   ['the deletion', 'pages/views/user/setting', 'Login/disableUser', 'http-500', async (app, sandbox) => {
     await app.tap('注销账号', { exact: true });
     await confirmDialog(app.page, '注销后账号无法恢复');
-    await expect.poll(async () => (await sandbox.requests('e', 'Login/disableUser')).length).toBe(1);
-    expect(await sandbox.requests('e', 'j_spring_security_logout')).toEqual([]);
-    expect(await storedKeys(app.page)).toContain('loginToken');
+    await confirmDialog(app.page, '注销失败，请稍后重试');
+    expect(await sandbox.requests('e', 'j_spring_security_logout')).toHaveLength(0);
     expect(await eSignedIn(app.page)).toBe(true);
+  }],
+  ['the push unbinding of the deletion', 'pages/views/user/setting', 'Equipment/Equipment', 'http-500', async (app, sandbox) => {
+    await app.tap('注销账号', { exact: true });
+    await confirmDialog(app.page, '注销后账号无法恢复');
+    await expectSignedOutDevice(app, '账号已成功注销');
+    expect(await sandbox.requests('e', 'j_spring_security_logout')).toHaveLength(1);
+    await app.open(ME_TAB);
+    await app.see('忘记密码');
   }],
   ['the logout', 'pages/views/user/setting', 'j_spring_security_logout', 'http-500', async (app) => {
     await app.tap('退出登录', { exact: true });
@@ -272,10 +280,9 @@ const faults: FaultCase[] = [
   ['the push unbinding of the logout', 'pages/views/user/setting', 'Equipment/Equipment', 'http-500', async (app, sandbox) => {
     await app.tap('退出登录', { exact: true });
     await confirmDialog(app.page, '确定退出?', '退出');
-    await expect.poll(async () => (await sandbox.requests('e', 'Equipment/Equipment')).length).toBe(1);
-    expect(await sandbox.requests('e', 'j_spring_security_logout')).toEqual([]);
-    expect(await storedKeys(app.page)).toContain('loginToken');
-    expect(await eSignedIn(app.page)).toBe(true);
+    await expectSignedOutDevice(app, '退出完成');
+    expect(await sandbox.requests('e', 'j_spring_security_logout')).toHaveLength(1);
+    expect(await eSignedIn(app.page)).toBe(false);
   }],
 ];
 

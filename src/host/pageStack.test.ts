@@ -112,6 +112,31 @@ describe('page stack', () => {
   });
 });
 
+describe('a page opened in place of its tab', () => {
+  const SERVICES = 'pages/tabbar/tabbar-3/tabbar-3';
+  const LOGIN = '/pages/login/login';
+  const gate = (state: stack.StackState) => stack.push(state, LOGIN, stackConfig, { inPlaceOfTab: true }).state;
+  const userBack = (state: stack.StackState, delta = 1) => stack.goBack(state, delta, stackConfig, HOME).state;
+
+  it.each<[string, Step[], (s: stack.StackState) => stack.StackState, string[]]>([
+    ['leaves for the tab shown before', [['switchTab', `/${SERVICES}`], ['switchTab', `/${ME}`]], (s) => userBack(gate(s)), [SERVICES]],
+    ['leaves for the entry tab when no tab was shown before', [['relaunch', `/${ME}`]], (s) => userBack(gate(s)), [HOME]],
+    ['leaves the tab when several pages close at once', [['switchTab', `/${SERVICES}`], ['switchTab', `/${ME}`]], (s) => userBack(stack.push(gate(s), '/pages/login/registerStepOne', stackConfig).state, 2), [SERVICES]],
+    ['a page above it goes back to it', [['switchTab', `/${ME}`]], (s) => userBack(stack.push(gate(s), '/pages/login/registerStepOne', stackConfig).state), [ME, 'pages/login/login']],
+    ['an ordinary page goes back to its tab', [['switchTab', `/${ME}`]], (s) => userBack(stack.push(s, LOGIN, stackConfig).state), [ME]],
+    ['is ordinary when pushed above another page', [['switchTab', `/${ME}`], ['push', '/pages/search']], (s) => userBack(gate(s)), [ME, 'pages/search']],
+    ['on the entry tab with no tab before goes back to it', [], (s) => userBack(gate(s)), [HOME]],
+  ])('%s', (_case, steps, act, expected) => {
+    expect(paths(act(run(steps)))).toEqual(expected);
+  });
+
+  it('the tab before is the one shown last, not the one the user came back from', () => {
+    const state = run([['switchTab', `/${SERVICES}`], ['switchTab', `/${ME}`], ['switchTab', `/${SERVICES}`], ['switchTab', `/${ME}`]]);
+    expect(state.previousTab).toBe(SERVICES);
+    expect(run([['switchTab', `/${ME}`], ['switchTab', `/${ME}`]]).previousTab).toBe(HOME);
+  });
+});
+
 describe('query', () => {
   it.each<[string, Record<string, string>]>([
     ['id=7', { id: '7' }],

@@ -1,6 +1,6 @@
 // Pure model of the page stack. Tab pages live in their own layer: they are created on
 // first use and kept; every other page sits on the stack above the active tab.
-import type { PageEntry, Query } from './types';
+import type { PageEntry, PushOptions, Query } from './types';
 
 export interface StackState {
   /** tab pages created so far */
@@ -10,7 +10,11 @@ export interface StackState {
   /** pages above the active tab, bottom first */
   pages: PageEntry[];
   nextId: number;
+  /** the tab shown before the active one */
+  previousTab?: string;
 }
+
+
 
 export interface StackConfig {
   /** every declared path, without leading "/" */
@@ -106,15 +110,19 @@ export function switchTab(state: StackState, url: string, config: StackConfig): 
     tabs = [...tabs, { id: nextId, path: t.path, query: t.query }];
     nextId += 1;
   }
-  return { ok: true, state: { tabs, activeTab: t.path, pages: [], nextId } };
+  const previousTab = state.activeTab && state.activeTab !== t.path ? state.activeTab : state.previousTab;
+  const next: StackState = { tabs, activeTab: t.path, pages: [], nextId };
+  if (previousTab) next.previousTab = previousTab;
+  return { ok: true, state: next };
 }
 
-export function push(state: StackState, url: string, config: StackConfig): StackResult {
+export function push(state: StackState, url: string, config: StackConfig, options: PushOptions = {}): StackResult {
   const t = target(state, url, config);
   if (typeof t === 'string') return fail(state, t);
   // a tab is never pushed: going to one is a switch
   if (config.tabPaths.has(t.path)) return switchTab(state, url, config);
   const entry: PageEntry = { id: state.nextId, path: t.path, query: t.query };
+  if (options.inPlaceOfTab && state.activeTab && state.pages.length === 0) entry.inPlaceOfTab = true;
   return { ok: true, state: { ...state, pages: [...state.pages, entry], nextId: state.nextId + 1 } };
 }
 
@@ -134,6 +142,17 @@ export function back(state: StackState, delta = 1): StackResult {
   const keep = state.activeTab ? Math.max(0, state.pages.length - n) : Math.max(1, state.pages.length - n);
   if (keep === state.pages.length) return fail(state, 'at the bottom of the stack');
   return { ok: true, state: { ...state, pages: state.pages.slice(0, keep) } };
+}
+
+/**
+ * The user's back: as `back`, except that closing a page opened in place of its tab leaves
+ * that tab too, for the tab shown before it, else the entry tab.
+ */
+export function goBack(state: StackState, delta: number, config: StackConfig, entryTab: string): StackResult {
+  const result = back(state, delta);
+  if (!result.ok || result.state.pages.length > 0 || !state.pages[0]?.inPlaceOfTab) return result;
+  const to = state.previousTab ?? entryTab;
+  return to === state.activeTab ? result : switchTab(result.state, `/${to}`, config);
 }
 
 export function relaunch(state: StackState, url: string, config: StackConfig): StackResult {

@@ -4,17 +4,25 @@ import type { PageAddress } from '@/pages/address';
 
 export type Query = Record<string, string>;
 
+export interface PushOptions {
+  /** the screen stands in for the tab below it, which cannot be shown (a tab that needs a
+   * signed-in user opens the login screen): back from it leaves for the tab shown before */
+  inPlaceOfTab?: boolean;
+}
+
 export interface PageEntry {
   /** unique per opened page; survives a reload through the stack snapshot */
   id: number;
   /** declared path without leading "/", e.g. "pages/views/shop/detail" */
   path: string;
   query: Query;
+  /** opened by the tab below in its place: back from it leaves the tab as well */
+  inPlaceOfTab?: true;
 }
 
 export interface PagesHost {
   /** push a screen; addresses come from `pageUrl` or `pageAddressFrom` (src/pages/address.ts) */
-  push(url: PageAddress): void;
+  push(url: PageAddress, options?: PushOptions): void;
   /** replace the top screen */
   replace(url: PageAddress): void;
   /** switch to one of the tab screens, closing every screen above the tabs */
@@ -184,6 +192,8 @@ export interface OutsideHost {
 export interface AppLifecycleHost {
   onShow(handler: () => void): void;
   onHide(handler: () => void): void;
+  /** the device's network is back; gives the way to stop listening */
+  onOnline(handler: () => void): () => void;
 }
 
 export interface ConsoleHost {

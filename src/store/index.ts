@@ -45,33 +45,41 @@ function moduleDefs() {
 }
 
 type Defs = ReturnType<typeof moduleDefs>;
-type ModuleName = keyof Defs & string;
+type ModuleName = keyof RootState;
 
-export type MutationName = { [K in ModuleName]: `${K}/${keyof Defs[K]['mutations'] & string}` }[ModuleName];
-export type ActionName = { [K in ModuleName]: `${K}/${keyof Defs[K]['actions'] & string}` }[ModuleName];
+export type MutationName = { [K in ModuleName]: `${K}/${LocalMutationName<K>}` }[ModuleName];
+export type ActionName = { [K in ModuleName]: `${K}/${LocalActionName<K>}` }[ModuleName];
 
-type MutationFn<N> = N extends `${infer K}/${infer M}`
-  ? K extends ModuleName
-    ? M extends keyof Defs[K]['mutations']
-      ? Defs[K]['mutations'][M]
-      : never
-    : never
-  : never;
-type ActionFn<N> = N extends `${infer K}/${infer A}`
-  ? K extends ModuleName
-    ? A extends keyof Defs[K]['actions']
-      ? Defs[K]['actions'][A]
-      : never
-    : never
-  : never;
+/** a module's own mutation and action names, as its actions write them */
+export type LocalMutationName<K extends ModuleName> = keyof Defs[K]['mutations'] & string;
+export type LocalActionName<K extends ModuleName> = keyof Defs[K]['actions'] & string;
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RestOf<F> = F extends (first: any, ...rest: infer R) => any ? R : never;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ResultOf<F> = F extends (...args: any[]) => infer R ? Awaited<R> : never;
 
-export type MutationPayload<N extends MutationName> = RestOf<MutationFn<N>>;
-export type ActionPayload<N extends ActionName> = RestOf<ActionFn<N>>;
-export type ActionResult<N extends ActionName> = ResultOf<ActionFn<N>>;
+export type LocalMutationPayload<K extends ModuleName, L extends LocalMutationName<K>> = RestOf<Defs[K]['mutations'][L]>;
+export type LocalActionPayload<K extends ModuleName, L extends LocalActionName<K>> = RestOf<Defs[K]['actions'][L]>;
+export type LocalActionResult<K extends ModuleName, L extends LocalActionName<K>> = ResultOf<Defs[K]['actions'][L]>;
+
+export type MutationPayload<N extends MutationName> = N extends `${infer K extends ModuleName}/${infer L}`
+  ? L extends LocalMutationName<K>
+    ? LocalMutationPayload<K, L>
+    : never
+  : never;
+export type ActionPayload<N extends ActionName> = N extends `${infer K extends ModuleName}/${infer L}`
+  ? L extends LocalActionName<K>
+    ? LocalActionPayload<K, L>
+    : never
+  : never;
+// `unknown` where no name matches: Vuex's own context, which the modules' actions are
+// checked against, dispatches any name
+export type ActionResult<N extends ActionName> = N extends `${infer K extends ModuleName}/${infer L}`
+  ? L extends LocalActionName<K>
+    ? LocalActionResult<K, L>
+    : unknown
+  : unknown;
 
 export interface AppStore {
   readonly state: RootState;

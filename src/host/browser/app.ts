@@ -1,5 +1,5 @@
 // Foreground and background of the app: the page's visibility. The first show is the
-// launch itself, delivered once right after start.
+// launch itself, delivered once right after start. And the network coming back.
 import type { BrowserWindow } from './window';
 import type { ShallowRef } from 'vue';
 import type { AppLifecycleHost } from '../types';
@@ -19,5 +19,9 @@ export function createBrowserApp(win: BrowserWindow, appVisible: ShallowRef<bool
   return {
     onShow: (h) => void shows.push(h),
     onHide: (h) => void hides.push(h),
+    onOnline(h) {
+      win.addEventListener('online', h);
+      return () => win.removeEventListener('online', h);
+    },
   };
 }

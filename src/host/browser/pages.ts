@@ -72,6 +72,7 @@ function readSnapshot(text: string | null, config: model.StackConfig): model.Sta
   if (value.tabs.some((t) => !config.tabPaths.has(t.path))) return undefined;
   const state = value as model.StackState;
   if (state.activeTab && !state.tabs.some((t) => t.path === state.activeTab)) return undefined;
+  if (state.previousTab !== undefined && !state.tabs.some((t) => t.path === state.previousTab)) delete state.previousTab;
   if (!model.liveStack(state).length) return undefined;
   return state;
 }
@@ -252,7 +253,7 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
     if (entry.depth < top) {
       held = held.slice(0, entry.depth + 1);
       if (overlays.closeTop() || topHandlesBack()) syncHistory();
-      else apply(model.back(state.value, top - entry.depth));
+      else apply(goBack(top - entry.depth));
       return;
     }
     // forward into an entry of a page that is gone, or an entry replaced since: step back
@@ -261,11 +262,13 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
     syncHistory();
   });
 
+  const goBack = (delta: number) => model.goBack(state.value, delta, config, opts.entryPath);
+
   const pages: PagesHost = {
-    push: (url) => apply(model.push(state.value, url, config)),
+    push: (url, options) => apply(model.push(state.value, url, config, options)),
     replace: (url) => apply(model.replace(state.value, url, config)),
     switchTab: (url) => apply(model.switchTab(state.value, url, config)),
-    back: (delta = 1) => apply(model.back(state.value, delta)),
+    back: (delta = 1) => apply(goBack(delta)),
     relaunch: (url) => apply(model.relaunch(state.value, url, config)),
     stack: () => model.liveStack(state.value),
     fullAddress: () => win.location.href,

@@ -62,7 +62,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   const { ui, loadingUp } = createFakeUi(log, pending, queues);
   const { http, answer, answerOnce } = createFakeHttp(log, pending, queues);
   const { push, pushClick, pushReceive } = createFakePush(options.clientId ?? 'fake-client-id');
-  const { app, show, hide } = createFakeApp(appVisible);
+  const { app, show, hide, online } = createFakeApp(appVisible);
 
   return Object.assign(queues, {
     log,
@@ -87,6 +87,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     pushReceive,
     show,
     hide,
+    online,
     loadingUp,
     stackState: () => frame.state.value,
     requestsTo: (text: string) => log.requests.filter((r) => r.url.includes(text)),

@@ -5,7 +5,7 @@ import * as stack from '../pageStack';
 import { stackConfig, ENTRY_PATH } from '@/pages/catalogue';
 import type { PageFrame } from '../frame';
 import type { PageContext } from '../usePage';
-import type { PagesHost } from '../types';
+import type { PagesHost, PushOptions } from '../types';
 import type { FakeHostLog } from './log';
 
 export interface FakePages {
@@ -30,14 +30,14 @@ export function createFakePages(log: FakeHostLog, start: string | readonly strin
   const state = shallowRef(startState(start));
   const contexts = new Map<number, PageContext>();
 
-  function go(kind: 'push' | 'replace' | 'switchTab' | 'relaunch', url: string): void {
+  function go(kind: 'push' | 'replace' | 'switchTab' | 'relaunch', url: string, options?: PushOptions): void {
     log.navigations.push({ kind, url });
-    state.value = stack[kind](state.value, url, stackConfig).state;
+    state.value = (kind === 'push' ? stack.push(state.value, url, stackConfig, options) : stack[kind](state.value, url, stackConfig)).state;
   }
 
   function back(delta = 1): void {
     log.navigations.push({ kind: 'back', delta });
-    state.value = stack.back(state.value, delta).state;
+    state.value = stack.goBack(state.value, delta, stackConfig, ENTRY_PATH).state;
   }
 
   function topUrl(): string {
@@ -47,7 +47,7 @@ export function createFakePages(log: FakeHostLog, start: string | readonly strin
 
   return {
     pages: {
-      push: (url) => go('push', url),
+      push: (url, options) => go('push', url, options),
       replace: (url) => go('replace', url),
       switchTab: (url) => go('switchTab', url),
       relaunch: (url) => go('relaunch', url),

@@ -3,17 +3,11 @@
 // The actions the home tab does not use (actions.ts) load with their first dispatch.
 import { E_HttpURL } from '@/config/appConfig';
 import * as activityApi from '@/request/activityApi/lists';
-import type {
-  ActivityId,
-  ActivityListEntry,
-  ActivityRecord,
-  CustomFieldEntry,
-  JoinListEntry,
-  JoinRecord,
-} from '@/request/activityApi/lists';
-import { bodyOf, listAt, textOf } from '@/request/answer';
+import { readActivityList, type ActivityId, type ActivityListEntry, type CustomFieldEntry, type JoinListEntry } from '@/request/eTypes/lists';
+import type { ActivityRecord, JoinRecord } from '@/request/eTypes/activities';
+import { bodyOf, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
-import { actionsChunk, defineModule, lazyActions } from '../module';
+import { actionsChunk, defineModule, lazyActions, type ModuleContext } from '../module';
 import { createPager, type ListRules, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
 import type { createLaterActions } from './actions';
 import { activityRules, joinRules, parseCustomFields } from './helpers';
@@ -47,7 +41,7 @@ export function createActivityState() {
 
   /** one page into `data` (page 1 on a refresh) */
   function loadData<Entry extends ActivityListEntry | JoinListEntry>(
-    { state, commit }: { state: ActivityState; commit: (name: string, payload: unknown) => void },
+    { state, commit }: ModuleContext<'activityState'>,
     mode: LoadMode,
     rules: ListRules<Entry>,
     request: (page: number) => Promise<Answer>,
@@ -68,7 +62,7 @@ export function createActivityState() {
     );
   }
 
-  return defineModule({
+  return defineModule<'activityState'>()({
     state: (): ActivityState => ({
       title: '',
       page: 1,
@@ -127,16 +121,16 @@ export function createActivityState() {
       },
       async getHotActivityList({ commit }) {
         commit('SET_PAGE', 1);
-        const list = listAt<ActivityListEntry>(await bodyOf(activityApi.getActivityList(1, '1', '1', '')), 'result');
+        const list = readActivityList(await bodyOf(activityApi.getActivityList(1, '1', '1', '')));
         if (list) commit('SET_HOT_DATA', list);
       },
-      ...lazyActions<ActivityState, ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
-        getActivityDetail: true,
-        getJoinActivityDetail: true,
-        getActivityJoinDetail: true,
-        activityApply: true,
-        scanQrcode: true,
-        activityCommentAdd: true,
+      ...lazyActions<ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
+        getActivityDetail: 'failed',
+        getJoinActivityDetail: 'failed',
+        getActivityJoinDetail: 'failed',
+        activityApply: false,
+        scanQrcode: undefined,
+        activityCommentAdd: undefined,
       }),
     },
   });

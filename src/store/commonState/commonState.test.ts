@@ -155,9 +155,10 @@ describe('home load', () => {
     ]);
     const home = store.state.commonState.home;
     expect(home.lbt).toEqual([{ id: 1, img: 'a.png' }]);
-    expect(home.serviceList).toEqual([{ objectid: 1 }]);
+    // a service without name, address or account kind reads with "" and no kind, which no account opens
+    expect(home.serviceList).toEqual([{ objectid: 1, name: '', url: '', login_type: -1 }]);
     expect(home.headLineList).toHaveLength(2);
-    expect(home.myServiceList).toEqual([{ objectid: 3 }]);
+    expect(home.myServiceList).toEqual([{ objectid: 3, name: '', url: '', login_type: -1 }]);
     expect(home.parkServiceList).toEqual([{ id: 3 }]);
     expect(store.state.commonState.common.enterpriseList).toEqual([{ objectid: 1, name: '翠屿科技' }]);
     expect(host.requestsTo(CMS_HttpURL)).toHaveLength(2);
@@ -258,7 +259,7 @@ describe('site-wide search', () => {
 
   it('keeps the hits of the answer', async () => {
     host.answer('ES/Wildcard/service?name=%E8%B7%AF%E6%BC%94', { data: { hits: { hits: [hit] } } });
-    await search();
+    await expect(search()).resolves.toBe('loaded');
     expect(store.state.commonState.hits).toEqual([hit]);
     expect(host.log.toasts).toEqual([]);
   });
@@ -274,17 +275,18 @@ describe('site-wide search', () => {
     expect(host.log.toasts.map((t) => t.text)).toEqual(['暂无可查询数据']);
   });
 
-  it.each(['timed out after 60000 ms', 'offline'])('says so when the request fails (%s) and keeps the hits', async (fail) => {
+  // the screen shows the failure where the hits were, with its retry
+  it.each(['timed out after 60000 ms', 'offline'])('fails without a word when the request fails (%s), and keeps the hits', async (fail) => {
     store.commit('commonState/SET_HITS', [hit]);
     host.answer('ES/Wildcard', { fail });
-    await search();
+    await expect(search()).resolves.toBe('failed');
     expect(store.state.commonState.hits).toEqual([hit]);
-    expect(host.log.toasts.map((t) => t.text)).toEqual(['搜索失败，请检查网络后重试']);
+    expect(host.log.toasts).toEqual([]);
   });
 
   it('searches for an empty keyword with an empty name', async () => {
     host.answer('ES/Wildcard/service?name=', { data: { hits: { hits: [hit] } } });
-    await store.dispatch('commonState/searchAll', '');
+    await expect(store.dispatch('commonState/searchAll', '')).resolves.toBe('loaded');
     expect(host.log.requests.map((r) => r.url.endsWith('ES/Wildcard/service?name='))).toEqual([true]);
     expect(store.state.commonState.hits).toEqual([hit]);
   });

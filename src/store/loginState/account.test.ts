@@ -47,10 +47,8 @@ describe('logout and account deletion', () => {
 
   const failures: [string, 'loginState/logout' | 'loginState/deleteAccount', string, ScriptedAnswer, string[]][] = [
     ['logout, no answer to the push unbinding', 'loginState/logout', 'Equipment/Equipment', { fail: 'offline' }, ['Equipment/Equipment']],
-    ['logout, the push unbinding answers 500', 'loginState/logout', 'Equipment/Equipment', { statusCode: 500, data: 'error' }, ['Equipment/Equipment']],
     ['logout, no answer to the E logout', 'loginState/logout', 'j_spring_security_logout', { fail: 'offline' }, LOGOUT],
     ['deletion, no answer', 'loginState/deleteAccount', 'Login/disableUser', { fail: 'offline' }, ['Login/disableUser']],
-    ['deletion, 500', 'loginState/deleteAccount', 'Login/disableUser', { statusCode: 500, data: '' }, ['Login/disableUser']],
     ['deletion, no answer to the logout after it', 'loginState/deleteAccount', 'Equipment/Equipment', { fail: 'offline' }, ['Login/disableUser', 'Equipment/Equipment']],
   ];
 
@@ -63,6 +61,35 @@ describe('logout and account deletion', () => {
     expect(host.log.toasts).toEqual([]);
     expect(host.log.modals).toHaveLength(1);
     expect(host.loadingUp()).toBe(false);
+  });
+
+  const errorAnswers: [string, 'loginState/logout' | 'loginState/deleteAccount', string, ScriptedAnswer, string[]][] = [
+    ['logout, the push unbinding answers 500', 'loginState/logout', 'Equipment/Equipment', { statusCode: 500, data: 'error' }, LOGOUT],
+    ['logout, the push unbinding answers an error page', 'loginState/logout', 'Equipment/Equipment', { statusCode: 502, data: '<html>Bad Gateway</html>' }, LOGOUT],
+    ['logout, the E logout answers 500', 'loginState/logout', 'j_spring_security_logout', { statusCode: 500, data: '' }, LOGOUT],
+    ['deletion, the push unbinding answers 500', 'loginState/deleteAccount', 'Equipment/Equipment', { statusCode: 500, data: { status: 500 } }, ['Login/disableUser', ...LOGOUT]],
+  ];
+
+  it.each([
+    ['500', { statusCode: 500, data: '' }],
+    ['an error page', { statusCode: 502, data: '<html>Bad Gateway</html>' }],
+  ] as [string, ScriptedAnswer][])('deletion whose own request answers %s: says it failed and keeps the user signed in', async (_name, answer) => {
+    const { store, host } = signedIn({ 'Login/disableUser': answer });
+    await expect(store.dispatch('loginState/deleteAccount')).resolves.toBe(false);
+    expect(requestPaths(host)).toEqual(['Login/disableUser']);
+    expect(store.state.loginState.loginSuccess).toBe(true);
+    expect(host.store.get('loginToken')).toBe('tok');
+    expect(host.log.modals.at(-1)).toMatchObject({ content: '注销失败，请稍后重试' });
+    expect(host.log.toasts).toEqual([]);
+  });
+
+  it.each(errorAnswers)('%s: an error answer is an answer, so the next steps run and the user is signed out', async (_name, action, url, answer, paths) => {
+    const { store, host } = signedIn({ [url]: answer });
+    await expect(store.dispatch(action)).resolves.toBe(true);
+    expect(requestPaths(host)).toEqual(paths);
+    expect([...host.store.keys()]).toEqual([]);
+    expect(store.state.loginState.loginSuccess).toBe(false);
+    expect(host.log.toasts).toHaveLength(1);
   });
 
   it('a deletion the service refuses keeps the account and says why', async () => {

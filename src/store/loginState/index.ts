@@ -8,31 +8,31 @@ import { createMutations } from './mutations';
 import { openingActions } from './opening';
 import { pushActions } from './push';
 import { signInActions } from './signIn';
-import { initialState, type LoginState } from './state';
+import { initialState } from './state';
 
 const later = actionsChunk(() => import('./actions'));
 
 export function createLoginState() {
-  return defineModule({
+  return defineModule<'loginState'>()({
     state: () => initialState(),
     mutations: createMutations(),
     actions: {
       ...signInActions(),
       ...pushActions(),
       ...openingActions(),
-      ...lazyActions<LoginState, ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
-        getUserInfoByWechatCode: true,
-        getCodeByPhone: true,
-        getWechaterBind: true,
-        bindUserInfoByPhone: true,
-        logout: true,
-        deleteAccount: true,
-        getMenu: true,
-        getSettingDict: true,
-        getCityById: true,
-        getCityByIndex: true,
-        updateUserInfo: true,
-        ModifyUserFace: true,
+      ...lazyActions<ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
+        getUserInfoByWechatCode: undefined,
+        getCodeByPhone: '',
+        getWechaterBind: undefined,
+        bindUserInfoByPhone: undefined,
+        logout: false,
+        deleteAccount: false,
+        getMenu: 'failed',
+        getSettingDict: 'failed',
+        getCityById: undefined,
+        getCityByIndex: undefined,
+        updateUserInfo: undefined,
+        ModifyUserFace: false,
       }),
     },
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '@/utils/digest';
-import type { UserRecord } from '@/request/userTypes';
+import type { ScriptedAnswer } from '@/host/fake';
+import type { UserRecord } from '@/request/eTypes';
 import { requestPaths, scriptSignIn, staffUser } from '@/testing/fixtures';
 import { setupLoginStore as setup } from '@/testing/store';
 
@@ -269,7 +270,9 @@ describe('automatic login', () => {
     await store.dispatch('loginState/autoLogin');
     await host.flush();
     expect(host.requestsTo('Login/LoginOrNot')).toHaveLength(3);
-    expect(store.state.loginState.userInfo).toBe('');
+    // the stored record stands for the user meanwhile
+    expect(store.state.loginState.userInfo).toEqual(staffUser);
+    expect(host.store.get('userInfo')).toEqual(staffUser);
     expect(store.state.loginState.loginSuccess).toBe(true);
   });
 
@@ -283,4 +286,115 @@ describe('automatic login', () => {
       expect(host.log.modals).toEqual([]);
     },
   );
+});
+
+// what a service sends when it is down rather than saying no
+const faults: [string, ScriptedAnswer][] = [
+  ['500', { statusCode: 500, data: { timestamp: 1, status: 500, error: 'Internal Server Error' } }],
+  ['a page that is no JSON', { data: '<!DOCTYPE html><html><body>系统维护中</body></html>' }],
+  ['a record of another shape', { data: { unexpected: true } }],
+  ['no answer', { fail: 'timed out after 60000 ms' }],
+];
+
+/** the five requests of an automatic login, each with what must have said yes before it */
+const startRequests: [string, string, Record<string, ScriptedAnswer>, Record<string, unknown>][] = [
+  ['the E check', 'Login/LoginOrNot', {}, {}],
+  ['the token check', 'Login/validateToken', { 'Login/LoginOrNot': { data: { success: false, msg: '' } } }, {}],
+  ['the member shop login', 'member/register/login', {}, {}],
+  ['the business shop login', 'business/register/login', {}, { loginCurrent: 3, userInfo: { username: 'qy-corp', userFlag: 3, name: '翠屿科技' } }],
+  ['the user record', 'Setting/User/MyInfo', {}, {}],
+];
+
+describe('automatic login through faults', () => {
+  const sweep = startRequests.flatMap(([name, path, before, stored]) => faults.map(([fault, answer]) => [name, fault, path, before, stored, answer] as const));
+
+  it.each(sweep)('%s answering %s keeps every stored key and the signed-in user', async (_name, _fault, path, before, stored, answer) => {
+    const storage = { ...remembered, ...stored };
+    const { host, store } = setup({ storage });
+    scriptSignIn(host);
+    for (const [url, scripted] of Object.entries(before)) host.answer(url, scripted);
+    host.answer(path, answer);
+    await store.dispatch('loginState/autoLogin');
+    await host.flush();
+    expect(host.requestsTo(path)).not.toHaveLength(0);
+    expect(Object.fromEntries(host.store)).toEqual(storage);
+    const s = store.state.loginState;
+    expect(s.loginSuccess).toBe(true);
+    expect(s.userInfo).toEqual(storage.userInfo);
+    expect(host.log.modals).toEqual([]);
+  });
+
+  it('a start that already knows the user keeps the record it shows', async () => {
+    const { host, store } = setup({ storage: remembered });
+    scriptSignIn(host);
+    await store.dispatch('loginState/autoLogin');
+    host.answer('Setting/User/MyInfo', { statusCode: 500, data: { status: 500 } });
+    await store.dispatch('loginState/autoLogin');
+    expect(store.state.loginState.userInfo).toEqual(staffUser);
+    expect(host.store.get('userInfo')).toEqual(staffUser);
+  });
+
+  it('replaces the stored record by a fresh one', async () => {
+    const fresh = { ...staffUser, name: '李娜娜' };
+    const { host, store } = setup({ storage: remembered });
+    scriptSignIn(host, fresh);
+    await store.dispatch('loginState/autoLogin');
+    expect(store.state.loginState.userInfo).toEqual(fresh);
+    expect(host.store.get('userInfo')).toEqual(fresh);
+  });
+
+  it('with nothing stored, a fault leaves the client signed out', async () => {
+    const { host, store } = setup();
+    scriptSignIn(host);
+    host.answer('Login/LoginOrNot', { fail: 'offline' });
+    await store.dispatch('loginState/autoLogin');
+    expect(store.state.loginState.loginSuccess).toBe(false);
+    expect(store.state.loginState.userInfo).toBe('');
+  });
+
+  it('a stored record that is no user record is not shown', async () => {
+    const { host, store } = setup({ storage: { ...remembered, userInfo: { status: 500, error: 'Internal Server Error' } } });
+    scriptSignIn(host);
+    host.answer('Login/LoginOrNot', { fail: 'offline' });
+    await store.dispatch('loginState/autoLogin');
+    expect(store.state.loginState.loginSuccess).toBe(true);
+    expect(store.state.loginState.userInfo).toBe('');
+  });
+
+  it.each([
+    ['the token check', 'Login/validateToken', { success: false, msg: '登录已失效' }, remembered],
+    ['the shop', 'member/register/login', { message: '登录令牌无效，请重新登录' }, {}],
+  ])('%s refusing signs out: the token check leaves the storage, the shop clears it', async (_name, path, body, left) => {
+    const { host, store } = setup({ storage: remembered });
+    scriptSignIn(host);
+    host.answer('Login/LoginOrNot', { data: { success: false, msg: '' } });
+    host.answer(path, { data: body });
+    store.commit('loginState/SET_LOGINSUCCESS', true);
+    await store.dispatch('loginState/autoLogin');
+    expect(store.state.loginState.loginSuccess).toBe(false);
+    expect(Object.fromEntries(host.store)).toEqual(left);
+  });
+
+  it('a shop refusal on an error status is no refusal', async () => {
+    const { host, store } = setup({ storage: remembered });
+    scriptSignIn(host);
+    host.answer('member/register/login', { statusCode: 500, data: { status: 500, message: 'NullPointerException' } });
+    await store.dispatch('loginState/autoLogin');
+    expect(store.state.loginState.loginSuccess).toBe(true);
+    expect(host.store.get('loginToken')).toBe('tok-1');
+  });
+});
+
+describe('password sign-in without a user record', () => {
+  it.each(faults.slice(0, 3))('a user record answering %s is not stored; signed in, nothing bound to an empty name', async (_fault, answer) => {
+    const { host, store } = setup();
+    scriptSignIn(host);
+    host.answer('Setting/User/MyInfo', answer);
+    expect(await store.dispatch('loginState/loginToSystemE', credentials)).toBe('登录成功');
+    expect(store.state.loginState.loginSuccess).toBe(true);
+    expect(store.state.loginState.userInfo).toBe('');
+    expect(host.store.has('userInfo')).toBe(false);
+    expect(host.store.has('USER_NAME')).toBe(false);
+    expect(host.requestsTo('Equipment/AddEquipment')).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 // Sign-in: one E login (password or WeChat), then the shop and forum logins with the E token,
 // strictly one after the other; and the automatic login from device storage.
 import { currentHost } from '@/host/current';
+import { isRecord } from '@/utils/unknown';
 import type { HttpResponse } from '@/host/types';
 import { BBS_Enabled, SHOPXX_Enabled } from '@/config/appConfig';
 import {
@@ -12,26 +13,18 @@ import {
   loginToShop,
   loginWithToken,
 } from '@/request/userApi/login';
-import {
-  isRecord,
-  readCommand,
-  readELogin,
-  readForumLogin,
-  readShopMessage,
-  readUserRecord,
-  type ELoginForm,
-  type UserKind,
-  type UserRecord,
-} from '@/request/userTypes';
+import { readCommand, readELogin, readUserRecord, type ELoginForm, type UserKind, type UserRecord } from '@/request/eTypes/account';
+import { readForumLogin } from '@/request/forumTypes/login';
+import { readShopMessage } from '@/request/shopTypes/message';
 import { KEYS, type Ctx } from './state';
+import { accountRecord, eCheckVerdict, myInfoRecord, SHOP_OK, shopLoginVerdict } from './verdict';
 
 const SIGNED_IN = '登录成功';
-const SHOP_OK = '操作成功';
 /** shown when a refusal comes without a text of its own */
 const LOGIN_REFUSED = '登录失败';
 const BINDING_REFUSED = '推送绑定失败';
 
-/** how often one automatic login may start again when the user record lacks its name */
+/** how often one automatic login may start again when a re-validated login brings no user record */
 const AUTO_LOGIN_REPEATS = 2;
 
 /** the digest library loads with the first sign-in, not with the home tab */
@@ -61,6 +54,14 @@ function commitUser(ctx: Ctx, user: UserRecord): void {
   ctx.commit('SET_SELECT_ENTERPRISE', { objectid: user.enterpriseId, name: user.enterpriseInput });
 }
 
+/** no verdict came: a stored login stays signed in, shown with its stored user record */
+function keepStoredLogin(ctx: Ctx, kept: UserRecord | undefined): void {
+  // nothing stored, or signed out while the answer was awaited
+  if (storedText(KEYS.loginToken) === '') return;
+  ctx.commit('SET_LOGINSUCCESS', true);
+  if (kept && ctx.state.userInfo === '') commitUser(ctx, kept);
+}
+
 export function signInActions() {
   async function chain(ctx: Ctx, loginToken: string, tokenName: string): Promise<string> {
     const shop = readShopMessage(bodyOf(await ctx.dispatch('loginToSystemShop', loginToken)));
@@ -71,62 +72,60 @@ export function signInActions() {
     currentHost().storage.set(KEYS.loginToken, loginToken);
     currentHost().storage.set(KEYS.tokenName, tokenName);
     ctx.commit('SET_LOGINSUCCESS', true);
-    const user = readUserRecord((await getMyInfo()).data);
-    const username = user?.username ?? '';
+    const user = myInfoRecord(await getMyInfo());
+    // without a record there is no account name to store or to bind the device to; the
+    // automatic login of the next tab shown brings the record
+    if (!user) return SIGNED_IN;
+    const username = user.username ?? '';
     currentHost().storage.set(KEYS.username, username);
     const binding = readCommand(bodyOf(await ctx.dispatch('bindPushCid', username)));
     if (!binding.success) return binding.msg || BINDING_REFUSED;
-    if (user) commitUser(ctx, user);
+    commitUser(ctx, user);
     return SIGNED_IN;
   }
 
-  // SET_CURRENT removes the stored user record, so a repeated automatic login that starts
-  // while the first one runs takes the record the first one found.
-  let running = 0;
-  let heldRecord: unknown;
   let autoLoginShared: Promise<void> | undefined;
 
   async function autoLoginRun(ctx: Ctx, repeatsLeft: number): Promise<void> {
-    running += 1;
-    const found = currentHost().storage.get(KEYS.userInfo);
-    const stored = found === undefined && running > 1 ? heldRecord : found;
-    heldRecord = stored;
+    const stored: unknown = currentHost().storage.get(KEYS.userInfo);
+    const kept = accountRecord(stored);
+    ctx.commit('SET_USERNAME', storedText(KEYS.userName));
+    ctx.commit('SET_CURRENT', readUserRecord(stored)?.userFlag === 3 ? 3 : 2);
+    // the kind switch drops the stored record; this one is of the same kind and stays until
+    // a fresh one comes, also through a reload while an answer is awaited
+    if (kept) currentHost().storage.set(KEYS.userInfo, stored);
     try {
-      await autoLoginSteps(ctx, stored, repeatsLeft);
+      await autoLoginSteps(ctx, kept, repeatsLeft);
     } catch (failure) {
-      // without an answer nothing writes the record back, and the next start would sign an
-      // enterprise in as an individual; after a sign-out meanwhile there is nothing to keep
-      const signedOut = currentHost().storage.get(KEYS.loginToken) === undefined;
-      if (isRecord(stored) && !signedOut && currentHost().storage.get(KEYS.userInfo) === undefined) currentHost().storage.set(KEYS.userInfo, stored);
+      keepStoredLogin(ctx, kept);
       throw failure;
-    } finally {
-      running -= 1;
     }
   }
 
-  async function autoLoginSteps(ctx: Ctx, stored: unknown, repeatsLeft: number): Promise<void> {
-    const userName = storedText(KEYS.userName);
-    const loginToken = storedText(KEYS.loginToken);
-    const tokenName = storedText(KEYS.tokenName);
-    const username = storedText(KEYS.username);
-    ctx.commit('SET_USERNAME', userName);
-    ctx.commit('SET_CURRENT', readUserRecord(stored)?.userFlag === 3 ? 3 : 2);
-
-    const eValid = readCommand((await getLoginInfo()).data).success;
-    if (!eValid && !readCommand((await loginWithToken(username, tokenName)).data).success) {
-      ctx.commit('SET_LOGINSUCCESS', false);
-      return;
+  async function autoLoginSteps(ctx: Ctx, kept: UserRecord | undefined, repeatsLeft: number): Promise<void> {
+    const eCheck = eCheckVerdict(await getLoginInfo());
+    if (eCheck === 'unclear') return keepStoredLogin(ctx, kept);
+    if (eCheck === 'refused') {
+      const tokenCheck = eCheckVerdict(await loginWithToken(storedText(KEYS.username), storedText(KEYS.tokenName)));
+      if (tokenCheck === 'unclear') return keepStoredLogin(ctx, kept);
+      if (tokenCheck === 'refused') {
+        ctx.commit('SET_LOGINSUCCESS', false);
+        return;
+      }
     }
-    const shop = readShopMessage(bodyOf(await ctx.dispatch('loginToSystemShop', loginToken)));
-    if (shop !== SHOP_OK) {
+    const shop = shopLoginVerdict(await ctx.dispatch('loginToSystemShop', storedText(KEYS.loginToken)));
+    if (shop === 'unclear') return keepStoredLogin(ctx, kept);
+    if (shop === 'refused') {
       ctx.commit('SET_LOGINSUCCESS', false);
       currentHost().storage.clear();
       return;
     }
     ctx.commit('SET_LOGINSUCCESS', true);
-    const user = readUserRecord((await getMyInfo()).data);
-    if (user && (eValid || user.username)) commitUser(ctx, user);
-    else if (!eValid && repeatsLeft > 0) void autoLoginRun(ctx, repeatsLeft - 1).catch(() => undefined);
+    const user = myInfoRecord(await getMyInfo());
+    if (user) return commitUser(ctx, user);
+    keepStoredLogin(ctx, kept);
+    // a re-validated login whose record is not there yet starts over, a bounded number of times
+    if (eCheck === 'refused' && repeatsLeft > 0) void autoLoginRun(ctx, repeatsLeft - 1).catch(() => undefined);
   }
 
   return {

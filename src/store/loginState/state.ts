@@ -1,10 +1,9 @@
 // The login store's state record and the device storage keys it owns.
 import { currentHost } from '@/host/current';
-import type { ActionContext } from 'vuex';
 import type { PageAddress } from '@/pages/address';
 import { BBS_HttpURL, CMS_HttpURL, E_HttpURL, SHOPXX_HttpURL, SYSTEM_IDENTIFIER, VERSION } from '@/config/appConfig';
-import type { DictEntry, MenuItem, UserKind, UserRecord } from '@/request/userTypes';
-import type { RootState } from '../index';
+import type { DictEntry, MenuItem, ProfileField, UserKind, UserRecord } from '@/request/eTypes';
+import type { ModuleContext } from '../module';
 
 export const KEYS = {
   current: 'loginCurrent',
@@ -40,13 +39,6 @@ export interface ModifyUserInfo {
   idnumber: string;
 }
 
-/** one custom profile field, as the E service lists them */
-export interface ProfileField {
-  type?: string;
-  name?: string;
-  isRequired?: boolean | number | string;
-}
-
 export interface LoginState {
   userName: string;
   passWord: string;
@@ -77,7 +69,7 @@ export interface LoginState {
   menuList: MenuItem[];
 }
 
-export type Ctx = ActionContext<LoginState, RootState>;
+export type Ctx = ModuleContext<'loginState'>;
 
 /** the stored user kind; anything but 3 (absent, empty, corrupt) is an individual */
 function storedKind(): UserKind {

@@ -1,7 +1,7 @@
 // The registration and password recovery requests; they load with the first dispatch (see `lazyActions`).
 import { commandMessage, commandOf } from '@/request/answer';
 import { ForgetPasswordStepTwo, forgetPasswordStepOne, forgetPwdGetCode, registerGetCode, registerSetup } from '@/request/userApi';
-import type { CommandAnswer, RegisterForm } from '@/request/userTypes';
+import type { CommandAnswer, RegisterForm } from '@/request/eTypes';
 import { StringIsNotEmpty } from '@/utils/appUtils';
 import { actionsOf } from '../module';
 import type { PwdState, WechatRegistration } from './index';
@@ -30,7 +30,7 @@ async function registrationForm(state: PwdState, wechat: WechatRegistration): Pr
 
 /** the actions of one store */
 export function createPwdActions() {
-  return actionsOf<PwdState>()({
+  return actionsOf<'pwdState'>()({
     registerGetCode(_ctx, phone: string): Promise<string> {
       return commandMessage(registerGetCode(phone));
     },

@@ -26,7 +26,7 @@ export interface WechatRegistration {
 }
 
 export function createPwdState() {
-  return defineModule({
+  return defineModule<'pwdState'>()({
     state: (): PwdState => ({
       registerPhone: '',
       registerCode: '',
@@ -65,12 +65,12 @@ export function createPwdState() {
     },
     // The code requests resolve the text to show; the others the answer, or undefined when
     // no answer came.
-    actions: lazyActions<PwdState, ReturnType<typeof createPwdActions>, typeof import('./actions')>(actions, (m) => m.createPwdActions(), {
-      registerGetCode: true,
-      forgetPwdGetCode: true,
-      registerSetup: true,
-      forgetPasswordStepOne: true,
-      ForgetPasswordStepTwo: true,
+    actions: lazyActions<ReturnType<typeof createPwdActions>, typeof import('./actions')>(actions, (m) => m.createPwdActions(), {
+      registerGetCode: '',
+      forgetPwdGetCode: '',
+      registerSetup: undefined,
+      forgetPasswordStepOne: undefined,
+      ForgetPasswordStepTwo: undefined,
     }),
   });
 }

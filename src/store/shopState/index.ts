@@ -23,7 +23,9 @@ import type { createShopActions } from './actions';
 
 export type { ApplyField } from './application';
 export type { DateGroup } from './schedule';
-export { RECORD_STATUS } from './records';
+import { RECORD_STATUS } from './records';
+
+export { RECORD_STATUS };
 
 /** the product list's footer spells its end "nomore" */
 type ShopListStatus = ListStatus<'nomore'>;
@@ -123,10 +125,16 @@ function initialState(): ShopState {
 
 const RECORD_INDEX = 'SELECT_RECORD_INDEX';
 
+/** the record tab kept on the device; the first when none or no valid one is kept */
+export function storedRecordTab(): number {
+  const stored = currentHost().storage.get(RECORD_INDEX);
+  return typeof stored === 'number' && Number.isInteger(stored) && stored >= 0 && stored < RECORD_STATUS.length ? stored : 0;
+}
+
 const actions = actionsChunk(() => import('./actions'));
 
 export function createShopState() {
-  return defineModule({
+  return defineModule<'shopState'>()({
     state: initialState,
     mutations: {
       SET_LIST_PAGENUMBER(state: ShopState, page: number) {
@@ -222,7 +230,7 @@ export function createShopState() {
       SET_RECORD_DETAIL(state: ShopState, { sn, detail }: { sn: string; detail: RecordDetail }) {
         state.record.sn = sn;
         state.record.detail = detail;
-        state.record.order = detail.order ?? ({} as Order);
+        state.record.order = detail.order ?? {};
       },
       SET_RECORD_PAYMENT(state: ShopState, ways: PaymentPlugin[]) {
         state.record.paymentWay = ways;
@@ -234,21 +242,21 @@ export function createShopState() {
         state.loadMoreStatus = status;
       },
     },
-    actions: lazyActions<ShopState, ReturnType<typeof createShopActions>, typeof import('./actions')>(actions, (m) => m.createShopActions(), {
-      getShopList: true,
-      getShopDetail: true,
-      getShopCustomFields: true,
-      submitShopApply: true,
-      getSchedule: true,
-      goNextPage: true,
-      getMyRecord: true,
-      getRecordDetail: true,
-      cancelRecordBySn: true,
-      cancelRecord: true,
-      getPaymentWays: true,
-      getPaymentSn: true,
-      getServiceEvaluate: true,
-      publishEvaluate: true,
+    actions: lazyActions<ReturnType<typeof createShopActions>, typeof import('./actions')>(actions, (m) => m.createShopActions(), {
+      getShopList: 'failed',
+      getShopDetail: 'failed',
+      getShopCustomFields: 'failed',
+      submitShopApply: false,
+      getSchedule: 'failed',
+      goNextPage: undefined,
+      getMyRecord: 'failed',
+      getRecordDetail: 'failed',
+      cancelRecordBySn: undefined,
+      cancelRecord: 'error',
+      getPaymentWays: false,
+      getPaymentSn: undefined,
+      getServiceEvaluate: undefined,
+      publishEvaluate: false,
     }),
   });
 }

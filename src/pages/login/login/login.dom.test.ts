@@ -89,16 +89,26 @@ describe('login screen', () => {
     expect(host.loadingUp()).toBe(false);
   });
 
-  it('takes the indicator down and shows nothing when the E service gives no answer', async () => {
+  it.each([
+    ['the E login', 'j_spring_security_check'],
+    ['the shop login', 'register/login'],
+    ['the forum login', 'kvo/login'],
+  ])('takes the indicator down and says so when %s reaches its time-out; the form can be sent again', async (_case, step) => {
     const { type, submit, host, wrapper } = await setup();
-    host.answer('j_spring_security_check', { fail: 'timeout' });
+    answerSignIn(host);
+    host.answerOnce(step, { fail: 'timed out after 60000 ms' });
     await type('username', 'zhang');
     await type('password', 'abc12345');
     await submit();
     expect(host.log.loadingShown).toEqual(['登录中']);
     expect(host.loadingUp()).toBe(false);
-    expect(host.log.modals).toEqual([]);
+    expect(host.log.modals.map((m) => [m.content, m.showCancel])).toEqual([['登录失败，请检查网络后重试', false]]);
+    expect(host.topUrl()).toBe('/pages/login/login');
     expect(wrapper.find('[data-test=submit]').text()).toBe('登 录');
+
+    await submit();
+    expect(host.log.modals.map((m) => m.content).at(-1)).toBe('登录成功');
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'switchTab', url: '/pages/tabbar/tabbar-1/tabbar-1' });
   });
 
   it('the back key switches to the home tab and is consumed', async () => {

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
 import { pageUrl } from '@/pages/address';
-import type { MenuItem, UserRecord } from '@/request/userTypes';
+import type { MenuItem, UserRecord } from '@/request/eTypes';
 import { requestPaths, scriptSignIn, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
+import { refuseActionChunks } from '@/store/module';
 import MeTab from './index.vue';
 
 const menu: MenuItem[] = [
@@ -41,11 +42,18 @@ async function open(user: UserRecord | undefined, prepare?: (host: FakeHost) => 
 }
 
 describe('Me tab', () => {
-  it('sends a signed-out user to the login screen on every show', async () => {
+  it('sends a signed-out user to the login screen on every show; back from it leaves the tab', async () => {
     const { host } = await open(undefined);
     expect(host.topUrl()).toBe('/pages/login/login');
     host.pages.back();
     await flushPromises();
+    expect(host.topUrl()).toBe('/pages/tabbar/tabbar-1/tabbar-1');
+    host.pages.switchTab(pageUrl('pages/tabbar/tabbar-5/tabbar-5'));
+    await flushPromises();
+    expect(host.topUrl()).toBe('/pages/login/login');
+    expect(host.backKey()).toBe(false);
+    await flushPromises();
+    expect(host.topUrl()).toBe('/pages/tabbar/tabbar-1/tabbar-1');
     expect(host.log.navigations.filter((n) => n.kind === 'push').map((n) => ('url' in n ? n.url : ''))).toEqual([
       '/pages/login/login',
       '/pages/login/login',
@@ -110,9 +118,14 @@ describe('Me tab', () => {
     expect(wrapper.find('[data-test=retry]').exists()).toBe(false);
   });
 
-  it('offers a retry when the first menu fails', async () => {
-    const { host, rows, wrapper } = await open(staffUser, (h) => h.answerOnce('GetChinaMenu', { data: '<html>' }));
+  it.each<[string, (host: FakeHost) => void]>([
+    ['a page that is no menu', (h) => h.answerOnce('GetChinaMenu', { data: '<html>' })],
+    ["the menu action's code not arriving", () => refuseActionChunks(true)],
+  ])('offers a retry when the first menu fails on %s', async (_case, fail) => {
+    const { host, rows, wrapper } = await open(staffUser, fail);
     expect(rows()).toHaveLength(0);
+    expect(wrapper.find('[data-test=retry]').text()).toBe('菜单加载失败，点击重试');
+    refuseActionChunks(false);
     await wrapper.find('[data-test=retry]').trigger('click');
     await flushPromises();
     await host.flush();
@@ -134,7 +147,6 @@ describe('Me tab', () => {
 
     it.each<[string, (h: FakeHost) => void]>([
       ['the shop refuses the token', (h) => h.answer('/register/login', { data: { message: '令牌已失效' } })],
-      ['the services do not answer', (h) => h.answer('Login/LoginOrNot', { fail: 'offline' })],
     ])('goes to the login screen after the automatic login when %s', async (_case, fault) => {
       const { host } = await open(
         undefined,
@@ -147,6 +159,43 @@ describe('Me tab', () => {
       expect(requestPaths(host)[0]).toBe('Login/LoginOrNot');
       expect(host.topUrl()).toBe('/pages/login/login');
       expect(host.requestsTo('GetChinaMenu')).toEqual([]);
+    });
+
+    it.each<[string, (h: FakeHost) => void]>([
+      ['do not answer', (h) => h.answer('Login/LoginOrNot', { fail: 'offline' })],
+      ['answer 500', (h) => h.answer('member/register/login', { statusCode: 500, data: { status: 500 } })],
+    ])('shows the stored user and asks for the menu when the services %s', async (_case, fault) => {
+      const { host, wrapper } = await open(
+        undefined,
+        (h) => {
+          scriptSignIn(h);
+          fault(h);
+        },
+        remembered,
+      );
+      expect(pushes(host)).toEqual([]);
+      expect(host.topUrl()).toBe('/pages/tabbar/tabbar-5/tabbar-5');
+      expect(wrapper.find('[data-test=user-name]').text()).toBe('李娜');
+      expect(host.requestsTo('GetChinaMenu')).toHaveLength(1);
+    });
+
+    it('offline, shows the stored user and brings the menu once the network is back', async () => {
+      const { host, wrapper, rows } = await open(
+        undefined,
+        (h) => {
+          scriptSignIn(h);
+          h.answerOnce('Login/LoginOrNot', { fail: 'offline' });
+          h.answerOnce('GetChinaMenu', { fail: 'offline' });
+        },
+        remembered,
+      );
+      expect(wrapper.find('[data-test=user-name]').text()).toBe('李娜');
+      expect(rows()).toHaveLength(0);
+      host.online();
+      await flushPromises();
+      await host.flush();
+      expect(rows()).toHaveLength(5);
+      expect(host.topUrl()).toBe('/pages/tabbar/tabbar-5/tabbar-5');
     });
 
     it('goes to the login screen at once without a stored token', async () => {

@@ -5,7 +5,7 @@ import type { FakeHost } from '@/host/fake';
 import { decodeBase64Utf8 } from '@/utils/base64';
 import { holdAnswer, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 import TalentScreen from './index.vue';
 
 const POSTS = [
@@ -81,6 +81,19 @@ describe('talent list', () => {
     expect(paths(host).at(-1)).toBe('kvo/findIdTopic?tagId=31&keyword=%E5%89%8D%E7%AB%AF');
     expect(wrapper.findAll('[data-test=talent-item]')).toHaveLength(2);
     expect(entry()).toBe('前端');
+  });
+
+  it('forgets the searched term when the user leaves the list, so that it opens again with every post', async () => {
+    const { host, store } = await mountScreen(TalentScreen, {
+      path: 'pages/views/bbs/talent',
+      below: ['pages/views/bbs/talk'],
+      prepare: (_store, h) => script(h),
+    });
+    await host.flush();
+    await store.dispatch('bbsState/getRecruitmentList', '前端');
+    host.pages.back();
+    await flushPromises();
+    expect(store.state.bbsState.talentKeyword).toBe('');
   });
 
   it('says "暂无数据" for an empty list', async () => {
