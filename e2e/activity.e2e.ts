@@ -104,6 +104,19 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
   await app.see('企业数字化转型公开课');
 });
 
+test('a joined activity reads alike on the list, its detail and its check-in screen, refused ones in red', async ({ app }) => {
+  await signedIn(app);
+  await app.open('pages/views/user/activeIjoin');
+  await app.see('我参加的活动');
+  const badge = (text: string) => visible(app.page, 'activity-status').filter({ hasText: text }).first();
+  await badge('报名失败').waitFor();
+  const colours = await Promise.all(['报名失败', '报名成功'].map((t) => badge(t).evaluate((el) => getComputedStyle(el).backgroundColor)));
+  expect(colours).toEqual(['rgb(216, 30, 30)', 'rgb(26, 127, 55)']);
+  await badge('报名失败').tap();
+  await app.see('报名信息', { exact: true });
+  await expect.poll(() => visible(app.page, 'join-state').textContent()).toBe('报名失败');
+});
+
 test('a required choice offers the options the activity carries, and the application waits for it', async ({ app, sandbox }) => {
   await signedIn(app);
   await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
@@ -182,7 +195,7 @@ async function scanWithCamera(sandbox: SandboxClient, text: string, check: (app:
     await withCamera(sandbox, video, async (app) => {
       await signedIn(app);
       await app.open(`pages/views/activity/operate?id=${CHECK_IN_NOW}`);
-      await app.see('已通过', { exact: true });
+      await app.see('报名成功', { exact: true });
       await app.tap('扫码签到', { exact: true });
       await check(app);
       await expect.poll(() => app.page.locator('[data-test=scanner]').count()).toBe(0);

@@ -56,6 +56,8 @@ test('finds a post through the search and applies with a résumé picture, after
   await expect.poll(() => hash(page)).toBe(`#/${TALENT}`);
   await app.see('展会礼仪');
   await app.notSee('前端开发工程师');
+  // the search entry shows what was searched, not its placeholder
+  await expect.poll(() => visible(page, '[data-test=search-item]').textContent()).toBe('展会');
 
   await app.tap('展会礼仪');
   await app.see('招聘详情');

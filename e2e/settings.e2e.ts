@@ -230,7 +230,9 @@ test('an enterprise finds the bill entry on the Me tab and its bills per tab; an
   await app.tap('企业账单', { exact: true });
   await app.see('企业账单查询');
   await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
-  await app.see('¥\u00a0\u00a018600');
+  // every amount with two decimals, also a whole one next to one with cents
+  await app.see('¥\u00a0\u00a018600.00', { exact: true });
+  await app.see('¥\u00a0\u00a01240.25', { exact: true });
   await app.tap('已支付', { exact: true });
   await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
   await app.see('2026-10-01至2026-10-31');

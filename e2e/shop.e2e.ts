@@ -3,6 +3,7 @@
 // check of a product, and a fault on each shop request of these screens.
 import type { Locator, Page } from 'playwright-core';
 import { scheduleDays, soldOutInSeed, TIME_SLOTS, unitId } from '../sandbox/fixtures/shop';
+import { parkToday } from '../sandbox/fixtures/parkTime';
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
 import { confirmDialog, signIn as signInOnScreen } from './steps';
@@ -44,7 +45,7 @@ test('a member books two slots of a meeting room from the services tab, fills ev
   await app.tap('立即预约');
   await app.see('下一步');
 
-  const days = scheduleDays(new Date());
+  const days = scheduleDays(parkToday());
   const [first, , soldOut] = days;
   await app.tap('下一步', { exact: true });
   await confirmDialog(page, '请选择预约时间');
@@ -136,7 +137,7 @@ test('a member books the shared desk with an ID card number and a start date', a
   await app.open('pages/views/shop/detail?id=2001');
   await app.tap('预约工位');
   await app.see('下一步');
-  const [first] = scheduleDays(new Date());
+  const [first] = scheduleDays(parkToday());
   const free = TIME_SLOTS.findIndex((_, i) => !soldOutInSeed(2001, 0, i));
   await tapDay(page, first, first.getMonth());
   await slot(page, TIME_SLOTS[free].value).locator('.van-checkbox').tap();

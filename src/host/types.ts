@@ -113,6 +113,13 @@ export interface DownloadResult {
   tempFilePath: string;
 }
 
+export interface PageRead {
+  /** the address answered, whatever its status; false on a transport failure or time-out */
+  reached: boolean;
+  /** the page's text: only of the app's own origin, whose pages the browser lets the app read */
+  text?: string;
+}
+
 export interface HttpHost {
   /** rejects only on transport failure or time-out; any HTTP status resolves */
   request(req: HttpRequest): Promise<HttpResponse>;
@@ -120,8 +127,8 @@ export interface HttpHost {
   download(url: string): Promise<DownloadResult>;
   /** keeps a downloaded file for good; resolves the saved path */
   saveFile(tempFilePath: string): Promise<string>;
-  /** whether an outside address answers at all, whatever its origin or status; false on a transport failure or time-out */
-  probe(url: string): Promise<boolean>;
+  /** one read of a web page for the web view: whether it answers at all, and its text where the browser lets it be read */
+  readPage(url: string): Promise<PageRead>;
 }
 
 export interface SystemInfo {

@@ -79,9 +79,11 @@ export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
     return store.dispatch('activityState/getActivityJoinDetail');
   },
   'pages/views/party/partyGroup': (store) => store.dispatch('cmsState/getPartyDetail'),
-  // the topic first, then its posts: the list reads the id the lookup just set
+  // the topic first, then its posts: the list reads the id the lookup just set, and the term last searched
   'pages/views/bbs/talent': async (store) =>
-    (await store.dispatch('bbsState/getTagIdByTagType', RECRUITMENT_TOPIC)) === undefined ? 'failed' : store.dispatch('bbsState/getRecruitmentList', ''),
+    (await store.dispatch('bbsState/getTagIdByTagType', RECRUITMENT_TOPIC)) === undefined
+      ? 'failed'
+      : store.dispatch('bbsState/getRecruitmentList', store.state.bbsState.talentKeyword),
   'pages/views/bbs/talentDetail': (store, query) => store.dispatch('bbsState/getRecruitmentDetail', query.id ?? ''),
   // the banners go along and may fail on their own; the boards are asked with the id the topic lookup just set
   'pages/views/bbs/talk': async (store) => {

@@ -60,7 +60,6 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     scans: [],
     uploadAnswers: [],
     downloadAnswers: [],
-    unreachable: [],
     paymentResults: [],
   };
   const appVisible = shallowRef(true);

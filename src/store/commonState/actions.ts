@@ -17,7 +17,7 @@ import { latestWins, type DetailOutcome } from '../latest';
 import { createPager, type LoadMode, type LoadOutcome } from '../paging';
 import { enterpriseRules } from './enterprises';
 import { pageTitle, versionNotesText } from './helpers';
-import { withAbsoluteImages } from './index';
+import { withAbsoluteImages, type WebPageCheck } from './index';
 
 const NO_HITS = '暂无可查询数据';
 
@@ -57,13 +57,12 @@ export function createLaterActions() {
         mode,
       );
     },
-    /** resolves the page's title; rejects when the page has none of the required form */
-    async getWebviewContent({ state }): Promise<string> {
+    /** one read of the web view's page: whether it answers, and its title when it has one of the required form */
+    async getWebviewContent({ state }): Promise<WebPageCheck> {
       const url = state.common.webViewUrl;
-      if (!/^https?:\/\//i.test(url)) throw new Error('not a web address');
-      const title = pageTitle(await bodyOf(commonApi.getWebViewContent(url)));
-      if (title === undefined) throw new Error('page without a title');
-      return title;
+      if (!/^https?:\/\//i.test(url)) return { reached: false };
+      const page = await commonApi.getWebViewContent(url);
+      return { reached: page.reached, title: pageTitle(page.text) };
     },
     /** the update check at launch, against the E service's version answer */
     autoUpdateApp() {

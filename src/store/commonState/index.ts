@@ -17,6 +17,15 @@ import type { createLaterActions } from './actions';
 import { emptyEnterprisePaging, type EnterprisePaging } from './enterprises';
 import { headlineRules } from './helpers';
 
+/** what a search of any kind says when it gets no answer in time or no network: the site search on its retry, the others in a toast */
+export const SEARCH_FAILED = '搜索失败，请检查网络后重试';
+
+/** what one read of the web view's page told */
+export interface WebPageCheck {
+  reached: boolean;
+  title?: string;
+}
+
 export interface CommonState {
   home: {
     serviceList: ServiceItem[];

@@ -23,6 +23,7 @@ import {
 } from '@/request/shopTypes';
 import { readUserRecord } from '@/request/eTypes/account';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
+import { parkToday } from '@/utils/parkTime';
 import { textOf } from '@/utils/unknown';
 import { withLoading } from '@/utils/withLoading';
 import { latestWins, type DetailOutcome } from '../latest';
@@ -129,7 +130,7 @@ export function createShopActions() {
       const productId = state.apply.productId;
       const schedule = readSchedule(await bodyOf(shopApi.getProductSchedule(productId)));
       if (!schedule || state.apply.productId !== productId) return 'failed';
-      commit('SET_APPLY_SKUS', digestSchedule(schedule, new Date()));
+      commit('SET_APPLY_SKUS', digestSchedule(schedule, parkToday()));
       commit('SET_APPLY_TIMES', timeEntries(schedule.specificationItems));
       return 'loaded';
     },

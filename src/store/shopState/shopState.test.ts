@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost, ScriptedAnswer } from '@/host/fake';
 import type { ProductDetail, ReviewForm } from '@/request/shopTypes';
-import { holdAnswer } from '@/testing/fixtures';
+import { holdAnswer, parkMs } from '@/testing/fixtures';
 import { setupAppStore } from '@/testing/store';
 
 let host: FakeHost;
@@ -147,7 +147,7 @@ describe('the schedule', () => {
 
   it('digests the schedule as of the clock on the last day of the year', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 31, 16, 0));
+    vi.setSystemTime(parkMs(2026, 12, 31, 16, 0));
     store.commit('shopState/SET_DETAIL_SHOPDETAIL', { id: 12, productCategory: { isSchedule: true } });
     await expect(store.dispatch('shopState/getSchedule')).resolves.toBe('loaded');
     const s = shop();
@@ -246,7 +246,7 @@ describe('records', () => {
   it('writes the creation time as text, and keeps the list of the tab chosen last', async () => {
     const release = holdAnswer(host, 'status=PENDING', [{ sn: 'OLD', createdDate: 0 }]);
     const first = store.dispatch('shopState/getMyRecord', 'PENDING');
-    const at = new Date(2026, 2, 5, 7, 8, 9).getTime();
+    const at = parkMs(2026, 3, 5, 7, 8, 9);
     host.answer('status=COMPLETED', { data: [{ sn: 'SN2', createdDate: at }, { sn: '' }] });
     await store.dispatch('shopState/getMyRecord', 'COMPLETED');
     release();

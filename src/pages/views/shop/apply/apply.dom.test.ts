@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { ProductDetail } from '@/request/shopTypes';
-import { staffUser } from '@/testing/fixtures';
+import { parkMs, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import ApplyScreen from './index.vue';
 
-// Wednesday 4 March 2026: the default booking day is Thursday the 5th
-beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 4, 10, 0) }));
+// Wednesday 4 March 2026, 10:00 on the park's clock, whose today the booking days count from:
+// the default booking day is Thursday the 5th
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: parkMs(2026, 3, 4, 10, 0) }));
 afterEach(() => vi.useRealTimers());
 
 const SLOTS = [

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
 import ApplyScreen from './index.vue';
+import { parkMs } from '@/testing/fixtures';
 
 // an edition without the shop's several-slots switch
 vi.mock('@/config/itemMenuAuth', async (original) => ({ ...(await original<typeof import('@/config/itemMenuAuth')>()), ItemMenuAuth: {} }));
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 4, 10, 0) }));
+// 10:00 on the park's clock: the booking days count from the park's today
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: parkMs(2026, 3, 4, 10, 0) }));
 afterEach(() => vi.useRealTimers());
 
 const SLOTS = [
