@@ -143,7 +143,8 @@ export function prefetchList(root: string, fileName: string, table: string, road
         const atStart = new Set(withStyles(entryFiles));
         const filesOf = (module: string): string[] => {
           const id = path.join(root, module);
-          const chunk = [...chunks.values()].find((c) => c.facadeModuleId === id);
+          // a module the chunk groups put into a shared file is no chunk's facade
+          const chunk = [...chunks.values()].find((c) => c.facadeModuleId === id) ?? [...chunks.values()].find((c) => c.moduleIds.includes(id));
           if (!chunk) throw new Error(`prefetch list: no chunk of ${module}`);
           return withStyles(closure(chunk.fileName, new Set())).filter((name) => !atStart.has(name));
         };
