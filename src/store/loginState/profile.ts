@@ -2,7 +2,7 @@
 // and region pickers (with a cache of the regions seen), and sending the profile and avatar.
 import { hiddenRowNames } from '@/config/itemMenuAuth';
 import { currentHost } from '@/host/current';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import { bodyOf } from '@/request/answer';
 import { getSettingCity, getSettingDictionary, REGION_ROOT, uploadUserFace } from '@/request/commonApi';
 import { getMenu, getMyInfo, getUserInfoFormList, modifyUserNickName, updateUserInfo } from '@/request/userApi';
