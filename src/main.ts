@@ -9,7 +9,7 @@ import { installHost } from '@/host/current';
 import { FRAME_KEY } from '@/host/frame';
 import { layout, LAYOUT_KEY } from '@/host/layout';
 import { topScreenFirst } from '@/host/topFirst';
-import { ENTRY_PATH } from '@/pages/catalogue';
+import { ENTRY_PATH } from '@/screens/catalogue';
 import { createAppStore } from '@/store';
 import { installStore } from '@/store/current';
 import { holdHomeLoads, homeReady, startupSettled } from '@/startup';

@@ -1,6 +1,6 @@
 // Which blocks each edition shows, and which "我的" rows an account kind never gets. Fixed per
 // build; loaded by the home tab, so it stays tiny.
-import type { ScreenPath } from '@/pages/catalogue';
+import type { ScreenPath } from '@/screens/catalogue';
 import { SYSTEM_IDENTIFIER } from './appConfig';
 
 export interface SwitchNames {

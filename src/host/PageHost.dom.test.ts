@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, type Component, type ShallowRef } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import PageHost from './PageHost.vue';
 import { browserAt, hostOn, reloaded } from '@/testing/browserTab';
 import type { BrowserHost } from './browser';

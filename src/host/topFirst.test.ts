@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { ENTRY_PATH } from '@/pages/catalogue';
-import { pageUrl } from '@/pages/address';
+import { ENTRY_PATH } from '@/screens/catalogue';
+import { pageUrl } from '@/screens/address';
 import { createFakeHost, type FakeHost } from './fake';
 import { topPage } from './pageStack';
 import { topScreenFirst, TOP_FIRST_LATEST_MS } from './topFirst';

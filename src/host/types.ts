@@ -1,6 +1,6 @@
 // The page host: everything the app needs from the device. Stores and screens reach
 // the browser only through this interface, so tests can swap in the recording fake.
-import type { PageAddress } from '@/pages/address';
+import type { PageAddress } from '@/screens/address';
 
 export type Query = Record<string, string>;
 
@@ -21,7 +21,7 @@ export interface PageEntry {
 }
 
 export interface PagesHost {
-  /** push a screen; addresses come from `pageUrl` or `pageAddressFrom` (src/pages/address.ts) */
+  /** push a screen; addresses come from `pageUrl` or `pageAddressFrom` (src/screens/address.ts) */
   push(url: PageAddress, options?: PushOptions): void;
   /** replace the top screen */
   replace(url: PageAddress): void;

@@ -1,6 +1,6 @@
 // The page host of the browser build: every part of Host on browser APIs.
 import type { BrowserWindow } from './window';
-import { stackConfig, ENTRY_PATH, screenSettings, WINDOW_TITLE } from '@/pages/catalogue';
+import { stackConfig, ENTRY_PATH, screenSettings, WINDOW_TITLE } from '@/screens/catalogue';
 import type { Host, MediaHost, StorageHost } from '../types';
 import type { PageFrame } from '../frame';
 import { createBrowserApp } from './app';

@@ -5,8 +5,8 @@ import type { BrowserWindow } from './window';
 import type { PageContext } from '../usePage';
 import { createOverlayStack } from './overlayStack';
 import { createBrowserPages } from './pages';
-import { pageUrl } from '@/pages/address';
-import { stackConfig, ENTRY_PATH } from '@/pages/catalogue';
+import { pageUrl } from '@/screens/address';
+import { stackConfig, ENTRY_PATH } from '@/screens/catalogue';
 
 const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const ME = 'pages/tabbar/tabbar-5/tabbar-5';

@@ -1,6 +1,6 @@
 // Opening screens, services and web pages behind the login and account-kind checks.
 import { currentHost } from '@/host/current';
-import { CANNOT_OPEN, pageAddressFrom, pageUrl, type PageAddress } from '@/pages/address';
+import { CANNOT_OPEN, pageAddressFrom, pageUrl, type PageAddress } from '@/screens/address';
 import type { ServiceItem } from '@/request/eTypes';
 import type { ProductDetail } from '@/request/shopTypes';
 import type { UserKind } from '@/request/eTypes';

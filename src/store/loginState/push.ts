@@ -3,7 +3,7 @@
 import { currentHost } from '@/host/current';
 import type { HttpResponse } from '@/host/types';
 import { NAME, PUSH_Enabled } from '@/config/appConfig';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import { bindPushClientId } from '@/request/userApi/account';
 import { isRecord } from '@/utils/unknown';
 import type { Ctx } from './state';

@@ -5,7 +5,7 @@ import type { UserRecord } from '@/request/eTypes';
 import type { LoginState } from './state';
 
 /** an enterprise account: a user record whose flag says 3; no record is no enterprise */
-export function isEnterprise(user: UserRecord | '' | undefined): boolean {
+export function isEnterprise(user: Pick<UserRecord, 'userFlag'> | '' | undefined): boolean {
   return user !== undefined && user !== '' && user.userFlag === 3;
 }
 

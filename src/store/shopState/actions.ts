@@ -1,7 +1,7 @@
 // The shop store's actions: they request, digest with the booking rules, commit their
 // results and talk to the user. They load with the first dispatch (see `lazyActions`).
 import { currentHost } from '@/host/current';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import * as shopApi from '@/request/shopApi';
 import { bodyOf } from '@/request/answer';
 import {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { JoinRecord } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import { parkMs, requestPaths } from '@/testing/fixtures';
 import OperateScreen from './index.vue';
 

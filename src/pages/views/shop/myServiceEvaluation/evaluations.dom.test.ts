@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
-import { STAR_OFF, STAR_ON } from '../publishComments/evaluation';
+import { STAR_OFF, STAR_ON } from '@/components/Stars/stars';
 import Evaluations from './index.vue';
 import { parkMs } from '@/testing/fixtures';
 
