@@ -241,6 +241,57 @@ test('a member pays a record through the cashier and sees its new status on retu
   expect(await shown(page.locator('.van-tab--active')).textContent()).toBe('等待付款');
 });
 
+/** how the page's document came: 'navigate', 'reload' or 'back_forward'; undefined while it changes */
+const navigationType = (page: Page) =>
+  page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type).catch(() => undefined);
+const headerBack = (page: Page) => shown(page.locator('[data-test=header-back]')).last().tap();
+
+test.for([
+  { way: 'the header arrow', back: headerBack },
+  { way: 'the back key', back: (page: Page) => page.goBack() },
+])('after paying, $way goes from the record to the list, never to the cashier, and the record stays paid', async ({ back }, { app, page, sandbox }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('等待付款', { exact: true });
+  await app.tap('创新大厦共享工位');
+  await app.tap('支付', { exact: true });
+  await app.tap('支付宝', { exact: true });
+  await page.waitForURL(/__cashier/);
+  await page.getByRole('button', { name: '支付' }).tap();
+  // the returned page goes back over the cashier to the record's own entry
+  await expect.poll(() => navigationType(page)).toBe('back_forward');
+  await app.see('确认并评价');
+  // a reload on the returned record keeps it and its way back
+  await page.reload();
+  await app.see('确认并评价');
+  await back(page);
+  await app.see('我的服务记录');
+  expect(page.url()).not.toContain('__cashier');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/myRecordList');
+  await back(page);
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+  expect(page.url()).not.toContain('__cashier');
+  expect((await sandbox.requests('shop', 'payment/appPay')).length).toBe(1);
+});
+
+test('the back key on the cashier comes back to the record still to pay, and forward does not lead to the cashier again', async ({ app, page }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('等待付款', { exact: true });
+  await app.tap('创新大厦共享工位');
+  await app.tap('支付', { exact: true });
+  await app.tap('支付宝', { exact: true });
+  await page.waitForURL(/__cashier/);
+  await page.goBack();
+  await app.see('等待支付');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/pages\/views\/shop\/myRecordDetail\?sn=/);
+  await page.goForward();
+  await app.see('等待支付');
+  expect(page.url()).not.toContain('__cashier');
+  await shown(page.locator('[data-test=header-back]')).last().tap();
+  await app.see('我的服务记录');
+});
+
 test('a record\'s current step opens the flow screen with every step', async ({ app, page }) => {
   await signIn(app);
   await app.open('pages/views/shop/myRecordList');
