@@ -292,6 +292,22 @@ test('the back key on the cashier comes back to the record still to pay, and for
   await app.see('我的服务记录');
 });
 
+test('the park\'s handling files offer one download each, and back leads to the list', async ({ app, page }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('未通过', { exact: true });
+  await app.tap('员工人才公寓申请');
+  const files = shown(page.locator('[data-test=process-row]')).filter({ hasText: '附件' }).locator('[data-test=download]');
+  await expect.poll(() => files.count()).toBe(2);
+  const opened = page.waitForEvent('popup');
+  await files.last().tap();
+  expect((await opened).url()).toContain('handling-receipt');
+  await page.reload();
+  await expect.poll(() => files.count()).toBe(2);
+  await page.goBack();
+  await app.see('我的服务记录');
+});
+
 test('a record\'s current step opens the flow screen with every step', async ({ app, page }) => {
   await signIn(app);
   await app.open('pages/views/shop/myRecordList');
