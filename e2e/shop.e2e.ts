@@ -187,6 +187,22 @@ test('a member applies for a service without schedule, whose form the account\'s
   await app.see('园区政策咨询');
 });
 
+test('after "申请成功" the detail below comes back, with no second copy of it in the way back', async ({ app, page }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/list?productCategoryId=458&name=入驻服务');
+  await app.tap('园区政策咨询');
+  await app.tap('预约咨询');
+  await app.see('企业简介');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '申请成功');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/detail?id=3003');
+  expect(await page.locator('[data-page="pages/views/shop/detail"]').count()).toBe(1);
+  await page.goBack();
+  await app.see('入驻服务列表');
+  await shown(page.locator('[data-test=header-back]')).last().tap();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+});
+
 test('a refused record is submitted again and waits under "受理中"', async ({ app, page, sandbox }) => {
   await signIn(app);
   await app.open('pages/views/shop/myRecordList');

@@ -115,7 +115,10 @@ export function createShopActions() {
       }
       const productId = state.apply.productId;
       await ShowModal('申请成功');
-      host.pages.replace(pageUrl('pages/views/shop/detail', { id: productId }));
+      // the product's detail right below is the one to return to; a second copy would stay in the way back
+      const below = host.pages.stack().at(-2);
+      if (below?.path === 'pages/views/shop/detail' && below.query.id === productId) host.pages.back();
+      else host.pages.replace(pageUrl('pages/views/shop/detail', { id: productId }));
       return true;
     },
     /** the schedule of a scheduled product, digested as of now; false when none came */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost, ScriptedAnswer } from '@/host/fake';
 import type { ProductDetail, ReviewForm } from '@/request/shopTypes';
+import { pageUrl } from '@/pages/address';
 import { holdAnswer } from '@/testing/fixtures';
 import { setupAppStore } from '@/testing/store';
 
@@ -203,6 +204,19 @@ describe('the application', () => {
     expect(host.loadingUp()).toBe(false);
     expect(host.log.modals.map((m) => m.content)).toEqual(['申请成功']);
     expect(host.log.navigations.at(-1)).toEqual({ kind: 'replace', url: '/pages/views/shop/detail?id=12' });
+  });
+
+  it.each([
+    ['back to the detail of the same product below', pageUrl('pages/views/shop/detail', { id: '12' }), [{ kind: 'back', delta: 1 }]],
+    ['to a new detail over the detail of another product', pageUrl('pages/views/shop/detail', { id: '13' }), [{ kind: 'replace', url: '/pages/views/shop/detail?id=12' }]],
+    ['to a new detail over a refused record', pageUrl('pages/views/shop/myRecordDetail', { sn: 'SN1' }), [{ kind: 'replace', url: '/pages/views/shop/detail?id=12' }]],
+  ])('after the application, leads %s', async (_, below, leads) => {
+    host.pages.push(below);
+    host.pages.push(pageUrl('pages/views/shop/apply', { productId: '12', skuId: '31' }));
+    const before = host.log.navigations.length;
+    host.answer('order/create', { data: { orderSns: ['SN9'] } });
+    await store.dispatch('shopState/submitShopApply', { item_5: '林雨', item_6: '13800000001' });
+    expect(host.log.navigations.slice(before)).toEqual(leads);
   });
 
   it('books the ticked slots joined with ","', async () => {
