@@ -28,7 +28,7 @@ import { actionsOf } from '../module';
 import { createPager, listRules, type LoadOutcome } from '../paging';
 import { checkApplication, withDefaults } from './application';
 import { withDateTexts } from './records';
-import { digestSchedule, timeEntries } from './schedule';
+import { digestSchedule } from './schedule';
 
 /** products in pages of 20; only a page of exactly 20 leaves more to load */
 const productRules = listRules<Product, 'nomore'>({
@@ -128,8 +128,10 @@ export function createShopActions() {
       const productId = state.apply.productId;
       const schedule = readSchedule(await bodyOf(shopApi.getProductSchedule(productId)));
       if (!schedule || state.apply.productId !== productId) return false;
-      commit('SET_APPLY_SKUS', digestSchedule(schedule, new Date()));
-      commit('SET_APPLY_TIMES', timeEntries(schedule.specificationItems));
+      const digest = digestSchedule(schedule, new Date());
+      commit('SET_APPLY_SKUS', digest);
+      // the time entries keep the fully-booked marks of the default date
+      commit('SET_APPLY_TIMES', digest.times);
       return true;
     },
     /** from the time step to the form step, once a time is chosen */

@@ -158,6 +158,8 @@ describe('the schedule', () => {
     expect(s.apply.dataskus).toHaveLength(3);
     expect(s.timeArr?.map((t) => t.isSelected)).toEqual([true, false]);
     expect(s.apply.times.map((t) => t.value)).toEqual(SLOTS.map((t) => t.value));
+    // the schedule's own time entries carry the same marks
+    expect(s.apply.times.map((t) => t.isSelected)).toEqual([true, false]);
     expect(s.disabledList).toContain('2027-1-2');
     expect(s.disabledList).not.toContain('2027-1-4');
     expect(s.disabledList?.at(-1)).toBe('2026-12-31');
