@@ -131,6 +131,25 @@ describe('application of a scheduled service', () => {
     expect(sent()[0]?.skuId).toBe('6903');
   });
 
+  it('a tap anywhere on a slot row ticks or unticks it, once, and a fully booked row stays unticked', async () => {
+    const { wrapper, slotRows, tick, settle, store } = await open();
+    const tapRow = async (index: number) => {
+      await slotRows()[index].find('.van-cell__title').trigger('click');
+      await settle();
+    };
+    await tapRow(0);
+    await tapRow(1);
+    expect(ticked(wrapper)).toBe(2);
+    expect(store.state.shopState.apply.selecttimearr).toBe('5901,5902');
+    await tapRow(0);
+    expect(store.state.shopState.apply.selecttimearr).toBe('5902');
+    await tapRow(2);
+    expect(ticked(wrapper)).toBe(1);
+    // the tick box itself toggles its slot once, not a second time through its row
+    await tick(1);
+    expect([ticked(wrapper), store.state.shopState.apply.selecttimearr]).toEqual([0, '']);
+  });
+
   it('a back request on the form step shows the time step again; a second one leaves', async () => {
     const { wrapper, tick, press, host, settle } = await open();
     await tick(0);
