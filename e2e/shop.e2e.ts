@@ -324,6 +324,47 @@ test('the park\'s handling files offer one download each, and back leads to the 
   await app.see('我的服务记录');
 });
 
+/** the line tops of each text part, measured on the laid-out text */
+function lineTopsOf(element: Locator, parts: string[]): Promise<number[][]> {
+  return element.evaluate((el, wanted) => {
+    const nodes: Text[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+    /** the text node and offset at a position of the element's text; a start between two nodes opens the later one */
+    const at = (position: number, end: boolean): [Text, number] => {
+      let rest = position;
+      for (const node of nodes) {
+        if (rest < node.length || (end && rest === node.length)) return [node, rest];
+        rest -= node.length;
+      }
+      throw new Error('beyond the text');
+    };
+    const text = el.textContent ?? '';
+    return wanted.map((part) => {
+      const start = text.indexOf(part);
+      const range = document.createRange();
+      range.setStart(...at(start, false));
+      range.setEnd(...at(start + part.length, true));
+      return [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))];
+    });
+  }, parts);
+}
+
+test('a record booked for two slots keeps each booked time on one line, and its flow badge inside its row', async ({ app, page }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('受理中', { exact: true });
+  await shown(page.locator('[data-test=record-row]')).first().tap();
+  const booked = shown(page.locator('[data-test=apply-row]')).filter({ hasText: '预定时间' }).locator('[data-test=record-text]');
+  const times = ((await booked.textContent()) ?? '').split(',');
+  expect(times).toHaveLength(2);
+  for (const tops of await lineTopsOf(booked, times)) expect(tops).toHaveLength(1);
+
+  const badge = await shown(page.locator('[data-test=flow-badge]')).boundingBox();
+  const row = await shown(page.locator('[data-test=current-flow] .van-cell__value')).boundingBox();
+  expect(badge && row && badge.x + badge.width <= row.x + row.width && badge.y >= row.y).toBe(true);
+});
+
 test('a record\'s current step opens the flow screen with every step', async ({ app, page }) => {
   await signIn(app);
   await app.open('pages/views/shop/myRecordList');

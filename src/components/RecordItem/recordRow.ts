@@ -9,7 +9,7 @@ export type RecordShown =
   | { kind: 'images'; urls: string[] }
   | { kind: 'image'; url: string }
   | { kind: 'downloads'; urls: string[] }
-  | { kind: 'text'; text: string };
+  | { kind: 'text'; text: string; parts: string[] };
 
 function addresses(value: unknown): string[] {
   const list = Array.isArray(value) ? value : [value];
@@ -22,5 +22,7 @@ export function recordShown(item: FieldEntry, form?: RecordForm): RecordShown {
   // a file entry may hold one address or several; an entry without one has nothing to download
   if (item.type === 'ATTACHED') return { kind: 'downloads', urls: addresses(item.value) };
   if (form === 'dorn' && item.name === '附件') return { kind: 'downloads', urls: addresses(item.value) };
-  return { kind: 'text', text: textOf(item.value) };
+  const text = textOf(item.value);
+  // lines break between the comma-separated parts (booked times) rather than inside one
+  return { kind: 'text', text, parts: text.split(/(?<=,)/) };
 }
