@@ -398,6 +398,14 @@ test('a member evaluates a completed record, which then offers no evaluation, an
   await app.see('咨询细致');
 });
 
+test('the apply button of a product with a short introduction sits at the foot of the screen', async ({ app, page }) => {
+  await app.open('pages/views/shop/detail?id=3003');
+  await app.see('服务介绍');
+  const button = await shown(page.locator('[data-test=shop-apply]')).boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  expect(button && height - (button.y + button.height)).toBeLessThanOrEqual(16);
+});
+
 test('the access check refuses an account kind that the product does not admit', async ({ app, page, sandbox }) => {
   await signIn(app);
   await app.open('pages/views/shop/detail?id=3001');
