@@ -238,7 +238,8 @@ test('a member cancels a record under review and the list no longer has it', asy
   await expect.poll(() => row.count()).toBe(2);
 });
 
-test('a member pays a record through the cashier and sees its new status on return', async ({ app, page }) => {
+/** signs in and leaves from the record waiting for payment for the cashier */
+async function toCashier(app: App): Promise<void> {
   await signIn(app);
   await app.open('pages/views/shop/myRecordList');
   await app.tap('等待付款', { exact: true });
@@ -246,7 +247,11 @@ test('a member pays a record through the cashier and sees its new status on retu
   await app.see('等待支付');
   await app.tap('支付', { exact: true });
   await app.tap('支付宝', { exact: true });
-  await page.waitForURL(/__cashier/);
+  await app.page.waitForURL(/__cashier/);
+}
+
+test('a member pays a record through the cashier and sees its new status on return', async ({ app, page }) => {
+  await toCashier(app);
   await page.getByRole('button', { name: '支付' }).tap();
   await page.waitForURL(/myRecordDetail/);
   await app.see('确认并评价');
@@ -266,13 +271,7 @@ test.for([
   { way: 'the header arrow', back: headerBack },
   { way: 'the back key', back: (page: Page) => page.goBack() },
 ])('after paying, $way goes from the record to the list, never to the cashier, and the record stays paid', async ({ back }, { app, page, sandbox }) => {
-  await signIn(app);
-  await app.open('pages/views/shop/myRecordList');
-  await app.tap('等待付款', { exact: true });
-  await app.tap('创新大厦共享工位');
-  await app.tap('支付', { exact: true });
-  await app.tap('支付宝', { exact: true });
-  await page.waitForURL(/__cashier/);
+  await toCashier(app);
   await page.getByRole('button', { name: '支付' }).tap();
   // the returned page goes back over the cashier to the record's own entry
   await expect.poll(() => navigationType(page)).toBe('back_forward');
@@ -291,13 +290,7 @@ test.for([
 });
 
 test('the back key on the cashier comes back to the record still to pay, and forward does not lead to the cashier again', async ({ app, page }) => {
-  await signIn(app);
-  await app.open('pages/views/shop/myRecordList');
-  await app.tap('等待付款', { exact: true });
-  await app.tap('创新大厦共享工位');
-  await app.tap('支付', { exact: true });
-  await app.tap('支付宝', { exact: true });
-  await page.waitForURL(/__cashier/);
+  await toCashier(app);
   await page.goBack();
   await app.see('等待支付');
   await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/pages\/views\/shop\/myRecordDetail\?sn=/);
