@@ -159,11 +159,11 @@ test('the joined activities come in pages of ten', async ({ app, sandbox }) => {
   expect((await sandbox.requests('e', 'ActivityCenter/Join/ListMyJoin/2/10')).length).toBe(1);
 });
 
-// the check-in screen asks for its record on load and on its first show
+// each screen asks for its record once on opening
 const SCREEN_REQUESTS: [screen: string, path: string, shows: string, times: number][] = [
   [TAB, 'ActivityCenter/ActivityMain/ListPass/:page/:size', '活动中心', 1],
   [`pages/views/activity/detail?id=${CHECK_IN_NOW}`, 'ActivityCenter/ActivityMain/Edit/:id', '活动详情', 1],
-  [`pages/views/activity/operate?id=${CHECK_IN_NOW}`, 'ActivityCenter/Join/Editt/:id', '查看详情', 2],
+  [`pages/views/activity/operate?id=${CHECK_IN_NOW}`, 'ActivityCenter/Join/Editt/:id', '查看详情', 1],
   ['pages/views/user/activeIjoin', 'ActivityCenter/Join/ListMyJoin/:page/:size', '我参加的活动', 1],
 ];
 

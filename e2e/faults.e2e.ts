@@ -2,7 +2,7 @@
 // comes down, nothing throws, and the screen can be used again.
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
-import { confirmDialog, dialog, loadingToast } from './steps';
+import { confirmDialog, dialog, loadingToast, sentTo } from './steps';
 
 const USER = { username: '13800000001', password: 'park2024' };
 
@@ -55,4 +55,40 @@ test('a screen whose code fails to load says so and loads on "重试"', async ({
   await app.see('园区动态');
   await expect.poll(() => page.locator('[data-test=headline-row]').filter({ visible: true }).count()).toBeGreaterThan(0);
   await app.notSee('页面加载失败，请检查网络');
+});
+
+const ACTIVITY_TAB = 'pages/tabbar/tabbar-2/tabbar-2';
+const DETAIL = 'ActivityCenter/ActivityMain/Edit/:id';
+const cards = (app: App) => app.page.locator('[data-test=activity-card]').filter({ visible: true });
+
+test("an activity whose store code does not arrive offers a retry that shows it once the network is back", async ({ app, page, sandbox }) => {
+  await app.open(ACTIVITY_TAB);
+  await expect.poll(() => cards(app).count()).toBeGreaterThan(0);
+  // the network drops while the activity store's action code is fetched; the screen's own code still comes
+  await page.route('**/assets/actions-*.js', (route) => route.abort('internetdisconnected'));
+  await cards(app).first().tap();
+  await app.see('活动详情', { exact: true });
+  await app.see('加载失败，点击重试');
+  expect(await sentTo(sandbox, 'e', DETAIL)).toBe(0);
+  await page.unrouteAll();
+  await app.tap('加载失败，点击重试');
+  await expect.poll(() => page.locator('[data-test=activity-title]').filter({ visible: true }).count()).toBe(1);
+  await app.notSee('加载失败，点击重试');
+  expect(await sentTo(sandbox, 'e', DETAIL)).toBe(1);
+});
+
+test("an activity's record is asked for while the screen's code is still on its way", async ({ app, page, sandbox }) => {
+  await app.open(ACTIVITY_TAB);
+  await expect.poll(() => cards(app).count()).toBeGreaterThan(0);
+  const held: (() => Promise<void>)[] = [];
+  // the screen chunks are named after their folders
+  await page.route('**/assets/detail-*.js', (route) => void held.push(() => route.continue()));
+  await cards(app).first().tap();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await expect.poll(() => sentTo(sandbox, 'e', DETAIL)).toBe(1);
+  expect(await page.locator('[data-test=activity-title]').count()).toBe(0);
+  await Promise.all(held.map((release) => release()));
+  await page.unrouteAll();
+  await expect.poll(() => page.locator('[data-test=activity-title]').filter({ visible: true }).count()).toBe(1);
+  expect(await sentTo(sandbox, 'e', DETAIL)).toBe(1);
 });

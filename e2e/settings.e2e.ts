@@ -254,13 +254,13 @@ const faults: FaultCase[] = [
     await app.tap('已通过,修改信息', { exact: true });
     await confirmDialog(app.page, '保存失败');
   }],
-  // an error answer is an answer: the logout after it runs
+  // the deletion itself must succeed before the app says the account is gone
   ['the deletion', 'pages/views/user/setting', 'Login/disableUser', 'http-500', async (app, sandbox) => {
     await app.tap('注销账号', { exact: true });
     await confirmDialog(app.page, '注销后账号无法恢复');
-    await expectSignedOutDevice(app, '账号已成功注销');
-    expect(await sandbox.requests('e', 'j_spring_security_logout')).toHaveLength(1);
-    expect(await eSignedIn(app.page)).toBe(false);
+    await confirmDialog(app.page, '注销失败，请稍后重试');
+    expect(await sandbox.requests('e', 'j_spring_security_logout')).toHaveLength(0);
+    expect(await eSignedIn(app.page)).toBe(true);
   }],
   ['the push unbinding of the deletion', 'pages/views/user/setting', 'Equipment/Equipment', 'http-500', async (app, sandbox) => {
     await app.tap('注销账号', { exact: true });

@@ -43,7 +43,7 @@ function setup(sources: Record<string, ScreenSource> = {}) {
   const screens: ScreenResolver = (path) => all[path];
   installHost(host);
   const wrapper = mount(PageHost, {
-    props: { screens },
+    props: { screens, loads: () => undefined },
     global: { provide: { [FRAME_KEY as symbol]: host.frame } },
     attachTo: document.body,
   });

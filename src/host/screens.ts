@@ -1,7 +1,10 @@
 // Where each declared screen's component comes from: src/<path>/index.vue, each a
-// lazy chunk except the home tab, which is part of the start-up bundle.
+// lazy chunk except the home tab, which is part of the start-up bundle; and the loads a
+// screen starts with, which come with the table of chunks.
 import type { Component } from 'vue';
 import { startupSettled } from '@/startup';
+import type { DetailOutcome } from '@/store/latest';
+import type { Query } from './types';
 
 export type ScreenSource = { component: Component } | { load: () => Promise<Component> };
 
@@ -19,3 +22,15 @@ export const appScreens: ScreenResolver = (path) => {
   if (file) return { component: file };
   return { load: () => screenFiles().then((m) => m.loadScreen(path)) };
 };
+
+/**
+ * starts the first loads of a screen; the home tab declares none, so its start fetches no
+ * table. Without the table the screen starts its loads itself once its code has come.
+ */
+export function appLoads(path: string, query: Query): Promise<DetailOutcome | undefined> | undefined {
+  if (eager[`/src/${path}/index.vue`]) return undefined;
+  return screenFiles().then(
+    (m) => m.startScreenLoads(path, query),
+    () => undefined,
+  );
+}

@@ -2,6 +2,7 @@
 // register their handlers with these composables inside setup().
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
 import { currentHost } from './current';
+import type { DetailOutcome } from '@/store/latest';
 import type { Host, PageEntry, Query } from './types';
 
 export interface PageContext {
@@ -17,6 +18,8 @@ export interface PageContext {
   /** a handler answering true consumes the back key */
   onBackPress: (() => boolean)[];
   stopPullDownRefresh(): void;
+  /** the screen's declared first loads, started with the page, until the screen takes them over; undefined in it when the screen declares none */
+  firstLoad?: Promise<DetailOutcome | undefined>;
 }
 
 /** the context of a newly opened page, with no handlers yet */

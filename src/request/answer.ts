@@ -1,9 +1,9 @@
 // Answers of the park services are untrusted: these readers narrow an answer body before a
 // store uses it. The generic readers of unknown values live in src/utils for the components.
 import type { HttpResponse } from '@/host/types';
-import { readCommand, type CommandAnswer } from './userTypes';
+import { readCommand, type CommandAnswer } from './eTypes/account';
 
-export { listAt, recordList, textOf } from '@/utils/unknown';
+export { textOf } from '@/utils/unknown';
 
 /** the answer body, or undefined when the request got no answer */
 export async function bodyOf(request: Promise<HttpResponse>): Promise<unknown> {

@@ -72,38 +72,3 @@ describe('résumé picture upload', () => {
     expect(host.log.uploads).toEqual([]);
   });
 });
-
-describe('answer readers', () => {
-  it.each([
-    [31, '31'],
-    ['31', '31'],
-    [' 31\n', '31'],
-    ['', undefined],
-    ['<html>error</html>', undefined],
-    [{ id: 31 }, undefined],
-    [Number.NaN, undefined],
-    [undefined, undefined],
-  ])('topic id of %j is %j', (body, id) => {
-    expect(api.readTopicId(body)).toBe(id);
-  });
-
-  it.each([
-    [true, true],
-    ['true', true],
-    [false, false],
-    ['false', false],
-    [{ code: 500 }, undefined],
-    [1, undefined],
-  ])('apply status of %j is %j', (body, allowed) => {
-    expect(api.readApplyStatus(body)).toBe(allowed);
-  });
-
-  it('reads posts, the post and boards only from their own shapes', () => {
-    expect(api.readPosts({ code: 0, data: [{ id: 1 }, 'x'] })).toEqual([{ id: 1 }]);
-    expect(api.readPosts({ code: 500, msg: '服务繁忙', data: '服务繁忙' })).toBeUndefined();
-    expect(api.readPost({ code: 0, data: { id: 1 } })).toEqual({ id: 1 });
-    expect(api.readPost({ code: 0, data: [] })).toBeUndefined();
-    expect(api.readBoards({ result: [{ id: 1, name: 'a' }, { name: 'no id' }, 7] })).toEqual([{ id: 1, name: 'a' }]);
-    expect(api.readBoards([{ id: 1 }])).toBeUndefined();
-  });
-});

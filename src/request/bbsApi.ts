@@ -4,43 +4,10 @@ import type { HttpResponse } from '@/host/types';
 import { currentHost } from '@/host/current';
 import { APPLICATION_FORM, BBS_HttpURL } from '@/config/appConfig';
 import { encodeComponent, get, postHeader } from './httpClient';
-import { listAt, recordList } from './answer';
-import { isRecord } from './userTypes';
-
-export type PostId = string | number;
+import { readUploadedPath, type CommentFields, type PostId } from './forumTypes';
 
 export const RECRUITMENT_TOPIC = 'manpowerSigns';
 export const STAFF_TOPIC = 'empCommunity';
-
-/** one job post of the recruitment topic */
-export interface JobPost {
-  id?: PostId;
-  title?: string;
-  /** the pay amount as shown */
-  money?: string | number;
-  /** "小时", "日薪", "月薪" or "年薪" */
-  salaryType?: string;
-  enterpriseName?: string;
-  address?: string;
-  postTime?: string;
-  /** the HTML job description, on the detail */
-  summary?: string;
-}
-
-/** one discussion board */
-export interface Board {
-  id: PostId;
-  name?: string;
-  /** picture path below the forum base */
-  fileUrl?: string;
-}
-
-export interface CommentFields {
-  topicId: PostId;
-  content: string;
-  fileUrl: string;
-  username: string;
-}
 
 export function getTagIdByTagType(name: string): Promise<HttpResponse> {
   return get(`${BBS_HttpURL}kvo/findTopicId?topicName=${encodeComponent(name)}`);
@@ -70,15 +37,6 @@ export function postComment(fields: CommentFields): Promise<HttpResponse> {
   return postHeader(`${BBS_HttpURL}kvo/Commonadd`, { ...fields }, APPLICATION_FORM);
 }
 
-function parsed(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Uploads the first picture of the list and resolves the stored file's path; undefined
  * when there is none, the upload failed or the forum refused it (each written to the log).
@@ -95,45 +53,5 @@ export async function uploadImageToBBS(filePaths: string[]): Promise<string | un
     return undefined;
   }
   host.console.log(res.data);
-  const answer = parsed(res.data);
-  if (!isRecord(answer) || answer.success !== true) return undefined;
-  return typeof answer.filePath === 'string' && answer.filePath !== '' ? answer.filePath : undefined;
-}
-
-/** the topic id of a lookup's body (the id itself), or undefined when there is none */
-export function readTopicId(body: unknown): string | undefined {
-  if (typeof body === 'number' && Number.isFinite(body)) return String(body);
-  if (typeof body !== 'string') return undefined;
-  const id = body.trim();
-  // a page of text (an error page) is no id
-  return id !== '' && /^[\w-]+$/.test(id) ? id : undefined;
-}
-
-/** the job posts of a list answer */
-export function readPosts(body: unknown): JobPost[] | undefined {
-  return listAt<JobPost>(body, 'data');
-}
-
-/** the job post of a detail answer */
-export function readPost(body: unknown): JobPost | undefined {
-  if (!isRecord(body) || !isRecord(body.data)) return undefined;
-  return body.data as JobPost;
-}
-
-/** whether the user may apply: the body true or false (also as text) */
-export function readApplyStatus(body: unknown): boolean | undefined {
-  if (body === true || body === 'true') return true;
-  if (body === false || body === 'false') return false;
-  return undefined;
-}
-
-/** the boards of a board answer; boards without an id are dropped */
-export function readBoards(body: unknown): Board[] | undefined {
-  const list = isRecord(body) ? recordList<Record<string, unknown>>(body.result) : undefined;
-  return list?.filter((b) => typeof b.id === 'string' || typeof b.id === 'number') as Board[] | undefined;
-}
-
-/** the comment answer's verdict */
-export function readCommentAnswer(body: unknown): boolean {
-  return isRecord(body) && body.success === true;
+  return readUploadedPath(res.data);
 }

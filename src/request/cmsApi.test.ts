@@ -20,11 +20,3 @@ it.each([
   await call();
   expect(host.log.requests.at(-1)?.url).toBe(CMS_HttpURL + path);
 });
-
-it.each([
-  ['not a list', { list: [] }, undefined],
-  ['a block without entries', [{ type: 'appzx' }, 5], [{ type: 'appzx', buner: [] }]],
-  ['entries that are not records', [{ type: 'x', buner: [{ id: 1 }, 'y', null] }], [{ type: 'x', buner: [{ id: 1 }] }]],
-])('reads blocks of %s', (_name, body, blocks) => {
-  expect(api.readBlocks(body)).toEqual(blocks);
-});

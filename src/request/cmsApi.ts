@@ -3,54 +3,7 @@
 import type { HttpResponse } from '@/host/types';
 import { CMS_HttpURL } from '@/config/appConfig';
 import { encodeComponent, get } from './httpClient';
-import { recordList, textOf } from './answer';
-
-export type ContentId = string | number;
-
-/** one entry of a column: an article, or a column when the list's `isnuber` is 1 */
-export interface ArticleEntry {
-  id: ContentId;
-  /** picture file name under "webfile/" */
-  cover?: string;
-  title?: string;
-  createDate?: string;
-}
-
-export interface ColumnListAnswer {
-  list: ArticleEntry[];
-  totalCount: number;
-  /** 1 when the column's entries are themselves columns */
-  isnuber?: number;
-}
-
-export interface ContentRecord {
-  id?: ContentId;
-  title?: string;
-  /** the HTML body */
-  name?: string;
-  /** file name under "webfile/", may be empty */
-  attachment?: string;
-  /** an address to open instead of the content, may be empty */
-  url?: string;
-  /** a link: a web address or a screen path */
-  common?: string;
-}
-
-export interface BannerRecord {
-  id: ContentId;
-  title?: string;
-  /** carousel picture, file name under "webfile/" */
-  img?: string;
-  /** tile picture, file name under "webfile/" */
-  image?: string;
-  /** link text whose part after "?id=" is a content id */
-  content?: string;
-}
-
-export interface ContentBlock {
-  type: string;
-  buner: BannerRecord[];
-}
+import type { ContentId } from './contentTypes';
 
 export const CMS_PAGE_SIZE = 20;
 
@@ -72,13 +25,4 @@ export function getCMS_DETAIL(id: ContentId): Promise<HttpResponse> {
 
 export function getPartyFromCms(): Promise<HttpResponse> {
   return get(`${CMS_HttpURL}admin/open/DangJian/main2/1`);
-}
-
-/** the content blocks of an answer body, or undefined when it is not a list; a block without
- * a `buner` list has no entries */
-export function readBlocks(body: unknown): ContentBlock[] | undefined {
-  return recordList<Record<string, unknown>>(body)?.map((b) => ({
-    type: textOf(b.type),
-    buner: recordList<BannerRecord>(b.buner) ?? [],
-  }));
 }

@@ -2,8 +2,23 @@
 // turn an untrusted answer body into them. Answers are plain JSON; every field may be
 // missing, so each is optional unless a reader guarantees it. A body of the wrong shape
 // reads as undefined; entries that are not records, or lack what the client needs of them,
-// are dropped.
-import { isRecord, recordList, textOf } from '@/utils/unknown';
+// are dropped, and a record leaves out a field of no sense.
+import {
+  flagField,
+  idField,
+  isRecord,
+  keyField,
+  numberField,
+  readFields,
+  readList,
+  fieldsOf,
+  textField,
+  textOf,
+  textsField,
+} from '@/utils/unknown';
+
+// the sign-in reads the shop login's answer at start-up, without the records
+export { readShopMessage } from './shopTypes/message';
 
 /** ids come as numbers; a text id is accepted as the service's own */
 export type ShopId = number | string;
@@ -168,85 +183,173 @@ export type ReviewForm = {
   sn: string;
 };
 
-const isId = (value: unknown): value is ShopId =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+/** a text, or a list of texts for the picture and choice fields */
+const answerField = (value: unknown): string | string[] | undefined => textField(value) ?? textsField(value);
+
+function readProduct(value: unknown) {
+  return fieldsOf(value, { id: keyField, name: textField, thumbnail: textField });
+}
+
+function readFieldEntry(value: unknown) {
+  return fieldsOf(value, { name: textField, type: textField, value: answerField, values: textsField, isRequired: flagField });
+}
+
+function readFlowStep(value: unknown) {
+  return fieldsOf(value, {
+    id: keyField,
+    statusName: textField,
+    operatedTime: textField,
+    postName: textField,
+    operationName: textField,
+    content: textField,
+  });
+}
+
+function readOrderItem(value: unknown) {
+  return fieldsOf(value, { id: keyField, name: textField, thumbnail: textField, specifications: textsField });
+}
+
+function readCategory(value: unknown) {
+  return fieldsOf(value, { isSchedule: flagField });
+}
+
+function readOrder(value: unknown) {
+  return fieldsOf(value, {
+    id: keyField,
+    sn: textField,
+    status: textField,
+    expire: (field: unknown) => field,
+    reason: textField,
+    attached: textField,
+    isReviewed: flagField,
+    productCategory: readCategory,
+    orderItems: (field: unknown) => readList(field, readOrderItem),
+    orderApply: (field: unknown) => readList(field, readFieldEntry),
+    orderPendings: (field: unknown) => (Array.isArray(field) ? field : undefined),
+    process: (field: unknown) => readList(field, readFieldEntry),
+    currentFlowInfo: readFlowStep,
+    flowInfos: (field: unknown) => readList(field, readFlowStep),
+  });
+}
 
 /** the products of a list answer (each with an id) */
 export function readProducts(body: unknown): Product[] | undefined {
-  return recordList<Product>(body)?.filter((p) => isId(p.id));
+  return readList(body, (value) => {
+    const product = readProduct(value);
+    return product?.id === undefined ? undefined : product;
+  });
+}
+
+function readDetailFields(value: unknown) {
+  return fieldsOf(value, {
+    id: keyField,
+    name: textField,
+    introduction: textField,
+    defaultSku: (field: unknown) => fieldsOf(field, { id: keyField }),
+    addButtonText: textField,
+    productCategory: readCategory,
+    isEnterpriseCanApply: flagField,
+    isOnlyRegisterCanApply: flagField,
+    isPersonalCanApply: flagField,
+  });
 }
 
 /** a product detail; a refusal (`message`) or a record without id is none */
 export function readProductDetail(body: unknown): ProductDetail | undefined {
-  if (!isRecord(body) || !isId(body.id)) return undefined;
-  const detail = { ...body } as ProductDetail;
-  detail.thumbnails = Array.isArray(body.thumbnails) ? body.thumbnails.filter((t): t is string => typeof t === 'string') : [];
-  if (!isRecord(detail.productCategory)) delete detail.productCategory;
-  if (!isRecord(detail.defaultSku)) delete detail.defaultSku;
-  return detail;
+  const detail = readDetailFields(body);
+  if (!isRecord(body) || detail?.id === undefined) return undefined;
+  return { ...detail, thumbnails: textsField(body.thumbnails) ?? [] };
+}
+
+function readAttributeFields(value: unknown) {
+  return fieldsOf(value, { isRequired: flagField, pattern: textField, options: textsField, sourceUrl: textField, isUpdate: flagField, attached: textField });
 }
 
 /** the fields of a product's form, each with an id, a name and a type */
 export function readCustomAttributes(body: unknown): CustomAttribute[] | undefined {
-  return recordList<Record<string, unknown>>(body)
-    ?.filter((f) => isId(f.id))
-    .map((f) => ({ ...f, id: f.id as ShopId, name: textOf(f.name), type: textOf(f.type) }));
+  return readList(body, (value) => {
+    const id = isRecord(value) ? keyField(value.id) : undefined;
+    if (!isRecord(value) || id === undefined) return undefined;
+    return { ...readAttributeFields(value), id, name: textOf(value.name), type: textOf(value.type) };
+  });
 }
 
-function readTimeSlots(value: unknown): TimeSlotEntry[] {
-  return (recordList<Record<string, unknown>>(value) ?? [])
-    .filter((e) => isId(e.id))
-    .map((e) => ({ ...e, id: e.id as ShopId, value: textOf(e.value), isSelected: e.isSelected === true }));
+function readTimeSlot(value: unknown): TimeSlotEntry | undefined {
+  const id = isRecord(value) ? keyField(value.id) : undefined;
+  if (!isRecord(value) || id === undefined) return undefined;
+  return { id, value: textOf(value.value), isSelected: value.isSelected === true };
 }
 
-function readStockUnit(unit: Record<string, unknown>): ScheduleUnit | undefined {
+function readStockUnit(unit: unknown): ScheduleUnit | undefined {
+  if (!isRecord(unit)) return undefined;
+  const id = keyField(unit.id);
   const values = unit.specificationValues;
   const ids = unit.specificationValueIds;
-  if (!isId(unit.id) || !Array.isArray(values) || values.length < 4 || !Array.isArray(ids)) return undefined;
+  if (id === undefined || !Array.isArray(values) || values.length < 4 || !Array.isArray(ids)) return undefined;
   return {
-    id: unit.id,
+    id,
     specificationValues: values.map((v) => ({ value: isRecord(v) ? textOf(v.value) : '' })),
-    specificationValueIds: ids.filter(isId),
+    specificationValueIds: readList(ids, keyField) ?? [],
     isOutOfStock: unit.isOutOfStock === true,
   };
+}
+
+function readSpecificationItem(value: unknown): SpecificationItem | undefined {
+  return isRecord(value) ? { name: textOf(value.name), entries: readList(value.entries, readTimeSlot) ?? [] } : undefined;
 }
 
 /** a product's schedule; a body with neither stock units nor `specificationItems` is none, and units without their four values are dropped */
 export function readSchedule(body: unknown): ProductSchedule | undefined {
   if (!isRecord(body) || (!Array.isArray(body.skus) && !Array.isArray(body.specificationItems))) return undefined;
-  const items = (recordList<Record<string, unknown>>(body.specificationItems) ?? []).map((item) => ({
-    name: textOf(item.name),
-    entries: readTimeSlots(item.entries),
-  }));
-  const units = recordList<Record<string, unknown>>(body.skus);
-  const skus = units?.map(readStockUnit).filter((u): u is ScheduleUnit => u !== undefined);
-  return { skus, specificationItems: items };
+  return { skus: readList(body.skus, readStockUnit), specificationItems: readList(body.specificationItems, readSpecificationItem) ?? [] };
+}
+
+function readRecordEntry(value: unknown) {
+  return fieldsOf(value, { sn: textField, createdDate: idField, orderItems: (field: unknown) => readList(field, readOrderItem) });
 }
 
 /** the records of a list answer (each with a serial number) */
 export function readRecords(body: unknown): RecordEntry[] | undefined {
-  return recordList<RecordEntry>(body)?.filter((r) => typeof r.sn === 'string' && r.sn !== '');
+  return readList(body, (value) => {
+    const record = readRecordEntry(value);
+    return record?.sn ? record : undefined;
+  });
 }
 
 /** a record detail: an object whose `order` is a record */
 export function readRecordDetail(body: unknown): RecordDetail | undefined {
-  if (!isRecord(body) || !isRecord(body.order)) return undefined;
-  return body as RecordDetail;
+  const order = isRecord(body) ? readOrder(body.order) : undefined;
+  if (!isRecord(body) || !order) return undefined;
+  return { ...readFields(body, { productId: keyField, skuId: keyField }), order };
+}
+
+function readPaymentPlugin(value: unknown) {
+  return fieldsOf(value, { displayName: textField, pluginConfig: (field: unknown) => fieldsOf(field, { pluginId: textField }) });
 }
 
 /** the payment ways of an answer; undefined for a refusal (`message`) or a body of another shape */
 export function readPaymentWays(body: unknown): PaymentPlugin[] | undefined {
   if (!isRecord(body) || 'message' in body) return undefined;
-  return recordList<PaymentPlugin>(body.paymentPlugins);
+  return readList(body.paymentPlugins, readPaymentPlugin);
+}
+
+function readEvaluation(value: unknown) {
+  return fieldsOf(value, { product: (field: unknown) => fieldsOf(field, { name: textField }), createdDate: idField, score: numberField, content: textField });
 }
 
 export function readEvaluations(body: unknown): Evaluation[] | undefined {
-  return recordList<Evaluation>(body);
+  return readList(body, readEvaluation);
 }
+
 
 /** the order text of an app payment answer, "" when there is none */
 export function readPayOrder(body: unknown): string {
   return isRecord(body) ? textOf(body.airpayurl) : '';
+}
+
+/** the stored file's `url` of an upload answer, or undefined when it names none */
+export function readUploadedUrl(body: unknown): string | undefined {
+  return isRecord(body) && typeof body.url === 'string' ? body.url : undefined;
 }
 
 /** whether an order create answer reports the record created */

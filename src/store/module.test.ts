@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
-import type { ContentBlock } from '@/request/cmsApi';
+import type { ContentBlock } from '@/request/contentTypes';
 import type { ProductDetail } from '@/request/shopTypes';
 import { createCmsState } from './cmsState';
-import { actionsChunk, actionsOf, defineModule, lazyActions, type ModuleContext } from './module';
+import { actionsChunk, actionsOf, defineModule, lazyActions, REJECTS, type ModuleContext } from './module';
+import { setupHost } from '@/testing/store';
 
 interface CountState {
   count: number;
@@ -33,7 +34,7 @@ function handChunk() {
   return { chunk: actionsChunk(importer), importer, imports };
 }
 
-function storeOf(chunk: ReturnType<typeof handChunk>['chunk']) {
+function storeOf(chunk: ReturnType<typeof handChunk>['chunk'], noAnswer: number | typeof REJECTS = 0) {
   return createStore({
     modules: {
       // a module of its own, apart from the app's registry
@@ -45,7 +46,7 @@ function storeOf(chunk: ReturnType<typeof handChunk>['chunk']) {
             state.count += by;
           },
         },
-        actions: lazyActions(chunk, (bodies) => bodies.createActions(), { add: true }),
+        actions: lazyActions(chunk, (bodies) => bodies.createActions(), { add: noAnswer }),
       },
     },
   });
@@ -73,17 +74,27 @@ describe('lazy actions', () => {
     expect(importer).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for a chunk that failed to load again on the next dispatch', async () => {
+  it('gives the no-answer result when the chunk fails to load, and asks for it again on the next dispatch', async () => {
+    setupHost();
     const { chunk, importer, imports } = handChunk();
-    const store = storeOf(chunk);
+    const store = storeOf(chunk, -1);
     const failed = store.dispatch('count/add', 2);
     imports[0].reject(new Error('offline'));
-    await expect(failed).rejects.toThrow('offline');
+    await expect(failed).resolves.toBe(-1);
+    expect(countOf(store)).toBe(0);
     const retried = store.dispatch('count/add', 2);
     imports[1].resolve();
     await expect(retried).resolves.toBe(1);
     expect(importer).toHaveBeenCalledTimes(2);
     expect(countOf(store)).toBe(2);
+  });
+
+  it('rejects with the fetch error for an action that rejects on every failure', async () => {
+    setupHost();
+    const { chunk, imports } = handChunk();
+    const failed = storeOf(chunk, REJECTS).dispatch('count/add', 2);
+    imports[0].reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
   });
 });
 
@@ -122,8 +133,8 @@ describe('the context an action is handed', () => {
         commit('loginState/SET_PASSWORD', '', { root: true });
         void dispatch('getSchedule');
         void dispatch('cmsState/getPartyDetail', undefined, { root: true });
-        const loaded: boolean = await dispatch('getShopDetail');
-        return loaded ? dispatch('cmsState/getCMSListByType', 'jllb', { root: true }) : undefined;
+        const loaded: string = await dispatch('getShopDetail');
+        return loaded === 'loaded' ? dispatch('cmsState/getCMSListByType', 'jllb', { root: true }) : undefined;
       },
     });
     // the same rules where a context is written out, and for actions written inside their module

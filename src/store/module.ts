@@ -13,6 +13,7 @@ import type {
   MutationPayload,
   RootState,
 } from './index';
+import { currentHost } from '@/host/current';
 
 export type ModuleName = keyof RootState;
 
@@ -74,11 +75,15 @@ export interface ActionsChunk<M> {
 
 const chunks: ActionsChunk<unknown>[] = [];
 
+// tests stand in for a network that drops the chunk fetches
+let refusing = false;
+
 export function actionsChunk<M>(importer: () => Promise<M>): ActionsChunk<M> {
   let module: M | undefined;
   let loading: Promise<M> | undefined;
   const chunk: ActionsChunk<M> = {
     load() {
+      if (refusing) return Promise.reject(new Error('action chunk refused'));
       // a chunk that failed to load is asked for again the next time
       loading ??= importer().then(
         (loadedModule) => (module = loadedModule),
@@ -89,7 +94,7 @@ export function actionsChunk<M>(importer: () => Promise<M>): ActionsChunk<M> {
       );
       return loading;
     },
-    loaded: () => module,
+    loaded: () => (refusing ? undefined : module),
   };
   chunks.push(chunk);
   return chunk;
@@ -100,16 +105,30 @@ export function loadActionChunks(): Promise<unknown> {
   return Promise.all(chunks.map((chunk) => chunk.load()));
 }
 
+/** tests: while on, every chunk of action bodies fails to load, as when the network drops after start-up */
+export function refuseActionChunks(on: boolean): void {
+  refusing = on;
+}
+
+/** an action that rejects for every failure rejects for a missing chunk as well */
+export const REJECTS = Symbol('rejects');
+
+/** what each action of `A` gives when its code cannot be fetched: its own result for no answer */
+export type NoAnswers<A> = {
+  [K in keyof A & string]: A[K] extends (...args: never[]) => infer R ? Awaited<R> | typeof REJECTS : never;
+};
+
 /**
  * Actions whose bodies load with the first dispatch, so that they, their request module and
  * their helpers stay out of the start-up bundle. Once the chunk is there an action runs at
  * once, as a plain one. `create` runs once per store: it may make per-store parts such as
- * pagers. `names` lists every action it yields.
+ * pagers. `noAnswer` lists every action it yields with what the action gives when its chunk
+ * does not arrive: a missing chunk is one more way of getting no answer, never an error.
  */
 export function lazyActions<A extends ActionBodies, M>(
   chunk: ActionsChunk<M>,
   create: (module: M) => A,
-  names: Record<keyof A & string, true>,
+  noAnswer: NoAnswers<A>,
 ): LazyActions<A> {
   let actions: A | undefined;
   // Vuex hands an action its context and at most one payload; the stand-ins pass on
@@ -117,7 +136,13 @@ export function lazyActions<A extends ActionBodies, M>(
   const stand = (name: keyof A & string) => (ctx: unknown, payload?: unknown) => {
     const run = (module: M) => (actions ??= create(module))[name](ctx as never, payload as never);
     const module = chunk.loaded();
-    return module === undefined ? chunk.load().then(run) : run(module);
+    if (module !== undefined) return run(module);
+    return chunk.load().then(run, (error: unknown) => {
+      currentHost().console.log(`the code of ${name} did not arrive`, error);
+      const result = noAnswer[name];
+      if (result === REJECTS) throw error;
+      return result;
+    });
   };
-  return Object.fromEntries(Object.keys(names).map((name) => [name, stand(name)])) as LazyActions<A>;
+  return Object.fromEntries(Object.keys(noAnswer).map((name) => [name, stand(name)])) as LazyActions<A>;
 }

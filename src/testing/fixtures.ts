@@ -1,7 +1,7 @@
 // Shared fixtures: a signed-in staff user, a script of a successful sign-in on every service,
 // the request paths in order, and an answer held back until released.
 import type { FakeHost } from '@/host/fake';
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 
 export const staffUser: UserRecord = {
   username: 'lina',

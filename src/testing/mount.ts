@@ -13,6 +13,7 @@ import type { Query } from '@/host/types';
 import type { PageContext } from '@/host/usePage';
 import type { FakeHost, FakeHostOptions } from '@/host/fake';
 import type { ScreenPath } from '@/pages/catalogue';
+import { startScreenLoads } from '@/pages/loads';
 import { setupAppStore, type TestStore } from './store';
 
 enableAutoUnmount(afterEach);
@@ -64,7 +65,9 @@ export async function mountScreen(
   const { host, store } = setupAppStore({ ...options.host, start });
   options.prepare?.(store, host);
   const screens: ScreenResolver = (path) => ({ component: path === options.path ? screen : OtherScreen });
-  const app = mount(PageHost, { props: { screens }, global: { plugins: [store], provide: { [FRAME_KEY as symbol]: host.frame } } });
+  // the stand-ins below start nothing, so that only the screen under test asks the services
+  const loads = (path: string, query: Query) => (path === options.path ? startScreenLoads(path, query) : undefined);
+  const app = mount(PageHost, { props: { screens, loads }, global: { plugins: [store], provide: { [FRAME_KEY as symbol]: host.frame } } });
   const entry = host.pages.stack().at(-1);
   const page = entry && host.frame.contexts.get(entry.id);
   if (!page) throw new Error(`no page for ${options.path}`);

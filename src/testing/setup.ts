@@ -3,7 +3,7 @@
 import { afterEach, beforeAll } from 'vitest';
 import { uninstallHost } from '@/host/current';
 import { uninstallStore } from '@/store/current';
-import { loadActionChunks } from '@/store/module';
+import { loadActionChunks, refuseActionChunks } from '@/store/module';
 
 // the store's lazy action bodies are there before the file's tests, so an action runs at once, as it does once its chunk has come
 beforeAll(() => loadActionChunks());
@@ -11,4 +11,5 @@ beforeAll(() => loadActionChunks());
 afterEach(() => {
   uninstallHost();
   uninstallStore();
+  refuseActionChunks(false);
 });

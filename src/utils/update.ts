@@ -1,7 +1,7 @@
 // The update check at launch: the installed version against the E service's answer.
 import type { HttpResponse } from '@/host/types';
 import { currentHost } from '@/host/current';
-import { isRecord } from '@/request/userTypes';
+import { isRecord } from '@/utils/unknown';
 import { ShowToast } from './feedback';
 
 /** "1.2.0" gives 120; a text that is not digits and dots gives no number */

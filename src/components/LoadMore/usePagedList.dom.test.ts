@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { PAGE_KEY, createPageContext } from '@/host/usePage';
+import type { DetailOutcome } from '@/store/latest';
 import type { LoadMode, LoadOutcome } from '@/store/paging';
 import { usePagedList } from './usePagedList';
 
 /** a screen with a paged list whose store answers each load with the next of `outcomes` */
-function screen(outcomes: (LoadOutcome | Error)[]) {
+function screen(outcomes: (LoadOutcome | Error)[], firstLoad?: Promise<DetailOutcome | undefined>) {
   const asked: LoadMode[] = [];
   let stopped = 0;
   const page = createPageContext({ id: 1, path: 'pages/x', query: {} }, () => void stopped++);
+  page.firstLoad = firstLoad;
   let list!: ReturnType<typeof usePagedList>;
   const Screen = defineComponent({
     setup() {
@@ -56,5 +58,24 @@ describe('paged list on a screen', () => {
     await expect.poll(stopped).toBe(1);
     expect(asked).toEqual(['refresh']);
     expect(list.failed.value).toBe(true);
+  });
+
+  it.each<[string, Promise<DetailOutcome | undefined> | undefined, LoadMode[], boolean]>([
+    ['takes over the first page the page host started, asking nothing itself', Promise.resolve('loaded'), [], false],
+    ['offers the retry when that first page failed', Promise.resolve('failed'), [], true],
+    ['asks the first page itself when the page host started none', undefined, ['refresh'], false],
+    ['asks the first page itself when the screen declares none', Promise.resolve(undefined), ['refresh'], false],
+  ])('%s', async (_case, started, asks, failed) => {
+    const { list, asked, page } = screen([], started);
+    list.first('refresh');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(asked).toEqual(asks);
+    expect(list.failed.value).toBe(failed);
+    expect(page.firstLoad).toBeUndefined();
+    if (!failed) return;
+    await list.retry();
+    expect(asked).toEqual(['refresh']);
+    expect(list.failed.value).toBe(false);
   });
 });

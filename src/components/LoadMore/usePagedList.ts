@@ -1,5 +1,6 @@
-// A store-paged list on a screen: the next page at the bottom, the first page again by the
-// pull-down, which comes to rest when that load ends. The store's outcome of the last load
+// A store-paged list on a screen: the first page as the page host started it with the page
+// (src/pages/loads.ts), the next page at the bottom, the first page again by the pull-down,
+// which comes to rest when that load ends. The store's outcome of the last load
 // this screen started says whether the footer offers a retry, and of which load.
 import { ref } from 'vue';
 import { onPullDownRefresh, onReachBottom, usePage } from '@/host/usePage';
@@ -26,7 +27,25 @@ export function usePagedList(request: (mode: LoadMode) => Promise<LoadOutcome>) 
     return outcome;
   }
 
+  /** the screen's first page: the load the page host started with the page, or a load of `mode` now */
+  function first(mode: LoadMode): void {
+    const started = page.firstLoad;
+    page.firstLoad = undefined;
+    if (!started) {
+      void load(mode);
+      return;
+    }
+    failed.value = false;
+    void started.then((outcome) => {
+      if (outcome === undefined) void load(mode);
+      else if (outcome === 'failed') {
+        failed.value = true;
+        failedMode = mode;
+      }
+    });
+  }
+
   onReachBottom(() => void load('more'));
   onPullDownRefresh(() => void load('refresh').finally(() => page.stopPullDownRefresh()));
-  return { load, failed, retry: () => load(failedMode) };
+  return { load, first, failed, retry: () => load(failedMode) };
 }

@@ -17,7 +17,7 @@ function addresses(value: unknown): string[] {
 }
 
 export function recordShown(item: FieldEntry, form?: RecordForm): RecordShown {
-  if (item.type === 'MULTIPLE_IMAGE' && Array.isArray(item.values)) return { kind: 'images', urls: addresses(item.values) };
+  if (item.type === 'MULTIPLE_IMAGE' && item.values) return { kind: 'images', urls: addresses(item.values) };
   if (item.type === 'IMAGE' && textOf(item.value) !== '') return { kind: 'image', url: textOf(item.value) };
   // a file entry may hold one address or several; an entry without one has nothing to download
   if (item.type === 'ATTACHED') return { kind: 'downloads', urls: addresses(item.value) };

@@ -1,5 +1,5 @@
 // The pay line of a job post: the amount followed by the unit its salary type names.
-import type { JobPost } from '@/request/bbsApi';
+import type { JobPost } from '@/request/forumTypes';
 import { textOf } from '@/utils/unknown';
 
 const UNITS: Readonly<Record<string, string>> = {

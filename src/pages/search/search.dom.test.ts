@@ -44,6 +44,21 @@ describe('search screen', () => {
     expect(store.state.commonState.hits).toEqual([]);
   });
 
+  it('says it is searching while the answer is out, and offers a retry of the same keyword when it fails', async () => {
+    const { host, search, wrapper } = await open('all');
+    host.answerOnce('ES/Wildcard/service', 'never');
+    await search('讲座');
+    expect(wrapper.text()).toContain('加载中…');
+    host.answerOnce('ES/Wildcard/service', { fail: 'offline' });
+    await search('讲座');
+    expect(wrapper.find('[data-test=retry]').exists()).toBe(true);
+    host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [{ _source: { id: 7, title: '园区讲座', type: 'huodong' } }] } } });
+    await wrapper.get('[data-test=retry]').trigger('click');
+    await host.flush();
+    expect(wrapper.findAll('[data-test=search-hit]').map((h) => h.text())).toEqual(['园区讲座']);
+    expect(host.requestsTo('ES/Wildcard/service').map((r) => decodeURIComponent(r.url.split('name=')[1]))).toEqual(['讲座', '讲座', '讲座']);
+  });
+
   it('keeps a new keyword at the front and hides the history while hits show', async () => {
     const { host, keywords, search, wrapper } = await open('all', { all_SEARCH_KEYWORDS: ['旧词'] });
     host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [{ _source: { id: 7, title: '园区讲座', type: 'huodong' } }] } } });

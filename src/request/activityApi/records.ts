@@ -3,7 +3,8 @@ import type { HttpResponse } from '@/host/types';
 import { APPLICATION_FORM } from '@/config/appConfig';
 import { encodeComponent, get, postHeader } from '../httpClient';
 import { BASE } from './base';
-import type { ActivityApplyForm, ActivityCommentForm, ActivityId } from './lists';
+import type { ActivityId } from '../eTypes';
+import type { ActivityApplyForm, ActivityCommentForm } from './lists';
 
 export function getActivityDetail(id: ActivityId): Promise<HttpResponse> {
   return get(`${BASE}ActivityMain/Edit/${encodeComponent(id)}`);

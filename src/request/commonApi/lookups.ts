@@ -2,30 +2,7 @@
 import type { HttpResponse } from '@/host/types';
 import { E_HttpURL } from '@/config/appConfig';
 import { encodeComponent, get } from '../httpClient';
-import type { ObjectId } from './lists';
-
-export interface RegionRecord {
-  objectid: ObjectId;
-  name: string;
-  /** id of the parent region */
-  patentid?: ObjectId;
-}
-
-export interface VersionNotes {
-  /** lines separated by "<br/>" */
-  appcontent: string;
-  versionnumber: string;
-}
-
-/** one hit of the site-wide search (an account endpoint) */
-export interface SearchHit {
-  _source: {
-    id: ObjectId;
-    title: string;
-    /** "huodong" activity, "addTopic" forum topic, "addcmscontent" content article */
-    type: string;
-  };
-}
+import type { ObjectId } from '../eTypes';
 
 export const REGION_ROOT = '1000001';
 

@@ -2,6 +2,7 @@
 import type { HttpResponse } from '@/host/types';
 import { currentHost } from '@/host/current';
 import { E_HttpURL, SHOPXX_HttpURL } from '@/config/appConfig';
+import { readUploadedUrl } from '../shopTypes';
 
 /** the upload answer as a record; a body that is not JSON fails like a failed upload */
 function parseUploadAnswer(res: HttpResponse): unknown {
@@ -41,9 +42,9 @@ export interface StoredFile {
 /** the picked file's name and stored address; rejects on cancel, a failed upload or an answer without `url` */
 export async function uploadChosenFile(): Promise<StoredFile> {
   const res = await currentHost().media.chooseFileAndUpload(`${SHOPXX_HttpURL}common/file/upload`, 'file');
-  const answer = parseUploadAnswer(res) as { url?: unknown } | null;
-  if (typeof answer?.url !== 'string' || answer.url === '') throw new Error('upload answer without url');
-  return { fileName: res.fileName, url: answer.url };
+  const url = readUploadedUrl(parseUploadAnswer(res));
+  if (!url) throw new Error('upload answer without url');
+  return { fileName: res.fileName, url };
 }
 
 /**
@@ -57,9 +58,9 @@ export function UploadMoreFile(filePaths: string[]): Promise<string[]> {
     host.http.upload({ url: `${SHOPXX_HttpURL}common/file/upload`, filePath, name: 'file', formData: { fileType: 'IMAGE' } }).then(
       (res) => {
         host.console.log(res.data);
-        const answer = parseUploadAnswer(res) as { url?: unknown } | null;
-        if (typeof answer?.url !== 'string') throw new Error('upload answer without url');
-        urls.push(answer.url);
+        const url = readUploadedUrl(parseUploadAnswer(res));
+        if (url === undefined) throw new Error('upload answer without url');
+        urls.push(url);
       },
     ).catch((err: unknown) => host.console.log('upload failed', filePath, String(err))),
   );

@@ -2,7 +2,7 @@
 import { E_HttpURL } from '@/config/appConfig';
 import { encodeComponent as c, post, postHeader } from '../httpClient';
 import { form, type Pending } from './form';
-import type { PushBindingForm } from '../userTypes';
+import type { PushBindingForm } from '../eTypes';
 
 export const bindPushClientId = (record: PushBindingForm): Pending => form(`${E_HttpURL}Equipment/AddEquipment`, record);
 

@@ -2,7 +2,7 @@
 import { BBS_HttpURL, E_HttpURL, SHOPXX_HttpURL, getTimestamp } from '@/config/appConfig';
 import { encodeComponent as c, get } from '../httpClient';
 import { form, type Pending } from './form';
-import type { ELoginForm, TokenLoginForm } from '../userTypes';
+import type { ELoginForm, TokenLoginForm } from '../eTypes';
 
 export const loginToEzhan = (record: ELoginForm): Pending => form(`${E_HttpURL}j_spring_security_check`, record);
 

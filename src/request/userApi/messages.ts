@@ -2,7 +2,7 @@
 import { E_HttpURL } from '@/config/appConfig';
 import { encodeComponent as c, get, post } from '../httpClient';
 import { form, type Pending } from './form';
-import type { ChangePhoneForm, ManageServiceForm, ModifyPasswordForm } from '../userTypes';
+import type { ChangePhoneForm, ManageServiceForm, ModifyPasswordForm } from '../eTypes';
 
 export const getUnReadCount = (): Pending => get(`${E_HttpURL}Notification/GetUnReadCount`);
 

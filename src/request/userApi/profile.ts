@@ -2,7 +2,7 @@
 import { APPLICATION_FORM, E_HttpURL } from '@/config/appConfig';
 import { encodeComponent as c, get, post, postHeader } from '../httpClient';
 import { form, type Pending } from './form';
-import type { ForgetStepOneForm, ForgetStepTwoForm, ProfileForm, RegisterForm, UserKind } from '../userTypes';
+import type { ForgetStepOneForm, ForgetStepTwoForm, ProfileForm, RegisterForm, UserKind } from '../eTypes';
 
 export const registerGetCode = (phone: string): Pending => get(`${E_HttpURL}Public/Phone/SendPhoneCode/${c(phone)}`);
 

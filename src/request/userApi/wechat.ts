@@ -2,7 +2,7 @@
 import { E_HttpURL } from '@/config/appConfig';
 import { encodeComponent as c, get } from '../httpClient';
 import { form, type Pending } from './form';
-import type { UsernameForm, WechatBindQuery } from '../userTypes';
+import type { UsernameForm, WechatBindQuery } from '../eTypes';
 
 export const getUserInfoByWechatCode = (code: string): Pending => get(`${E_HttpURL}Wechat/Authorization?CODE=${c(code)}`);
 

@@ -3,14 +3,16 @@
 // dispatch (see `lazyActions`).
 import { currentHost } from '@/host/current';
 import * as activityApi from '@/request/activityApi';
-import type { ActivityCommentForm, ActivityId } from '@/request/activityApi';
-import { readCommand } from '@/request/userTypes';
+import type { ActivityCommentForm } from '@/request/activityApi';
+import { readCommand } from '@/request/eTypes/account';
+import type { ActivityId } from '@/request/eTypes/lists';
+import { readActivityDetail, readOwnJoinRecord } from '@/request/eTypes/activities';
 import { bodyOf, commandOf, textOf } from '@/request/answer';
 import { ShowModal } from '@/utils/appUtils';
 import { actionsOf } from '../module';
-import { hasObjectId, isOwnJoinRecord, withoutUndefinedTexts } from './helpers';
+import { latestWins, type DetailOutcome } from '../latest';
+import { withoutUndefinedTexts } from './helpers';
 import type { ApplicationAnswers } from './application';
-import type { ActivityDetail } from './index';
 
 const APPLY_FAILED = '报名失败，请稍后重试';
 
@@ -20,34 +22,42 @@ function isEmptyId(id: ActivityId | undefined): boolean {
 
 /** the actions of one store */
 export function createLaterActions() {
+  // the activity in focus and the user's application for it each show one record at a time
+  const latest = latestWins();
   return actionsOf<'activityState'>()({
-    /** true when an activity record arrived; anything else leaves the one shown */
-    async getActivityDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
+    /** 'loaded' when an activity record arrived; anything else leaves the one shown */
+    async getActivityDetail({ state, commit }, id?: ActivityId): Promise<DetailOutcome> {
       const target = id ?? state.currentId;
-      if (isEmptyId(target)) return false;
-      const body = await bodyOf(activityApi.getActivityDetail(target));
-      if (!hasObjectId(body)) return false;
-      commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
-      return true;
+      if (isEmptyId(target)) return 'failed';
+      return latest('activity', bodyOf(activityApi.getActivityDetail(target)), (body) => {
+        const record = readActivityDetail(body);
+        if (!record) return false;
+        commit('SET_ACTIVITYDETAIL', record);
+        return true;
+      });
     },
-    /** true when a join record arrived; anything else leaves the one shown */
-    async getJoinActivityDetail({ state, commit }): Promise<boolean> {
-      if (isEmptyId(state.currentId)) return false;
-      const body = await bodyOf(activityApi.getJoinActivityDetail(state.currentId));
-      if (!hasObjectId(body)) return false;
-      commit('SET_ACTIVITYDETAIL', body as ActivityDetail);
-      return true;
+    /** 'loaded' when a join record arrived; anything else leaves the one shown */
+    async getJoinActivityDetail({ state, commit }): Promise<DetailOutcome> {
+      if (isEmptyId(state.currentId)) return 'failed';
+      return latest('activity', bodyOf(activityApi.getJoinActivityDetail(state.currentId)), (body) => {
+        const record = readActivityDetail(body);
+        if (!record) return false;
+        commit('SET_ACTIVITYDETAIL', record);
+        return true;
+      });
     },
-    /** true when the user's application (or, before any, its activity) arrived; anything else leaves the one shown */
-    async getActivityJoinDetail({ state, commit }, id?: ActivityId): Promise<boolean> {
+    /** 'loaded' when the user's application (or, before any, its activity) arrived; anything else leaves the one shown */
+    async getActivityJoinDetail({ state, commit }, id?: ActivityId): Promise<DetailOutcome> {
       const target = id ?? state.currentId;
-      if (isEmptyId(target)) return false;
-      const body = await bodyOf(activityApi.getActivityJoinDetail(target));
-      if (!isOwnJoinRecord(body)) return false;
-      const record = withoutUndefinedTexts(body);
-      commit('SET_VALUE', { key: 'activityJoinDetail', value: record });
-      commit('SET_SIGNUSERTYPE', textOf(record.signUserType));
-      return true;
+      if (isEmptyId(target)) return 'failed';
+      return latest('application', bodyOf(activityApi.getActivityJoinDetail(target)), (body) => {
+        const joined = readOwnJoinRecord(body);
+        if (!joined) return false;
+        const record = withoutUndefinedTexts(joined);
+        commit('SET_VALUE', { key: 'activityJoinDetail', value: record });
+        commit('SET_SIGNUSERTYPE', textOf(record.signUserType));
+        return true;
+      });
     },
     /** checks and sends the application; false when a check fails or the service refuses */
     async activityApply({ state, dispatch }, form: ApplicationAnswers): Promise<boolean> {

@@ -207,7 +207,7 @@ describe('details that are no record', () => {
     ),
   )('%s keeps what it had after %s', async (action, _name, url, answer) => {
     host.answer(url, answer);
-    await expect(store.dispatch(`activityState/${action}`)).resolves.toBe(false);
+    await expect(store.dispatch(`activityState/${action}`)).resolves.toBe('failed');
     expect(kept()).toEqual({ detail: '路演日', fields: 1, join: joinBefore, kinds: '1' });
   });
 
@@ -217,7 +217,7 @@ describe('details that are no record', () => {
     ['getActivityJoinDetail', 'Join/Editt/7', { status: 0, signUserType: '2', activityMain: { objectid: 7, title: '新' } }, () => state().activityJoinDetail.activityMain?.title],
   ] as const)('%s stores a record with its id and says so', async (action, url, record, shown) => {
     host.answer(url, { data: record });
-    await expect(store.dispatch(`activityState/${action}`)).resolves.toBe(true);
+    await expect(store.dispatch(`activityState/${action}`)).resolves.toBe('loaded');
     expect(shown()).toBe('新');
   });
 });

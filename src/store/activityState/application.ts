@@ -1,6 +1,7 @@
 // Pure rules of the check-in outcome and the application; the store loads them with the
 // check-in and application actions, so they stay out of the start-up bundle.
-import type { ActivityApplyForm, ActivityId, ActivityRecord, CustomFieldEntry } from '@/request/activityApi';
+import type { ActivityApplyForm } from '@/request/activityApi';
+import type { ActivityId, ActivityRecord, CustomFieldEntry } from '@/request/eTypes';
 import { StringIsNotEmpty, VerifyEMail, VerifyPhone } from '@/utils/appUtils';
 import { uriEncode } from '@/utils/uri';
 

@@ -1,8 +1,8 @@
 // Pure rules of the activity store: paging ends and the records the service sends.
 import { ACTIVITY_PAGE_SIZE, JOIN_PAGE_SIZE } from '@/request/activityApi/lists';
-import type { ActivityId, ActivityListEntry, ActivityRecord, CustomFieldEntry, JoinListEntry, JoinRecord } from '@/request/activityApi/lists';
-import { listAt } from '@/request/answer';
-import { isRecord } from '@/request/userTypes';
+import { readActivityList, readCustomField, readJoinList, type ActivityListEntry, type CustomFieldEntry, type JoinListEntry } from '@/request/eTypes/lists';
+import type { JoinRecord } from '@/request/eTypes/activities';
+import { isRecord, readList } from '@/utils/unknown';
 import { listRules } from '../paging';
 
 /**
@@ -18,14 +18,14 @@ export function activityListEnded(page: number, count: number, total: unknown, p
 /** the activity list in pages of 12, ended by the answer's `total` */
 export const activityRules = listRules<ActivityListEntry>({
   pageSize: ACTIVITY_PAGE_SIZE,
-  entries: (body) => listAt<ActivityListEntry>(body, 'result'),
+  entries: readActivityList,
   hasMore: ({ body, entries, page }) => isRecord(body) && !activityListEnded(page, entries.length, body.total, body.pagesize),
 });
 
 /** the user's applications in pages of 10, ended by a short page */
 export const joinRules = listRules<JoinListEntry>({
   pageSize: JOIN_PAGE_SIZE,
-  entries: (body) => listAt<JoinListEntry>(body, 'result'),
+  entries: readJoinList,
 });
 
 /** the custom-field entries of a `customField` text; empty for an empty or unreadable text */
@@ -33,7 +33,7 @@ export function parseCustomFields(text: unknown): CustomFieldEntry[] {
   if (typeof text !== 'string' || text.trim() === '') return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter((e): e is CustomFieldEntry => typeof e === 'object' && e !== null) : [];
+    return readList(parsed, readCustomField) ?? [];
   } catch {
     return [];
   }
@@ -46,16 +46,4 @@ export function withoutUndefinedTexts(record: JoinRecord): JoinRecord {
     if (cleaned[key] === 'undefined') cleaned[key] = '';
   }
   return cleaned;
-}
-
-/** an activity or join record carries its `objectid`; a refusal (`success`, `msg`) does not */
-export function hasObjectId(body: unknown): body is { objectid: ActivityId } {
-  if (!isRecord(body)) return false;
-  const id = body.objectid;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '');
-}
-
-/** the user's application for an activity, or, before any, the activity it is for */
-export function isOwnJoinRecord(body: unknown): body is JoinRecord & { activityMain?: ActivityRecord } {
-  return hasObjectId(body) || (isRecord(body) && hasObjectId(body.activityMain));
 }

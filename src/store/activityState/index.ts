@@ -3,15 +3,9 @@
 // The actions the home tab does not use (actions.ts) load with their first dispatch.
 import { E_HttpURL } from '@/config/appConfig';
 import * as activityApi from '@/request/activityApi/lists';
-import type {
-  ActivityId,
-  ActivityListEntry,
-  ActivityRecord,
-  CustomFieldEntry,
-  JoinListEntry,
-  JoinRecord,
-} from '@/request/activityApi/lists';
-import { bodyOf, listAt, textOf } from '@/request/answer';
+import { readActivityList, type ActivityId, type ActivityListEntry, type CustomFieldEntry, type JoinListEntry } from '@/request/eTypes/lists';
+import type { ActivityRecord, JoinRecord } from '@/request/eTypes/activities';
+import { bodyOf, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
 import { actionsChunk, defineModule, lazyActions, type ModuleContext } from '../module';
 import { createPager, type ListRules, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
@@ -127,16 +121,16 @@ export function createActivityState() {
       },
       async getHotActivityList({ commit }) {
         commit('SET_PAGE', 1);
-        const list = listAt<ActivityListEntry>(await bodyOf(activityApi.getActivityList(1, '1', '1', '')), 'result');
+        const list = readActivityList(await bodyOf(activityApi.getActivityList(1, '1', '1', '')));
         if (list) commit('SET_HOT_DATA', list);
       },
       ...lazyActions<ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
-        getActivityDetail: true,
-        getJoinActivityDetail: true,
-        getActivityJoinDetail: true,
-        activityApply: true,
-        scanQrcode: true,
-        activityCommentAdd: true,
+        getActivityDetail: 'failed',
+        getJoinActivityDetail: 'failed',
+        getActivityJoinDetail: 'failed',
+        activityApply: false,
+        scanQrcode: undefined,
+        activityCommentAdd: undefined,
       }),
     },
   });

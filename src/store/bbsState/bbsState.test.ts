@@ -104,7 +104,7 @@ describe('discussion centre', () => {
   ])('asks the boards of %s', async (_name, tagId, query) => {
     store.commit('bbsState/SET_VALUE', { key: 'tagId', value: '32' });
     host.answer('findIdTag', { data: { result: [{ id: 601, name: '园区生活', fileUrl: 'pic/a.svg' }] } });
-    await expect(store.dispatch('bbsState/getSecondComponent', tagId)).resolves.toBe(true);
+    await expect(store.dispatch('bbsState/getSecondComponent', tagId)).resolves.toBe('loaded');
     expect(urls()).toEqual([`kvo/Tag/findIdTag/1/10000?${query}`]);
     expect(state().talk_list).toEqual([{ id: 601, name: '园区生活', fileUrl: 'pic/a.svg' }]);
   });

@@ -1,8 +1,8 @@
 // The forum store: the topic found last, the job posts, the open post with the user's
 // permission to apply, and the discussion centre's banners and boards.
 // Its actions and requests (actions.ts) load with the first dispatch.
-import type { Board, JobPost, PostId } from '@/request/bbsApi';
-import type { BannerRecord } from '@/request/cmsApi';
+import type { Board, JobPost, PostId } from '@/request/forumTypes';
+import type { BannerRecord } from '@/request/contentTypes';
 import { actionsChunk, defineModule, lazyActions } from '../module';
 import type { ListStatus } from '../paging';
 import type { createBbsActions } from './actions';
@@ -43,14 +43,14 @@ export function createBbsState() {
       },
     },
     actions: lazyActions<ReturnType<typeof createBbsActions>, typeof import('./actions')>(actions, (m) => m.createBbsActions(), {
-      getTagIdByTagType: true,
-      getRecruitmentId: true,
-      getRecruitmentList: true,
-      getRecruitmentDetail: true,
-      getRecruitmentStatus: true,
-      postResume: true,
-      getBannerList: true,
-      getSecondComponent: true,
+      getTagIdByTagType: undefined,
+      getRecruitmentId: undefined,
+      getRecruitmentList: 'failed',
+      getRecruitmentDetail: 'failed',
+      getRecruitmentStatus: undefined,
+      postResume: 'none',
+      getBannerList: false,
+      getSecondComponent: 'failed',
     }),
   });
 }

@@ -146,7 +146,7 @@ describe('content', () => {
     const first = store.dispatch('cmsState/getCMSDetail', 1);
     await store.dispatch('cmsState/getCMSDetail', 2);
     release();
-    await first;
+    await expect(first).resolves.toBe('overtaken');
     expect(store.state.cmsState.detail.detail.title).toBe('two');
   });
 });

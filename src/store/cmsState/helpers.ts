@@ -1,7 +1,8 @@
 // Pure rules of the content store.
-import { CMS_PAGE_SIZE, type ArticleEntry, type ContentId } from '@/request/cmsApi';
-import { listAt, textOf } from '@/request/answer';
-import { isRecord } from '@/request/userTypes';
+import { CMS_PAGE_SIZE } from '@/request/cmsApi';
+import { readArticles, type ArticleEntry, type ContentId } from '@/request/contentTypes';
+import { textOf } from '@/request/answer';
+import { isRecord } from '@/utils/unknown';
 import { listRules, type ListStatus } from '../paging';
 
 /** "list" names the column list, "secondList" the second-level list */
@@ -38,7 +39,7 @@ export function columnKind(body: unknown): number {
  */
 export const columnRules = listRules<ArticleEntry>({
   pageSize: CMS_PAGE_SIZE,
-  entries: (body) => (isRecord(body) && body.isnuber !== undefined ? listAt<ArticleEntry>(body, 'list') : undefined),
+  entries: (body) => (isRecord(body) && body.isnuber !== undefined ? readArticles(body) : undefined),
   hasMore: ({ body, page, pageSize }) => isRecord(body) && Number(body.totalCount) >= pageSize * page,
 });
 

@@ -1,10 +1,10 @@
 // The content store: two paged column lists, the open content and the party-building page.
 import { CMS_HttpURL } from '@/config/appConfig';
 import * as cmsApi from '@/request/cmsApi';
-import type { ArticleEntry, BannerRecord, ContentBlock, ContentId, ContentRecord } from '@/request/cmsApi';
-import { isRecord } from '@/request/userTypes';
-import { bodyOf, listAt, textOf } from '@/request/answer';
+import { readArticles, readBlocks, readContentRecord, type ArticleEntry, type BannerRecord, type ContentBlock, type ContentId, type ContentRecord } from '@/request/contentTypes';
+import { bodyOf, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/appUtils';
+import { latestWins, type DetailOutcome } from '../latest';
 import { defineModule } from '../module';
 import { createPager, type ListStatus, type LoadOutcome, type Pager } from '../paging';
 import {
@@ -34,6 +34,7 @@ const WHOLE_COLUMN = 1000;
 
 export function createCmsState() {
   const pagers: Record<ListKey, Pager> = { query: createPager(), secondQuery: createPager() };
+  const latest = latestWins();
 
   return defineModule<'cmsState'>()({
     state: (): CmsState => ({
@@ -100,39 +101,49 @@ export function createCmsState() {
           isGetMore ? 'more' : 'refresh',
         );
       },
-      async getCMSDetail({ state, commit }, id: ContentId) {
+      /** 'loaded' when a content record arrived for the latest opening */
+      getCMSDetail({ commit }, id: ContentId): Promise<DetailOutcome> {
         commit('SET_DETAIL_ID', id);
-        const body = await bodyOf(cmsApi.getCMS_DETAIL(id));
-        // a later opening owns the detail
-        if (isRecord(body) && state.detail.id === id) commit('SET_DETAIL', body as ContentRecord);
+        return latest('detail', bodyOf(cmsApi.getCMS_DETAIL(id)), (body) => {
+          const record = readContentRecord(body);
+          if (!record) return false;
+          commit('SET_DETAIL', record);
+          return true;
+        });
       },
-      async getCMSDetailByType({ dispatch }, type: string) {
-        const blocks = cmsApi.readBlocks(await bodyOf(cmsApi.getCMSListByType(type)));
-        if (!blocks) return;
-        await dispatch('getCMSDetail', blocks[0]?.buner[0]?.id ?? '');
+      /** the first record of a type's first block, as `getCMSDetail` */
+      async getCMSDetailByType({ dispatch }, type: string): Promise<DetailOutcome> {
+        const blocks = readBlocks(await bodyOf(cmsApi.getCMSListByType(type)));
+        if (!blocks) return 'failed';
+        return dispatch('getCMSDetail', blocks[0]?.buner[0]?.id ?? '');
       },
       /** the blocks of a type (first page of 10 unless a size is given); undefined when the load failed, unlike a type without blocks */
       async getCMSListByType(_ctx, query: string | { type: string; size: number }): Promise<ContentBlock[] | undefined> {
         const { type, size } = typeof query === 'string' ? { type: query, size: 10 } : query;
-        return cmsApi.readBlocks(await bodyOf(cmsApi.getCMS_LIST_ByType(type, 1, size)));
+        return readBlocks(await bodyOf(cmsApi.getCMS_LIST_ByType(type, 1, size)));
       },
       /** the entries of a party-building tab; undefined when the load fails */
       async getPartyColumn(_ctx, id: ContentId): Promise<ArticleEntry[] | undefined> {
-        return listAt<ArticleEntry>(await bodyOf(cmsApi.getCMS_LIST(id, 1, WHOLE_COLUMN)), 'list');
+        return readArticles(await bodyOf(cmsApi.getCMS_LIST(id, 1, WHOLE_COLUMN)));
       },
       /** the content record a banner's link names; undefined without an id or an answer */
       async getContentLink(_ctx, link: BannerRecord['content']): Promise<ContentLink | undefined> {
         const id = contentIdOf(link);
         if (!id) return undefined;
         const body = await bodyOf(cmsApi.getCMS_DETAIL(id));
-        if (!isRecord(body)) return undefined;
-        return { id, title: textOf(body.title), url: textOf(body.url), common: textOf(body.common) };
+        const record = readContentRecord(body);
+        if (!record) return undefined;
+        return { id, title: record.title ?? '', url: record.url ?? '', common: record.common ?? '' };
       },
-      async getPartyDetail({ commit }) {
-        for (const block of cmsApi.readBlocks(await bodyOf(cmsApi.getPartyFromCms())) ?? []) {
+      /** 'loaded' when the page's blocks came */
+      async getPartyDetail({ commit }): Promise<'loaded' | 'failed'> {
+        const blocks = readBlocks(await bodyOf(cmsApi.getPartyFromCms()));
+        if (!blocks) return 'failed';
+        for (const block of blocks) {
           const key = PARTY_BLOCKS[block.type];
           if (key) commit('SET_PARTY_GROUP', { key, value: block.buner });
         }
+        return 'loaded';
       },
     },
   });

@@ -3,15 +3,17 @@
 // They load with the first dispatch (see `lazyActions`).
 import { currentHost } from '@/host/current';
 import * as commonApi from '@/request/commonApi';
-import type { Headline, ObjectId, SearchHit, StoredFile } from '@/request/commonApi';
+import type { StoredFile } from '@/request/commonApi';
+import { readCategories, readHeadline, type ObjectId } from '@/request/eTypes/lists';
+import { readSearchHits, readVersionNotes } from '@/request/eTypes/lookups';
 import { getAppVersion, searchAll } from '@/request/userApi';
-import { isRecord } from '@/request/userTypes';
-import { bodyOf, listAt, recordList, textOf } from '@/request/answer';
+import { bodyOf } from '@/request/answer';
 import { ShowToast } from '@/utils/appUtils';
 // straight from their modules: through the start-up's `appUtils` they would join the start-up bundle
 import { DOWNLOAD_FAILED, downloadFileToSystem } from '@/utils/files';
 import { autoUpdateApp } from '@/utils/update';
 import { actionsOf } from '../module';
+import { latestWins, type DetailOutcome } from '../latest';
 import { createPager, type LoadMode, type LoadOutcome } from '../paging';
 import { enterpriseRules } from './enterprises';
 import { pageTitle, versionNotesText } from './helpers';
@@ -19,18 +21,26 @@ import { withAbsoluteImages } from './index';
 
 const NO_HITS = '暂无可查询数据';
 
-/** the actions of one store, with the enterprise picker's own pager */
+/** the actions of one store, with the enterprise picker's own pager and the headline's newest ask */
 export function createLaterActions() {
   const enterprisePager = createPager();
+  const latest = latestWins();
 
   return actionsOf<'commonState'>()({
-    async getService({ commit }) {
-      const list = listAt<Record<string, unknown>>(await bodyOf(commonApi.getServiceList()), 'data');
-      if (list) commit('SET_SERVICE_LIST', list.map(commonApi.readCategory));
+    /** 'loaded' when the park's services came; an empty list is stored but, with nothing to show, 'failed' */
+    async getService({ commit }): Promise<'loaded' | 'failed'> {
+      const list = readCategories(await bodyOf(commonApi.getServiceList()));
+      if (list) commit('SET_SERVICE_LIST', list);
+      return list?.length ? 'loaded' : 'failed';
     },
-    async getHeadLineDetail({ commit }, id: ObjectId) {
-      const body = await bodyOf(commonApi.getHeadLineDetail(id));
-      if (isRecord(body)) commit('SET_UTIL_HEADLINE_DETAIL', withAbsoluteImages(body as unknown as Headline));
+    /** 'loaded' when a headline record arrived; anything else leaves the one stored */
+    getHeadLineDetail({ commit }, id: ObjectId): Promise<DetailOutcome> {
+      return latest('headline', bodyOf(commonApi.getHeadLineDetail(id)), (body) => {
+        const headline = readHeadline(body);
+        if (!headline) return false;
+        commit('SET_UTIL_HEADLINE_DETAIL', withAbsoluteImages(headline));
+        return true;
+      });
     },
     /** the enterprise picker's list: page 1 of a search text, or the next page of the current one */
     getEnterprisePage({ state, commit }, { mode, name }: { mode: LoadMode; name?: string }): Promise<LoadOutcome> {
@@ -63,11 +73,11 @@ export function createLaterActions() {
       downloadFileToSystem(url).catch((reason: unknown) => ShowToast(typeof reason === 'string' ? reason : DOWNLOAD_FAILED));
     },
     async getVersionInfomation(_ctx, version: string) {
-      const body = await bodyOf(commonApi.getVersionInfo(version));
-      if (!isRecord(body)) return;
+      const notes = readVersionNotes(await bodyOf(commonApi.getVersionInfo(version)));
+      if (!notes) return;
       await currentHost().ui.modal({
-        title: `版本信息: ${textOf(body.versionnumber)}`,
-        content: versionNotesText(textOf(body.appcontent)),
+        title: `版本信息: ${notes.versionnumber}`,
+        content: versionNotesText(notes.appcontent),
         showCancel: false,
       });
     },
@@ -79,16 +89,16 @@ export function createLaterActions() {
     uploadFile(): Promise<StoredFile> {
       return commonApi.uploadChosenFile();
     },
-    async searchAll({ commit }, keyword: string) {
-      let body: unknown;
-      try {
-        body = (await searchAll(keyword)).data;
-      } catch {
-        return;
-      }
-      const hits = isRecord(body) ? recordList<SearchHit>(isRecord(body.hits) ? body.hits.hits : undefined) : undefined;
-      if (hits) commit('SET_HITS', hits);
-      if (!hits || hits.length === 0) ShowToast(NO_HITS);
+    /** the hits of a keyword; a later search overtakes an earlier one */
+    searchAll({ commit }, keyword: string): Promise<DetailOutcome> {
+      return latest('search', bodyOf(searchAll(keyword)), (body) => {
+        // no answer at all says nothing about the keyword
+        if (body === undefined) return false;
+        const hits = readSearchHits(body);
+        if (hits) commit('SET_HITS', hits);
+        if (!hits || hits.length === 0) ShowToast(NO_HITS);
+        return hits !== undefined;
+      });
     },
   });
 }

@@ -155,9 +155,10 @@ describe('home load', () => {
     ]);
     const home = store.state.commonState.home;
     expect(home.lbt).toEqual([{ id: 1, img: 'a.png' }]);
-    expect(home.serviceList).toEqual([{ objectid: 1 }]);
+    // a service without name, address or account kind reads with "" and no kind, which no account opens
+    expect(home.serviceList).toEqual([{ objectid: 1, name: '', url: '', login_type: -1 }]);
     expect(home.headLineList).toHaveLength(2);
-    expect(home.myServiceList).toEqual([{ objectid: 3 }]);
+    expect(home.myServiceList).toEqual([{ objectid: 3, name: '', url: '', login_type: -1 }]);
     expect(home.parkServiceList).toEqual([{ id: 3 }]);
     expect(store.state.commonState.common.enterpriseList).toEqual([{ objectid: 1, name: '翠屿科技' }]);
     expect(host.requestsTo(CMS_HttpURL)).toHaveLength(2);
@@ -255,7 +256,7 @@ describe('site-wide search', () => {
 
   it('keeps the hits of the answer', async () => {
     host.answer('ES/Wildcard/service?name=%E8%B7%AF%E6%BC%94', { data: { hits: { hits: [hit] } } });
-    await search();
+    await expect(search()).resolves.toBe('loaded');
     expect(store.state.commonState.hits).toEqual([hit]);
     expect(host.log.toasts).toEqual([]);
   });
@@ -273,7 +274,7 @@ describe('site-wide search', () => {
 
   it('shows nothing when the request fails', async () => {
     host.answer('ES/Wildcard', { fail: 'offline' });
-    await search();
+    await expect(search()).resolves.toBe('failed');
     expect(host.log.toasts).toEqual([]);
   });
 });

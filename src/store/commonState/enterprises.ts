@@ -1,7 +1,7 @@
 // The enterprise picker's paged list: page 1 again for each search text, later pages of the
 // same text at the bottom. A new text overtakes the answer of the one before.
-import { listAt } from '@/request/answer';
-import { ENTERPRISE_PAGE_SIZE, type EnterpriseRecord } from '@/request/commonApi/lists';
+import { ENTERPRISE_PAGE_SIZE } from '@/request/commonApi/lists';
+import { readEnterprises, type EnterpriseRecord } from '@/request/eTypes/lists';
 import { listRules, type ListStatus } from '../paging';
 
 export interface EnterprisePaging {
@@ -19,5 +19,5 @@ export function emptyEnterprisePaging(): EnterprisePaging {
 
 export const enterpriseRules = listRules<EnterpriseRecord>({
   pageSize: ENTERPRISE_PAGE_SIZE,
-  entries: (body) => listAt<EnterpriseRecord>(body, 'result'),
+  entries: readEnterprises,
 });

@@ -1,6 +1,6 @@
 // Pure rules of the common store.
-import { HEADLINE_PAGE_SIZE, type Headline } from '@/request/commonApi/lists';
-import { listAt } from '@/request/answer';
+import { HEADLINE_PAGE_SIZE } from '@/request/commonApi/lists';
+import { readHeadlines, type Headline } from '@/request/eTypes/lists';
 import { listRules } from '../paging';
 
 /**
@@ -12,7 +12,7 @@ export const headlineRules = listRules<Headline>({
   pageSize: HEADLINE_PAGE_SIZE,
   pageField: 'last',
   askPastEnd: true,
-  entries: (body) => listAt<Headline>(body, 'result'),
+  entries: readHeadlines,
 });
 
 /** the text of the first <title> without white space, or undefined when there is none */

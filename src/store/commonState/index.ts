@@ -4,11 +4,13 @@
 import { E_HttpURL } from '@/config/appConfig';
 import { ItemMenuAuth, type ItemMenuAuthRecord } from '@/config/itemMenuAuth';
 import * as commonApi from '@/request/commonApi/lists';
-import type { EnterpriseRecord, Headline, SearchHit, ServiceCategory, ServiceItem } from '@/request/commonApi';
-import { getCMSListByType, readBlocks, type BannerRecord } from '@/request/cmsApi';
-import { bodyOf, listAt, textOf } from '@/request/answer';
+import { readEnterprises, readHeadlines, readServices, type EnterpriseRecord, type Headline, type ServiceCategory, type ServiceItem } from '@/request/eTypes/lists';
+import type { SearchHit } from '@/request/eTypes/lookups';
+import { getCMSListByType } from '@/request/cmsApi';
+import { readBlocks, type BannerRecord } from '@/request/contentTypes';
+import { bodyOf, textOf } from '@/request/answer';
 import { PreviewImages, richTextImg } from '@/utils/appUtils';
-import { actionsChunk, defineModule, lazyActions } from '../module';
+import { actionsChunk, defineModule, lazyActions, REJECTS } from '../module';
 import { createPager, type ListStatus, type LoadOutcome } from '../paging';
 import type { createLaterActions } from './actions';
 import { emptyEnterprisePaging, type EnterprisePaging } from './enterprises';
@@ -125,11 +127,11 @@ export function createCommonState() {
         if (first) commit('SET_HOME_LBT', first.buner);
       },
       async getServicePark({ commit }, type: string) {
-        const list = listAt<ServiceItem>(await bodyOf(commonApi.getServiceCenterPark(type)), 'data');
+        const list = readServices(await bodyOf(commonApi.getServiceCenterPark(type)));
         if (list) commit('SET_HOME_SERVICECENTERPARK', list);
       },
       async getMyServiceList({ commit }) {
-        const list = listAt<ServiceItem>(await bodyOf(commonApi.getMyService()), 'data');
+        const list = readServices(await bodyOf(commonApi.getMyService()));
         if (list) commit('SET_MY_SERVICE_LIST', list);
       },
       async getHomeParkService({ commit }) {
@@ -140,7 +142,7 @@ export function createCommonState() {
       /** type "home" fills the ticker with page 1; any other pages the headline list */
       async getHeadLine({ state, commit }, { getMore, type }: { getMore: boolean; type: string }): Promise<LoadOutcome> {
         if (type === 'home') {
-          const list = listAt<Headline>(await bodyOf(commonApi.getHeadLine(1)), 'result');
+          const list = readHeadlines(await bodyOf(commonApi.getHeadLine(1)));
           if (list) commit('SET_HEAD_LINE_LIST', list);
           return list ? 'loaded' : 'failed';
         }
@@ -167,7 +169,7 @@ export function createCommonState() {
           typeof query === 'string'
             ? commonApi.getEnterpriseList(query)
             : commonApi.getEnterpriseListPage(query.page ?? 1, query.name ?? '');
-        const result = listAt<EnterpriseRecord>(await bodyOf(request), 'result');
+        const result = readEnterprises(await bodyOf(request));
         if (!result) return 0;
         commit('SET_COMMON_ENTERPRISE_LIST', typeof query === 'string' ? { result } : { result, page: query.page });
         return result.length;
@@ -176,16 +178,16 @@ export function createCommonState() {
         PreviewImages(images, current);
       },
       ...lazyActions<ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
-        getService: true,
-        getHeadLineDetail: true,
-        getEnterprisePage: true,
-        getWebviewContent: true,
-        autoUpdateApp: true,
-        downloadFile: true,
-        getVersionInfomation: true,
-        uploadImages: true,
-        uploadFile: true,
-        searchAll: true,
+        getService: 'failed',
+        getHeadLineDetail: 'failed',
+        getEnterprisePage: 'failed',
+        getWebviewContent: REJECTS,
+        autoUpdateApp: undefined,
+        downloadFile: undefined,
+        getVersionInfomation: undefined,
+        uploadImages: [],
+        uploadFile: REJECTS,
+        searchAll: 'failed',
       }),
     },
   });

@@ -1,5 +1,5 @@
 // Who may open what: the login kinds of a service item and the three rules of a shop product.
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 
 export interface ShopRules {
   isOnlyRegisterCanApply?: boolean;

@@ -1,8 +1,8 @@
 // Mutations of the login store. Two of them also keep device storage in step with the state.
 import { currentHost } from '@/host/current';
 import type { PageAddress } from '@/pages/address';
-import type { DictEntry, MenuItem, UserKind, UserRecord } from '@/request/userTypes';
-import { KEYS, type LoginState, type ModifyUserInfo, type ProfileField, type Region, type SelectedEnterprise } from './state';
+import type { DictEntry, MenuItem, ProfileField, UserKind, UserRecord } from '@/request/eTypes';
+import { KEYS, type LoginState, type ModifyUserInfo, type Region, type SelectedEnterprise } from './state';
 
 type ModifyUserInfoEntry = { [K in keyof ModifyUserInfo]: { key: K; value: ModifyUserInfo[K] } }[keyof ModifyUserInfo];
 

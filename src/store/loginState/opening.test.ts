@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pageUrl } from '@/pages/address';
-import type { ServiceItem } from '@/request/commonApi';
+import type { ServiceItem } from '@/request/eTypes';
 import type { ProductDetail } from '@/request/shopTypes';
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 import { decodeBase64Utf8 } from '@/utils/base64';
 import { setupLoginStore as setup } from '@/testing/store';
 

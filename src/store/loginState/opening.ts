@@ -1,9 +1,9 @@
 // Opening screens, services and web pages behind the login and account-kind checks.
 import { currentHost } from '@/host/current';
 import { pageAddressFrom, pageUrl, type PageAddress } from '@/pages/address';
-import type { ServiceItem } from '@/request/commonApi';
+import type { ServiceItem } from '@/request/eTypes';
 import type { ProductDetail } from '@/request/shopTypes';
-import type { UserKind } from '@/request/userTypes';
+import type { UserKind } from '@/request/eTypes';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
 import { isWebAddress, serviceAllowed, serviceRefusal, shopAllowed, shopRefusal, type ShopRules } from './access';
 import type { Ctx } from './state';

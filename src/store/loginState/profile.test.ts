@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '@/host/fake';
-import type { MenuItem, UserRecord } from '@/request/userTypes';
+import type { MenuItem, UserRecord } from '@/request/eTypes';
 import { holdAnswer, requestPaths, staffUser } from '@/testing/fixtures';
 import { setupAppStore, type TestStore } from '@/testing/store';
 import { profileForm, trimMenu } from './profile';
@@ -39,13 +39,13 @@ describe('the "我的" menu', () => {
   it('commits the trimmed menu, reads absent links as absent and keeps the menu when no list comes', async () => {
     store.commit('loginState/SET_USERINFO', { ...staffUser, userFlag: 3 });
     host.answerOnce('GetChinaMenu', { data: [...menu, { name: '帮助', appIcon: 7 }, 'x'] });
-    await store.dispatch('loginState/getMenu');
+    await expect(store.dispatch('loginState/getMenu')).resolves.toBe('loaded');
     expect(login().menuList.map((m) => m.name)).toEqual(['我的消息', '企业账单', '修改个人信息', '帮助']);
     expect(login().menuList[3]).toEqual({ name: '帮助', appIcon: '7' });
 
     for (const answer of [{ fail: 'offline' }, { data: { success: false, msg: '请先登录' } }, { data: '<html>' }]) {
       host.answerOnce('GetChinaMenu', answer);
-      await store.dispatch('loginState/getMenu');
+      await expect(store.dispatch('loginState/getMenu')).resolves.toBe('failed');
       expect(login().menuList).toHaveLength(4);
     }
   });
@@ -78,7 +78,7 @@ describe('the profile dictionaries', () => {
     await Promise.resolve();
     expect(requestPaths(host)).toEqual(['TheCustom/List/1/100']);
     release();
-    await expect(done).resolves.toBe(true);
+    await expect(done).resolves.toBe('loaded');
     await host.flush();
     expect(requestPaths(host)).toEqual([
       'TheCustom/List/1/100',
@@ -100,10 +100,10 @@ describe('the profile dictionaries', () => {
     ['the field list', 'TheCustom/List', 1],
     ['the nations', 'type=nation', 2],
     ['the educations', 'type=education', 3],
-  ])('stops with false when %s gets no list', async (_name, path, sent) => {
+  ])('stops as failed when %s gets no list', async (_name, path, sent) => {
     scriptDictionaries();
     host.answerOnce(path, { data: { success: false } });
-    await expect(store.dispatch('loginState/getSettingDict')).resolves.toBe(false);
+    await expect(store.dispatch('loginState/getSettingDict')).resolves.toBe('failed');
     await host.flush();
     expect(host.log.requests).toHaveLength(sent);
     expect(login().selectHomeTowns).toEqual([]);

@@ -2,14 +2,15 @@
 // and region pickers (with a cache of the regions seen), and sending the profile and avatar.
 import { currentHost } from '@/host/current';
 import { pageUrl } from '@/pages/address';
-import { bodyOf, listAt } from '@/request/answer';
+import { bodyOf } from '@/request/answer';
 import { getSettingCity, getSettingDictionary, REGION_ROOT, uploadUserFace } from '@/request/commonApi';
 import { getMenu, getMyInfo, getUserInfoFormList, modifyUserNickName, updateUserInfo } from '@/request/userApi';
-import { readCommand, readMenu, type DictEntry, type MenuItem, type ProfileForm, type UserRecord } from '@/request/userTypes';
+import { readCommand, readMenu, type MenuItem, type ProfileForm, type UserRecord } from '@/request/eTypes/account';
+import { readDictionary, readProfileFields, readRegions } from '@/request/eTypes/lookups';
 import { ShowModal, StringIsNotEmpty } from '@/utils/appUtils';
 import { uriEncode } from '@/utils/uri';
 import { myInfoRecord } from './verdict';
-import type { Ctx, LoginState, ModifyUserInfo, ProfileField, Region, SelectedEnterprise } from './state';
+import type { Ctx, LoginState, ModifyUserInfo, Region, SelectedEnterprise } from './state';
 
 const ME_TAB = pageUrl('pages/tabbar/tabbar-5/tabbar-5');
 const SAVE_REFUSED = '保存失败';
@@ -89,32 +90,33 @@ export function profileActions() {
     const key = String(id);
     const cached = ctx.state.allCityData[key];
     if (cached) return cached;
-    const list = listAt<Region>(await bodyOf(getSettingCity(key)), 'result');
+    const list = readRegions(await bodyOf(getSettingCity(key)));
     if (list) ctx.commit('SET_ALLCITYDATA', { id: key, value: list });
     return list;
   }
 
   return {
-    /** true when a menu came; otherwise the menu stays */
-    async getMenu(ctx: Ctx): Promise<boolean> {
+    /** 'loaded' when a menu came; otherwise the menu stays */
+    async getMenu(ctx: Ctx): Promise<'loaded' | 'failed'> {
       const menu = readMenu(await bodyOf(getMenu()));
-      if (menu) ctx.commit('SET_MENU_LIST', trimMenu(menu, userOf(ctx.state).userFlag));
-      return menu !== undefined;
+      if (!menu) return 'failed';
+      ctx.commit('SET_MENU_LIST', trimMenu(menu, userOf(ctx.state).userFlag));
+      return 'loaded';
     },
 
-    /** resolves true once the three dictionaries came; false when one did not (the form may retry) */
-    async getSettingDict(ctx: Ctx): Promise<boolean> {
-      const fields = listAt<ProfileField>(await bodyOf(getUserInfoFormList()), 'result');
-      if (!fields) return false;
+    /** 'loaded' once the three dictionaries came; 'failed' when one did not (the form may retry) */
+    async getSettingDict(ctx: Ctx): Promise<'loaded' | 'failed'> {
+      const fields = readProfileFields(await bodyOf(getUserInfoFormList()));
+      if (!fields) return 'failed';
       ctx.commit('SET_FORM_LIST', fields);
-      const nations = listAt<DictEntry>(await bodyOf(getSettingDictionary('nation')), 'result');
-      if (!nations) return false;
+      const nations = readDictionary(await bodyOf(getSettingDictionary('nation')));
+      if (!nations) return 'failed';
       ctx.commit('SET_NATIONS', nations);
-      const educations = listAt<DictEntry>(await bodyOf(getSettingDictionary('education')), 'result');
-      if (!educations) return false;
+      const educations = readDictionary(await bodyOf(getSettingDictionary('education')));
+      if (!educations) return 'failed';
       ctx.commit('SET_EDUCATIONS', educations);
       void ctx.dispatch('getCityById', REGION_ROOT);
-      return true;
+      return 'loaded';
     },
 
     async getCityById(ctx: Ctx, id: Region['objectid']): Promise<void> {
@@ -124,7 +126,7 @@ export function profileActions() {
       const first = provinces[0];
       if (String(id) === REGION_ROOT && first) {
         // the first province's cities are always asked afresh
-        const list = listAt<Region>(await bodyOf(getSettingCity(first.objectid)), 'result');
+        const list = readRegions(await bodyOf(getSettingCity(first.objectid)));
         if (!list) return;
         ctx.commit('SET_CITYS', list);
         cities = list;

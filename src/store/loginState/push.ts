@@ -5,7 +5,7 @@ import type { HttpResponse } from '@/host/types';
 import { NAME, PUSH_Enabled } from '@/config/appConfig';
 import { pageUrl } from '@/pages/address';
 import { bindPushClientId } from '@/request/userApi/account';
-import { isRecord } from '@/request/userTypes';
+import { isRecord } from '@/utils/unknown';
 import type { Ctx } from './state';
 
 export interface PushEvent {

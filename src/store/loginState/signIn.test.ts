@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from '@/utils/digest';
 import type { ScriptedAnswer } from '@/host/fake';
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 import { requestPaths, scriptSignIn, staffUser } from '@/testing/fixtures';
 import { setupLoginStore as setup } from '@/testing/store';
 

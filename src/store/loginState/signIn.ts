@@ -1,6 +1,7 @@
 // Sign-in: one E login (password or WeChat), then the shop and forum logins with the E token,
 // strictly one after the other; and the automatic login from device storage.
 import { currentHost } from '@/host/current';
+import { isRecord } from '@/utils/unknown';
 import type { HttpResponse } from '@/host/types';
 import { BBS_Enabled, SHOPXX_Enabled } from '@/config/appConfig';
 import {
@@ -12,17 +13,9 @@ import {
   loginToShop,
   loginWithToken,
 } from '@/request/userApi/login';
-import {
-  isRecord,
-  readCommand,
-  readELogin,
-  readForumLogin,
-  readShopMessage,
-  readUserRecord,
-  type ELoginForm,
-  type UserKind,
-  type UserRecord,
-} from '@/request/userTypes';
+import { readCommand, readELogin, readUserRecord, type ELoginForm, type UserKind, type UserRecord } from '@/request/eTypes/account';
+import { readForumLogin } from '@/request/forumTypes/login';
+import { readShopMessage } from '@/request/shopTypes/message';
 import { KEYS, type Ctx } from './state';
 import { accountRecord, eCheckVerdict, myInfoRecord, SHOP_OK, shopLoginVerdict } from './verdict';
 

@@ -2,7 +2,7 @@
 import { currentHost } from '@/host/current';
 import type { PageAddress } from '@/pages/address';
 import { BBS_HttpURL, CMS_HttpURL, E_HttpURL, SHOPXX_HttpURL, SYSTEM_IDENTIFIER, VERSION } from '@/config/appConfig';
-import type { DictEntry, MenuItem, UserKind, UserRecord } from '@/request/userTypes';
+import type { DictEntry, MenuItem, ProfileField, UserKind, UserRecord } from '@/request/eTypes';
 import type { ModuleContext } from '../module';
 
 export const KEYS = {
@@ -37,13 +37,6 @@ export interface ModifyUserInfo {
   realName: string;
   apartmentCity: Partial<Region>;
   idnumber: string;
-}
-
-/** one custom profile field, as the E service lists them */
-export interface ProfileField {
-  type?: string;
-  name?: string;
-  isRequired?: boolean | number | string;
 }
 
 export interface LoginState {

@@ -1,7 +1,8 @@
 // What the services say to a stored login. Only an answer in a service's own form decides:
 // a yes, or a refusal that signs the client out. An error status, a page that is no JSON or
 // a record of another shape says nothing, like no answer at all, and the stored login stays.
-import { isRecord, readUserRecord, type UserRecord } from '@/request/userTypes';
+import { readUserRecord, type UserRecord } from '@/request/eTypes/account';
+import { isRecord } from '@/utils/unknown';
 
 export type Verdict = 'accepted' | 'refused' | 'unclear';
 

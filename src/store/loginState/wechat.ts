@@ -2,7 +2,7 @@
 // is, the SMS code for the phone to bind, and the two binding steps.
 import { commandMessage, commandOf } from '@/request/answer';
 import { bindUserInfoByPhone, getCodeByPhone, getUserInfoByWechatCode, getWechaterBind } from '@/request/userApi';
-import { readWechatUser, type CommandAnswer, type WechatBindQuery, type WechatUser } from '@/request/userTypes';
+import { readWechatUser, type CommandAnswer, type WechatBindQuery, type WechatUser } from '@/request/eTypes/account';
 import type { Ctx } from './state';
 
 // Each resolves the answer read, or undefined when no answer came.

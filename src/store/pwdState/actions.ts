@@ -1,7 +1,7 @@
 // The registration and password recovery requests; they load with the first dispatch (see `lazyActions`).
 import { commandMessage, commandOf } from '@/request/answer';
 import { ForgetPasswordStepTwo, forgetPasswordStepOne, forgetPwdGetCode, registerGetCode, registerSetup } from '@/request/userApi';
-import type { CommandAnswer, RegisterForm } from '@/request/userTypes';
+import type { CommandAnswer, RegisterForm } from '@/request/eTypes';
 import { StringIsNotEmpty } from '@/utils/appUtils';
 import { actionsOf } from '../module';
 import type { PwdState, WechatRegistration } from './index';

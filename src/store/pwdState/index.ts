@@ -66,11 +66,11 @@ export function createPwdState() {
     // The code requests resolve the text to show; the others the answer, or undefined when
     // no answer came.
     actions: lazyActions<ReturnType<typeof createPwdActions>, typeof import('./actions')>(actions, (m) => m.createPwdActions(), {
-      registerGetCode: true,
-      forgetPwdGetCode: true,
-      registerSetup: true,
-      forgetPasswordStepOne: true,
-      ForgetPasswordStepTwo: true,
+      registerGetCode: '',
+      forgetPwdGetCode: '',
+      registerSetup: undefined,
+      forgetPasswordStepOne: undefined,
+      ForgetPasswordStepTwo: undefined,
     }),
   });
 }

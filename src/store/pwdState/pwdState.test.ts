@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createStore } from 'vuex';
 import { E_HttpURL } from '@/config/appConfig';
 import type { AppStore } from '@/store';
-import type { UserKind } from '@/request/userTypes';
+import type { UserKind } from '@/request/eTypes';
 import { md5Hex, sha256Hex } from '@/utils/digest';
 import { setupAppStore } from '@/testing/store';
 import { createPwdState } from '.';

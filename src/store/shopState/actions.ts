@@ -15,15 +15,17 @@ import {
   readRecordDetail,
   readRecords,
   readSchedule,
+  readShopMessage,
   type Evaluation,
   type Product,
   type RecordStatus,
   type ReviewForm,
 } from '@/request/shopTypes';
-import { readShopMessage, readUserRecord } from '@/request/userTypes';
+import { readUserRecord } from '@/request/eTypes/account';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
 import { textOf } from '@/utils/unknown';
 import { withLoading } from '@/utils/withLoading';
+import { latestWins, type DetailOutcome } from '../latest';
 import { actionsOf } from '../module';
 import { createPager, listRules, type LoadOutcome } from '../paging';
 import { checkApplication, withDefaults } from './application';
@@ -53,7 +55,7 @@ export function createShopActions() {
   const listPager = createPager();
   const evaluationPager = createPager();
   // only the newest of overlapping loads of one field commits its answer
-  const latest = { records: 0, detail: 0 };
+  const latest = latestWins();
 
   return actionsOf<'shopState'>()({
     /** a page of the category's products; without the load-more flag the list starts over at page 1 */
@@ -83,22 +85,24 @@ export function createShopActions() {
       );
     },
     /** the detail of the product the store holds; false when none came */
-    async getShopDetail({ state, commit }): Promise<boolean> {
+    async getShopDetail({ state, commit }): Promise<DetailOutcome> {
       const productId = state.detail.productId;
-      if (productId === '') return false;
-      const detail = readProductDetail(await bodyOf(shopApi.getShopDetailByProductId(productId)));
-      // a detail asked for before another product was chosen is not that product's
-      if (!detail || state.detail.productId !== productId) return false;
-      commit('SET_DETAIL_SHOPDETAIL', detail);
-      return true;
+      if (productId === '') return 'failed';
+      return latest('product', bodyOf(shopApi.getShopDetailByProductId(productId)), (body) => {
+        const detail = readProductDetail(body);
+        // a detail asked for before another product was chosen is not that product's
+        if (!detail || state.detail.productId !== productId) return false;
+        commit('SET_DETAIL_SHOPDETAIL', detail);
+        return true;
+      });
     },
-    /** the application's fields with the signed-in account's defaults; false when none came */
-    async getShopCustomFields({ state, commit }): Promise<boolean> {
+    /** the application's fields with the signed-in account's defaults; 'failed' when none came */
+    async getShopCustomFields({ state, commit }): Promise<'loaded' | 'failed'> {
       const productId = state.apply.productId;
       const fields = readCustomAttributes(await bodyOf(shopApi.getShopCustomFieldsByProductId(productId)));
-      if (!fields || state.apply.productId !== productId) return false;
+      if (!fields || state.apply.productId !== productId) return 'failed';
       commit('SET_APPLY_FIELDS', withDefaults(fields, readUserRecord(currentHost().storage.get(USER_INFO))));
-      return true;
+      return 'loaded';
     },
     /** checks the reported values and sends the application; false when a check fails or no record was created */
     async submitShopApply({ state }, values: Record<string, unknown>): Promise<boolean> {
@@ -121,18 +125,18 @@ export function createShopActions() {
       else host.pages.replace(pageUrl('pages/views/shop/detail', { id: productId }));
       return true;
     },
-    /** the schedule of a scheduled product, digested as of now; false when none came */
-    async getSchedule({ state, commit }, date?: unknown): Promise<boolean> {
-      if (!state.detail.isSchedule) return false;
+    /** the schedule of a scheduled product, digested as of now; 'failed' when none came or the product has none */
+    async getSchedule({ state, commit }, date?: unknown): Promise<'loaded' | 'failed'> {
+      if (!state.detail.isSchedule) return 'failed';
       commit('SET_APPLY_SELECTDATE', date);
       const productId = state.apply.productId;
       const schedule = readSchedule(await bodyOf(shopApi.getProductSchedule(productId)));
-      if (!schedule || state.apply.productId !== productId) return false;
+      if (!schedule || state.apply.productId !== productId) return 'failed';
       const digest = digestSchedule(schedule, new Date());
       commit('SET_APPLY_SKUS', digest);
       // the time entries keep the fully-booked marks of the default date
       commit('SET_APPLY_TIMES', digest.times);
-      return true;
+      return 'loaded';
     },
     /** from the time step to the form step, once a time is chosen */
     async goNextPage({ state, commit, dispatch }): Promise<'error' | undefined> {
@@ -145,23 +149,23 @@ export function createShopActions() {
       void dispatch('getSchedule');
       return undefined;
     },
-    /** the member's records of one status ("" for all); false when none came */
-    async getMyRecord({ commit }, status: RecordStatus | ''): Promise<boolean> {
-      const call = ++latest.records;
-      const records = readRecords(await bodyOf(shopApi.getMyRecordList(status)));
-      // a tab chosen meanwhile owns the list
-      if (!records || call !== latest.records) return false;
-      commit('SET_RECORD_DATA', withDateTexts(records));
-      return true;
+    /** the member's records of one status ("" for all); a tab chosen meanwhile owns the list */
+    getMyRecord({ commit }, status: RecordStatus | ''): Promise<DetailOutcome> {
+      return latest('records', bodyOf(shopApi.getMyRecordList(status)), (body) => {
+        const records = readRecords(body);
+        if (records) commit('SET_RECORD_DATA', withDateTexts(records));
+        return records !== undefined;
+      });
     },
-    /** a record, and the payment ways of one waiting for payment; false when none came */
-    async getRecordDetail({ commit, dispatch }, sn: string): Promise<boolean> {
-      const call = ++latest.detail;
-      const detail = readRecordDetail(await bodyOf(shopApi.getMyRecordDetailBySn(sn)));
-      if (!detail || call !== latest.detail) return false;
-      if (detail.order?.status === 'PENDING_PAYMENT') void dispatch('getPaymentWays', sn);
-      commit('SET_RECORD_DETAIL', { sn, detail });
-      return true;
+    /** a record, and the payment ways of one waiting for payment */
+    getRecordDetail({ commit, dispatch }, sn: string): Promise<DetailOutcome> {
+      return latest('record', bodyOf(shopApi.getMyRecordDetailBySn(sn)), (body) => {
+        const detail = readRecordDetail(body);
+        if (!detail) return false;
+        if (detail.order?.status === 'PENDING_PAYMENT') void dispatch('getPaymentWays', sn);
+        commit('SET_RECORD_DETAIL', { sn, detail });
+        return true;
+      });
     },
     /** asks before cancelling; a dismissed question sends nothing */
     async cancelRecordBySn({ dispatch }, sn: string): Promise<'success' | 'error' | undefined> {

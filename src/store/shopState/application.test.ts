@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 import { checkApplication, withDefaults, type ApplyField } from './application';
 
 const staff: UserRecord = { userFlag: 2, name: '林小雨', phone: '13800000001', enterprisePhone: '13900000009', companyorigin: '', enterpriseInput: '翠屿数智' };

@@ -1,7 +1,7 @@
 // The application form of a product: the default value of each field for the signed-in
 // account, and the check of the values the form fields reported before the order is sent.
 import type { ApplicationForm, CustomAttribute, ShopId } from '@/request/shopTypes';
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 import { textOf } from '@/utils/unknown';
 import { isEnterprise } from '../loginState/userKind';
 import { StringIsNotEmpty } from '@/utils/validate';

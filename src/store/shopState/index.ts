@@ -23,7 +23,9 @@ import type { createShopActions } from './actions';
 
 export type { ApplyField } from './application';
 export type { DateGroup } from './schedule';
-export { RECORD_STATUS } from './records';
+import { RECORD_STATUS } from './records';
+
+export { RECORD_STATUS };
 
 /** the product list's footer spells its end "nomore" */
 type ShopListStatus = ListStatus<'nomore'>;
@@ -122,6 +124,12 @@ function initialState(): ShopState {
 
 
 const RECORD_INDEX = 'SELECT_RECORD_INDEX';
+
+/** the record tab kept on the device; the first when none or no valid one is kept */
+export function storedRecordTab(): number {
+  const stored = currentHost().storage.get(RECORD_INDEX);
+  return typeof stored === 'number' && Number.isInteger(stored) && stored >= 0 && stored < RECORD_STATUS.length ? stored : 0;
+}
 
 const actions = actionsChunk(() => import('./actions'));
 
@@ -222,7 +230,7 @@ export function createShopState() {
       SET_RECORD_DETAIL(state: ShopState, { sn, detail }: { sn: string; detail: RecordDetail }) {
         state.record.sn = sn;
         state.record.detail = detail;
-        state.record.order = detail.order ?? ({} as Order);
+        state.record.order = detail.order ?? {};
       },
       SET_RECORD_PAYMENT(state: ShopState, ways: PaymentPlugin[]) {
         state.record.paymentWay = ways;
@@ -235,20 +243,20 @@ export function createShopState() {
       },
     },
     actions: lazyActions<ReturnType<typeof createShopActions>, typeof import('./actions')>(actions, (m) => m.createShopActions(), {
-      getShopList: true,
-      getShopDetail: true,
-      getShopCustomFields: true,
-      submitShopApply: true,
-      getSchedule: true,
-      goNextPage: true,
-      getMyRecord: true,
-      getRecordDetail: true,
-      cancelRecordBySn: true,
-      cancelRecord: true,
-      getPaymentWays: true,
-      getPaymentSn: true,
-      getServiceEvaluate: true,
-      publishEvaluate: true,
+      getShopList: 'failed',
+      getShopDetail: 'failed',
+      getShopCustomFields: 'failed',
+      submitShopApply: false,
+      getSchedule: 'failed',
+      goNextPage: undefined,
+      getMyRecord: 'failed',
+      getRecordDetail: 'failed',
+      cancelRecordBySn: undefined,
+      cancelRecord: 'error',
+      getPaymentWays: false,
+      getPaymentSn: undefined,
+      getServiceEvaluate: undefined,
+      publishEvaluate: false,
     }),
   });
 }

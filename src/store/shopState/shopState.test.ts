@@ -39,9 +39,9 @@ describe('the product detail', () => {
     const first = store.dispatch('shopState/getShopDetail');
     store.commit('shopState/SET_DETAIL_PRODUCTID', 8);
     host.answer('product/detail/8', { data: { id: 8, name: 'B', productCategory: { isSchedule: true } } });
-    await expect(store.dispatch('shopState/getShopDetail')).resolves.toBe(true);
+    await expect(store.dispatch('shopState/getShopDetail')).resolves.toBe('loaded');
     release();
-    await expect(first).resolves.toBe(false);
+    await expect(first).resolves.toBe('overtaken');
     expect(shop().detail.detail).toMatchObject({ id: 8, name: 'B', thumbnails: [] });
     expect(shop().apply.isNext).toBe(true);
   });
@@ -142,7 +142,7 @@ describe('the schedule', () => {
   });
 
   it('asks nothing for a product without schedule', async () => {
-    await expect(store.dispatch('shopState/getSchedule')).resolves.toBe(false);
+    await expect(store.dispatch('shopState/getSchedule')).resolves.toBe('failed');
     expect(host.log.requests).toEqual([]);
   });
 
@@ -150,7 +150,7 @@ describe('the schedule', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 31, 16, 0));
     store.commit('shopState/SET_DETAIL_SHOPDETAIL', { id: 12, productCategory: { isSchedule: true } });
-    await expect(store.dispatch('shopState/getSchedule')).resolves.toBe(true);
+    await expect(store.dispatch('shopState/getSchedule')).resolves.toBe('loaded');
     const s = shop();
     expect(s.defaultDate).toBe('2027-01-01');
     expect(s.defaultId).toEqual([2027, 1, 1, 901]);

@@ -1,23 +1,25 @@
 // The enterprise bill store's actions; they load with the first dispatch (see `lazyActions`).
 import { bodyOf } from '@/request/answer';
-import { getBankInfo, getEnterpriseBillByStatus, type Bill, type BillStatus } from '@/request/billApi';
+import { getBankInfo, getEnterpriseBillByStatus, type BillStatus } from '@/request/billApi';
+import type { Bill } from '@/request/eTypes';
+import { latestWins } from '../latest';
 import { actionsOf } from '../module';
-import { readBankAnswer, readBills } from './bills';
+import { readBankAnswer, readBills } from '@/request/eTypes/bills';
 import type { BillListOutcome } from './index';
 
 /** the actions of one store; only the newest bill list load commits its answer */
 export function createThirdActions() {
-  let latest = 0;
+  const latest = latestWins();
 
   return actionsOf<'thirdState'>()({
     /** the state asked for is kept whatever the answer, unless a later load overtook this one */
-    async getBillList({ commit }, status: BillStatus): Promise<BillListOutcome> {
-      const mine = ++latest;
-      const list = readBills(await bodyOf(getEnterpriseBillByStatus(status)));
-      if (mine !== latest) return 'overtaken';
-      if (list) commit('SET_BILL_LIST', list);
-      commit('SET_BILL_STATUS', status);
-      return list ? 'loaded' : 'failed';
+    getBillList({ commit }, status: BillStatus): Promise<BillListOutcome> {
+      return latest('bills', bodyOf(getEnterpriseBillByStatus(status)), (body) => {
+        const list = readBills(body);
+        if (list) commit('SET_BILL_LIST', list);
+        commit('SET_BILL_STATUS', status);
+        return list !== undefined;
+      });
     },
     additionalMaterialsForBill({ commit, dispatch }, bill: Bill) {
       commit('SET_BILL_DETAIL', bill);

@@ -1,9 +1,11 @@
 // The enterprise bill store: the bills of the payment state last asked for, the bill opened
 // and the park's bank account. Nothing of it is kept on the device.
 // Its actions (actions.ts) load with the first dispatch.
-import type { BankInfo, Bill, BillStatus } from '@/request/billApi';
+import type { BillStatus } from '@/request/billApi';
+import type { BankInfo, Bill } from '@/request/eTypes';
+import type { DetailOutcome } from '../latest';
 import { actionsChunk, defineModule, lazyActions } from '../module';
-import { emptyBankInfo, emptyBill } from './bills';
+import { emptyBankInfo, emptyBill } from '@/request/eTypes/bills';
 import type { createThirdActions } from './actions';
 
 const actions = actionsChunk(() => import('./actions'));
@@ -13,7 +15,7 @@ export interface ThirdState {
 }
 
 /** what became of a bill list load: stored, no list in the answer, or a later load owns the list */
-export type BillListOutcome = 'loaded' | 'failed' | 'overtaken';
+export type BillListOutcome = DetailOutcome;
 
 export function createThirdState() {
   return defineModule<'thirdState'>()({
@@ -36,9 +38,9 @@ export function createThirdState() {
       },
     },
     actions: lazyActions<ReturnType<typeof createThirdActions>, typeof import('./actions')>(actions, (m) => m.createThirdActions(), {
-      getBillList: true,
-      additionalMaterialsForBill: true,
-      getBankInfo: true,
+      getBillList: 'failed',
+      additionalMaterialsForBill: undefined,
+      getBankInfo: undefined,
     }),
   });
 }

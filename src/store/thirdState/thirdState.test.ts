@@ -19,7 +19,10 @@ describe('enterprise bills', () => {
     expect(host.log.requests[0].url).toContain(query);
     expect(store.state.thirdState.bill.status).toBe(status);
     expect(store.state.thirdState.bill.list).toHaveLength(1);
-    expect(store.state.thirdState.bill.list[0]).toMatchObject({ ...rent, Name: '', PhotoUrl: '' });
+    const { Extra: _unread, ...shown } = rent;
+    expect(store.state.thirdState.bill.list[0]).toMatchObject({ ...shown, Name: '', PhotoUrl: '' });
+    // a bill holds the fields of its type only
+    expect(store.state.thirdState.bill.list[0]).not.toHaveProperty('Extra');
   });
 
   it.each([

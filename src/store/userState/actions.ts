@@ -1,10 +1,12 @@
 // The user store's actions and requests; they load with the first dispatch (see `lazyActions`).
 import { currentHost } from '@/host/current';
 import { pageUrl } from '@/pages/address';
-import { bodyOf, commandOf, listAt, textOf } from '@/request/answer';
-import { readCategory, type ObjectId, type ServiceItem } from '@/request/commonApi';
+import { bodyOf, commandOf, textOf } from '@/request/answer';
+import { readCategories, readServices, type ObjectId } from '@/request/eTypes/lists';
 import * as userApi from '@/request/userApi';
-import { isRecord, readMessagePage, readUnreadCount, type CommandAnswer } from '@/request/userTypes';
+import type { CommandAnswer } from '@/request/eTypes/account';
+import { readMessagePage, readUnreadCount } from '@/request/eTypes/messages';
+import { isRecord } from '@/utils/unknown';
 import { ShowModal, ShowToast } from '@/utils/appUtils';
 import { actionsOf, type ModuleContext } from '../module';
 import { messageAsk, settleMessages, type MessageList, type MessageStep } from './messages';
@@ -90,17 +92,19 @@ export function createUserActions() {
       if (answer.success) ShowToast(answer.msg || '删除成功');
       else toastRefusal(answer);
     },
-    /** true when the list came */
-    async getManageMyService({ commit }): Promise<boolean> {
-      const list = listAt<ServiceItem>(await bodyOf(userApi.getManageMyService()), 'data');
-      if (list) commit('SET_MANAGE_MY_SERVICE', list);
-      return list !== undefined;
+    /** 'loaded' when the list came */
+    async getManageMyService({ commit }): Promise<'loaded' | 'failed'> {
+      const list = readServices(await bodyOf(userApi.getManageMyService()));
+      if (!list) return 'failed';
+      commit('SET_MANAGE_MY_SERVICE', list);
+      return 'loaded';
     },
-    /** true when the categories came */
-    async getManageAllService({ commit }): Promise<boolean> {
-      const list = listAt<Record<string, unknown>>(await bodyOf(userApi.getManageAllService()), 'data');
-      if (list) commit('SET_MANAGE_ALL_SERVICE', list.map(readCategory));
-      return list !== undefined;
+    /** 'loaded' when the categories came */
+    async getManageAllService({ commit }): Promise<'loaded' | 'failed'> {
+      const list = readCategories(await bodyOf(userApi.getManageAllService()));
+      if (!list) return 'failed';
+      commit('SET_MANAGE_ALL_SERVICE', list);
+      return 'loaded';
     },
     /** the answer, or undefined when none came */
     setManageMyService({ state }): Promise<CommandAnswer | undefined> {

@@ -1,8 +1,8 @@
 // The user store: the message box with its unread count, the editor of the user's own
 // services, and the password and phone-number changes of the settings.
 // Its actions (actions.ts) load with the first dispatch.
-import type { ServiceCategory, ServiceItem } from '@/request/commonApi';
-import type { MessageRecord } from '@/request/userTypes';
+import type { ServiceCategory, ServiceItem } from '@/request/eTypes';
+import type { MessageRecord } from '@/request/eTypes';
 import { actionsChunk, defineModule, lazyActions } from '../module';
 import type { ListStatus } from '../paging';
 import type { MessageList } from './messages';
@@ -100,19 +100,19 @@ export function createUserState() {
       },
     },
     actions: lazyActions<ReturnType<typeof createUserActions>, typeof import('./actions')>(actions, (m) => m.createUserActions(), {
-      codeImageAddress: true,
-      getUnReadCount: true,
-      getMessageContent: true,
-      pullDownRefresh: true,
-      reachBottom: true,
-      setMessageRead: true,
-      deleteMessage: true,
-      getManageMyService: true,
-      getManageAllService: true,
-      setManageMyService: true,
-      modifyPassword: true,
-      changePhoneMsgCode: true,
-      changePhoneNumber: true,
+      codeImageAddress: '',
+      getUnReadCount: undefined,
+      getMessageContent: 'failed',
+      pullDownRefresh: 'failed',
+      reachBottom: 'failed',
+      setMessageRead: undefined,
+      deleteMessage: undefined,
+      getManageMyService: 'failed',
+      getManageAllService: 'failed',
+      setManageMyService: undefined,
+      modifyPassword: false,
+      changePhoneMsgCode: undefined,
+      changePhoneNumber: false,
     }),
   });
 }

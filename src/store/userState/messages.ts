@@ -2,7 +2,7 @@
 // pull-down keeps the list unless the server's total changed, a load-more is decided by the
 // count shown against that total (and leaves "more" even after the last page), and marking
 // or deleting reloads every message shown in one request.
-import type { MessagePage, MessageRecord } from '@/request/userTypes';
+import type { MessagePage, MessageRecord } from '@/request/eTypes';
 import type { ListStatus } from '../paging';
 
 /** the message fields of the store */

@@ -1,5 +1,5 @@
 // The rules of the my-service editor: at most 8 services, each once, saved in list order.
-import type { ServiceItem } from '@/request/commonApi';
+import type { ServiceItem } from '@/request/eTypes';
 
 export const MY_SERVICE_LIMIT = 8;
 

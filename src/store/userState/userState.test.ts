@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '@/host/fake';
-import type { ServiceItem } from '@/request/commonApi';
-import type { MessageRecord } from '@/request/userTypes';
+import type { ServiceItem } from '@/request/eTypes';
+import type { MessageRecord } from '@/request/eTypes';
 import { md5Hex } from '@/utils/digest';
 import { holdAnswer, requestPaths } from '@/testing/fixtures';
 import { setupAppStore, type TestStore } from '@/testing/store';
@@ -259,16 +259,16 @@ describe('my services', () => {
   it('loads both lists, keeps them when no list comes, and gives every category a list', async () => {
     host.answer('ListMy', { data: { success: true, data: [service(1)] } });
     host.answer('ShowKelvonApp', { data: { success: true, data: [{ categoryName: '企业服务', commonTypeServicelist: [service(2)] }, { categoryName: '空' }] } });
-    await expect(store.dispatch('userState/getManageMyService')).resolves.toBe(true);
-    await expect(store.dispatch('userState/getManageAllService')).resolves.toBe(true);
+    await expect(store.dispatch('userState/getManageMyService')).resolves.toBe('loaded');
+    await expect(store.dispatch('userState/getManageAllService')).resolves.toBe('loaded');
     expect(user().manageAllService).toEqual([
       { categoryName: '企业服务', commonTypeServicelist: [service(2)] },
       { categoryName: '空', commonTypeServicelist: [] },
     ]);
     host.answer('ListMy', { data: { success: false, msg: '请先登录' } });
     host.answer('ShowKelvonApp', { fail: 'offline' });
-    await expect(store.dispatch('userState/getManageMyService')).resolves.toBe(false);
-    await expect(store.dispatch('userState/getManageAllService')).resolves.toBe(false);
+    await expect(store.dispatch('userState/getManageMyService')).resolves.toBe('failed');
+    await expect(store.dispatch('userState/getManageAllService')).resolves.toBe('failed');
     expect(user().manageMyService).toEqual([service(1)]);
     expect(user().manageAllService).toHaveLength(2);
   });

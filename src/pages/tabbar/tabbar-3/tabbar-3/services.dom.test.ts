@@ -39,6 +39,12 @@ describe('services tab', () => {
     expect(wrapper.findAll('[data-test=service-tile]').length).toBe(2);
   });
 
+  it('says it is loading while the list is on its way', async () => {
+    const { wrapper } = await open('never');
+    expect(wrapper.text()).toContain('加载中…');
+    expect(wrapper.find('[data-test=retry]').exists()).toBe(false);
+  });
+
   it('offers a retry when the list cannot be loaded, and shows it once it comes', async () => {
     const { wrapper, host } = await open({ statusCode: 500, data: 'oops' });
     host.answerOnce('ShowKelvonApp/1', { data: { data: categories } });

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
 import { pageUrl } from '@/pages/address';
-import type { MenuItem, UserRecord } from '@/request/userTypes';
+import type { MenuItem, UserRecord } from '@/request/eTypes';
 import { requestPaths, scriptSignIn, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
+import { refuseActionChunks } from '@/store/module';
 import MeTab from './index.vue';
 
 const menu: MenuItem[] = [
@@ -117,9 +118,14 @@ describe('Me tab', () => {
     expect(wrapper.find('[data-test=retry]').exists()).toBe(false);
   });
 
-  it('offers a retry when the first menu fails', async () => {
-    const { host, rows, wrapper } = await open(staffUser, (h) => h.answerOnce('GetChinaMenu', { data: '<html>' }));
+  it.each<[string, (host: FakeHost) => void]>([
+    ['a page that is no menu', (h) => h.answerOnce('GetChinaMenu', { data: '<html>' })],
+    ["the menu action's code not arriving", () => refuseActionChunks(true)],
+  ])('offers a retry when the first menu fails on %s', async (_case, fail) => {
+    const { host, rows, wrapper } = await open(staffUser, fail);
     expect(rows()).toHaveLength(0);
+    expect(wrapper.find('[data-test=retry]').text()).toBe('菜单加载失败，点击重试');
+    refuseActionChunks(false);
     await wrapper.find('[data-test=retry]').trigger('click');
     await flushPromises();
     await host.flush();

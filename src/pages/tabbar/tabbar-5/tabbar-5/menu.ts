@@ -1,6 +1,6 @@
 // Where a row of the "我的" menu leads: two entries are pages of the forum in the web view,
 // named by their titles; the others are screens of the app, or nothing without a path.
-import type { MenuItem } from '@/request/userTypes';
+import type { MenuItem } from '@/request/eTypes';
 
 export type MenuTarget = { kind: 'forum'; url: string } | { kind: 'screen'; path: string } | { kind: 'none' };
 

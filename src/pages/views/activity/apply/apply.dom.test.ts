@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { ActivityRecord } from '@/request/activityApi';
-import type { UserRecord } from '@/request/userTypes';
+import type { ActivityRecord } from '@/request/eTypes';
+import type { UserRecord } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
 import { SHOPXX_HttpURL } from '@/config/appConfig';
 import { PICKED_FILE } from '@/host/fake/media';

@@ -1,11 +1,17 @@
 // @vitest-environment jsdom
 // the rich text needs a full HTML parser for DOMPurify
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
-import type { ActivityRecord } from '@/request/activityApi';
-import type { UserRecord } from '@/request/userTypes';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, type Component } from 'vue';
+import { FRAME_KEY } from '@/host/frame';
+import PageHost from '@/host/PageHost.vue';
+import type { ScreenResolver } from '@/host/screens';
+import { pageUrl } from '@/pages/address';
+import { startScreenLoads } from '@/pages/loads';
+import type { ActivityRecord, UserRecord } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
-import { staffUser } from '@/testing/fixtures';
+import { holdAnswer, requestPaths, staffUser } from '@/testing/fixtures';
+import { setupAppStore } from '@/testing/store';
 import { decodeBase64Utf8 } from '@/utils/base64';
 import ActivityDetail from './index.vue';
 
@@ -126,4 +132,55 @@ describe('activity detail', () => {
       expect(wrapper.find('[data-test=activity-title]').text()).toBe('园区讲座');
     },
   );
+
+  it('keeps the activity asked last when an earlier one answers late, and the earlier screen offers to load its own', async () => {
+    const roadshow = { ...lecture, objectid: 8, title: '路演日' };
+    let release = () => {};
+    const { wrapper, host, store } = await mountScreen(ActivityDetail, {
+      path: 'pages/views/activity/detail',
+      query: { id: '7' },
+      prepare: (_store, host) => {
+        release = holdAnswer(host, 'ActivityMain/Edit/7', lecture);
+        host.answer('ActivityMain/Edit/8', { data: roadshow });
+      },
+    });
+    host.pages.push(pageUrl('pages/views/activity/detail', { id: 8 }));
+    await flushPromises();
+    await host.flush();
+    release();
+    await flushPromises();
+    expect(store.state.activityState.activityDetail.title).toBe('路演日');
+    expect(wrapper.find('[data-test=retry]').exists()).toBe(true);
+
+    host.pages.back();
+    host.answer('ActivityMain/Edit/7', { data: lecture });
+    await wrapper.find('[data-test=retry]').trigger('click');
+    await host.flush();
+    expect(wrapper.find('[data-test=activity-title]').text()).toBe('园区讲座');
+  });
+});
+
+describe('activity detail at the tap', () => {
+  it("asks for the activity before the screen's code has arrived, and shows it from the store when the code comes", async () => {
+    const { host, store } = setupAppStore({ start: ['/pages/views/activity/detail?id=7'] });
+    host.answer('ActivityMain/Edit/7', { data: lecture });
+    let arrive: (screen: Component) => void = () => {};
+    const code = new Promise<Component>((resolve) => (arrive = resolve));
+    const other = defineComponent({ render: () => h('div') });
+    const screens: ScreenResolver = (path) => (path === 'pages/views/activity/detail' ? { load: () => code } : { component: other });
+    const app = mount(PageHost, {
+      props: { screens, loads: startScreenLoads },
+      global: { plugins: [store], provide: { [FRAME_KEY as symbol]: host.frame } },
+    });
+    await host.flush();
+    expect(requestPaths(host)).toEqual(['ActivityCenter/ActivityMain/Edit/7']);
+    expect(app.find('[data-test=activity-title]').exists()).toBe(false);
+
+    arrive(ActivityDetail);
+    await flushPromises();
+    await host.flush();
+    expect(app.get('[data-test=activity-title]').text()).toBe('园区讲座');
+    expect(requestPaths(host)).toEqual(['ActivityCenter/ActivityMain/Edit/7']);
+    app.unmount();
+  });
 });

@@ -1,6 +1,6 @@
 // The bottom button of an activity's detail and who may apply for it.
-import type { ActivityRecord } from '@/request/activityApi';
-import type { UserRecord } from '@/request/userTypes';
+import type { ActivityRecord } from '@/request/eTypes';
+import type { UserRecord } from '@/request/eTypes';
 
 /** what the bottom button does: the application, the user's own check-in screen, or no button */
 export type DetailButton = 'apply' | 'operate' | 'none';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import type { JoinRecord } from '@/request/activityApi';
+import type { JoinRecord } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
 import { pageUrl } from '@/pages/address';
 import { requestPaths } from '@/testing/fixtures';
@@ -50,10 +50,10 @@ afterEach(() => {
 });
 
 describe('check-in screen', () => {
-  it('asks for the record on load and on the first show, and shows the state and the answers', async () => {
+  it('asks for the record once on opening, and shows the state and the answers', async () => {
     const { wrapper, host, store } = await open(approved);
     expect(store.state.activityState.currentId).toBe('3');
-    expect(requestPaths(host)).toEqual(['ActivityCenter/Join/Editt/3', 'ActivityCenter/Join/Editt/3']);
+    expect(requestPaths(host)).toEqual(['ActivityCenter/Join/Editt/3']);
     expect(wrapper.find('[data-test=application-row]').text()).toContain('已通过');
     expect(wrapper.findAll('[data-test=record-item]').map((r) => r.text())).toEqual([
       '姓名林雨',
@@ -88,7 +88,7 @@ describe('check-in screen', () => {
     host.pages.back();
     await flushPromises();
     await host.flush();
-    expect(requestPaths(host)).toHaveLength(3);
+    expect(requestPaths(host)).toHaveLength(2);
     expect(wrapper.find('[data-test=scan-button]').exists()).toBe(false);
   });
 
@@ -155,19 +155,17 @@ describe('check-in screen', () => {
     });
   });
 
-  it('shows the record when the load fails but the first show brings it', async () => {
-    const mounted = await mountScreen(OperateScreen, {
-      path: 'pages/views/activity/operate',
-      query: { id: '3' },
-      prepare: (_store, host) => {
-        host.answerOnce('Join/Editt/3', { fail: 'timeout' });
-        host.answerOnce('Join/Editt/3', { data: approved });
-      },
-    });
+  it('asks again when the screen comes back into view, keeping the record shown if that answer fails', async () => {
+    const { wrapper, host } = await open(approved);
+    host.answer('Join/Editt/3', { fail: 'timeout' });
+    host.hide();
     await flushPromises();
-    await mounted.host.flush();
-    expect(mounted.wrapper.find('[data-test=retry]').exists()).toBe(false);
-    expect(mounted.wrapper.find('[data-test=application-row]').exists()).toBe(true);
+    host.show();
+    await flushPromises();
+    await host.flush();
+    expect(requestPaths(host)).toEqual(['ActivityCenter/Join/Editt/3', 'ActivityCenter/Join/Editt/3']);
+    expect(wrapper.find('[data-test=retry]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=application-row]').exists()).toBe(true);
   });
 
   it('offers a retry when the record does not come', async () => {

@@ -1,6 +1,6 @@
 // The check-in screen's rules: the check-in window, the code in a scanned text, the
 // evaluation step and the answer rows of the user's application.
-import type { ActivityRecord, JoinRecord } from '@/request/activityApi';
+import type { ActivityRecord, JoinRecord } from '@/request/eTypes';
 import { parseCustomFields } from '@/store/activityState/helpers';
 import { timeValue } from '@/utils/dates';
 

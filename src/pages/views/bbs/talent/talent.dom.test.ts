@@ -5,7 +5,7 @@ import type { FakeHost } from '@/host/fake';
 import { decodeBase64Utf8 } from '@/utils/base64';
 import { holdAnswer, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 import TalentScreen from './index.vue';
 
 const POSTS = [

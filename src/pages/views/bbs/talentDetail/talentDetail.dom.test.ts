@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
 import { staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 import DetailScreen from './index.vue';
 
 const POST = {

@@ -9,13 +9,10 @@ import type { ListType } from '@/store/cmsState/helpers';
 export function useColumnList(type: ListType) {
   const store = useAppStore();
   const list = computed(() => (type === 'list' ? store.state.cmsState.query : store.state.cmsState.secondQuery));
-  const { load, failed, retry } = usePagedList((mode) => store.dispatch('cmsState/getCMSList', { type, isGetMore: mode === 'more' }));
+  const { first, failed, retry } = usePagedList((mode) => store.dispatch('cmsState/getCMSList', { type, isGetMore: mode === 'more' }));
 
   // an opening continues the column where it stopped, or starts a different one afresh
-  onLoad((query) => {
-    store.commit('cmsState/SET_ID', { type, value: query.id ?? '' });
-    void load('more');
-  });
+  onLoad(() => first('more'));
 
   return { list, failed, retry };
 }

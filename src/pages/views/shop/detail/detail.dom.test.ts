@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { ProductDetail } from '@/request/shopTypes';
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 import { holdAnswer, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import type { TestStore } from '@/testing/store';
@@ -46,10 +46,11 @@ async function open(user: UserRecord = staffUser) {
 }
 
 describe('product detail', () => {
-  it('shows the product held until the asked one arrives, then its pictures and an empty introduction', async () => {
+  it('says it is loading, not the product held from before, until the asked one arrives, then its pictures and an empty introduction', async () => {
     const { wrapper, release, settle, name, host } = await open();
-    expect(name()).toBe('会议室A');
-    expect(wrapper.text()).toContain('可容纳 12 人');
+    expect(wrapper.find('[data-test=shop-name]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=shop-apply]').exists()).toBe(false);
+    expect(wrapper.text()).toContain('加载中…');
     release();
     await settle();
     expect(name()).toBe('会议室B');

@@ -42,34 +42,32 @@ export function statusView(order: Order): StatusView {
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** the reviewer's note and note file, for every status but the one under review */
 export function reasonRows(order: Order): FieldEntry[] {
   if (order.status === 'PENDING_REVIEW') return [];
   const rows: FieldEntry[] = [];
-  if (text(order.reason) !== '') rows.push({ name: '审核说明', type: 'TEXT', value: order.reason });
-  if (text(order.attached) !== '') rows.push({ name: '审核说明文件', type: 'ATTACHED', value: order.attached });
+  if (order.reason) rows.push({ name: '审核说明', type: 'TEXT', value: order.reason });
+  if (order.attached) rows.push({ name: '审核说明文件', type: 'ATTACHED', value: order.attached });
   return rows;
 }
 
 /** "{year}{month}{day} {slot}" of each booked item that carries its four specifications */
 function bookedTimes(order: Order): string[] {
-  return (Array.isArray(order.orderItems) ? order.orderItems : [])
-    .map((item) => (Array.isArray(item?.specifications) ? item.specifications.map(text) : []))
+  return (order.orderItems ?? [])
+    .map((item) => item.specifications ?? [])
     .filter((s) => s.length > 0)
     .map((s) => `${s.slice(0, 3).join('')} ${s[3] ?? ''}`);
 }
 
 /** the submitted fields, after the booked times of a scheduled record; none when the record has no `orderApply` */
 export function applicationRows(order: Order): FieldEntry[] | undefined {
-  if (!Array.isArray(order.orderApply)) return undefined;
-  const rows = order.orderApply.filter((row): row is FieldEntry => typeof row === 'object' && row !== null);
+  const rows = order.orderApply;
+  if (!rows) return undefined;
   if (order.productCategory?.isSchedule !== true) return rows;
   return [{ name: '预定时间', type: 'TEXT', value: bookedTimes(order).join(',') }, ...rows];
 }
 
 /** the handling entries, when the park has filled them in */
 export function processRows(order: Order): FieldEntry[] {
-  return Array.isArray(order.process) ? order.process.filter((row): row is FieldEntry => typeof row === 'object' && row !== null) : [];
+  return order.process ?? [];
 }

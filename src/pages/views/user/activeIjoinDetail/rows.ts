@@ -1,5 +1,5 @@
 // What the application detail shows of a join record.
-import type { CustomFieldEntry, JoinRecord } from '@/request/activityApi';
+import type { CustomFieldEntry, JoinRecord } from '@/request/eTypes';
 
 export interface JoinStateLabel {
   text: string;

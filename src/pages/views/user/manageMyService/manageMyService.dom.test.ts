@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
-import type { ServiceItem } from '@/request/commonApi';
+import type { ServiceItem } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
 import ManageMyService from './index.vue';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
-import type { UserRecord } from '@/request/userTypes';
+import type { UserRecord } from '@/request/eTypes';
 import { staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import ModifyInfo from './index.vue';

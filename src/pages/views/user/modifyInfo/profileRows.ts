@@ -1,7 +1,8 @@
 // The profile form's rules: which custom fields show and in what order, the fixed choice
 // lists, finding a stored id among the choices, and the region texts and picker positions.
-import type { UserRecord } from '@/request/userTypes';
-import type { ProfileField, Region } from '@/store/loginState/state';
+import type { UserRecord } from '@/request/eTypes';
+import type { ProfileField } from '@/request/eTypes';
+import type { Region } from '@/store/loginState/state';
 
 export const FIELD_ORDER = [
   'realName',
@@ -52,7 +53,7 @@ function required(flag: ProfileField['isRequired']): boolean {
 /** the rows of the field list grouped by type in the fixed order; an unknown type is not shown */
 export function profileRows(fields: readonly ProfileField[]): ProfileRow[] {
   return FIELD_ORDER.flatMap((type) =>
-    fields.filter((f) => f.type === type).map((f) => ({ type, label: typeof f.name === 'string' ? f.name : '', required: required(f.isRequired) })),
+    fields.filter((f) => f.type === type).map((f) => ({ type, label: f.name ?? '', required: required(f.isRequired) })),
   );
 }
 

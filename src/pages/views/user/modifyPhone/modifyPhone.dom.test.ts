@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { E_HttpURL } from '@/config/appConfig';
 import { staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
+import { refuseActionChunks } from '@/store/module';
 import ModifyPhone from './index.vue';
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
@@ -10,10 +11,13 @@ afterEach(() => void vi.useRealTimers());
 
 const PICTURE = `${E_HttpURL}BryxAuth/AuthImageServlet`;
 
-async function open() {
+async function open({ offline = false } = {}) {
   const mounted = await mountScreen(ModifyPhone, {
     path: 'pages/views/user/modifyPhone',
-    prepare: (store) => store.commit('loginState/SET_USERINFO', staffUser),
+    prepare: (store) => {
+      store.commit('loginState/SET_USERINFO', staffUser);
+      refuseActionChunks(offline);
+    },
   });
   await flushPromises();
   const { wrapper, host } = mounted;
@@ -40,6 +44,18 @@ describe('phone change screen', () => {
     expect(src()).toBe(`${PICTURE}?${stamp}`);
     expect(stamp).toBeGreaterThanOrEqual(before);
     expect(stamp).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('without the code of its actions shows no picture and throws nothing; a tap brings the picture once the code can come', async () => {
+    vi.useRealTimers();
+    const { wrapper, settle } = await open({ offline: true });
+    await settle();
+    const src = () => wrapper.find('[data-test=code-picture] img').attributes('src') ?? '';
+    expect(src()).toBe('');
+    refuseActionChunks(false);
+    await wrapper.get('[data-test=code-picture]').trigger('click');
+    await settle();
+    expect(src()).toMatch(new RegExp(`^${PICTURE}\\?\\d+$`));
   });
 
   it('an invalid number shows the note, and the code button does nothing', async () => {

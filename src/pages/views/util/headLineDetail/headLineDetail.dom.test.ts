@@ -5,12 +5,12 @@ import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
 import HeadLineDetail from './index.vue';
 
-async function open(answer: unknown) {
+async function open(answer: unknown, stored: object = { objectid: 8, title: '园区新闻', createDate: '2024-05-01' }) {
   const mounted = await mountScreen(HeadLineDetail, {
     path: 'pages/views/util/headLineDetail',
     query: { id: '8' },
     prepare: (store, host) => {
-      store.commit('commonState/SET_UTIL_HEADLINE_DETAIL', { objectid: 8, title: '园区新闻', createDate: '2024-05-01' });
+      store.commit('commonState/SET_UTIL_HEADLINE_DETAIL', stored);
       host.answer('GetHeadlineDetail/8', answer === 'never' ? 'never' : { data: answer });
     },
   });
@@ -34,5 +34,24 @@ describe('headline detail', () => {
     await host.flush();
     expect(host.topUrl()).toMatch(/^\/pages\/views\/util\/webView\?url=.+&title=/);
     expect(host.stackState().pages.at(-1)?.query.title).toBe('园区新闻');
+  });
+
+  it('says it is loading, not the headline the store still holds, when opened without the list record', async () => {
+    const { wrapper } = await open('never', { objectid: 5, title: '旧闻' });
+    expect(wrapper.text()).toContain('加载中…');
+    expect(wrapper.text()).not.toContain('旧闻');
+  });
+
+  it.each([
+    ['a refusal', { success: false, msg: '不存在' }],
+    ['no record', 'not json'],
+  ])('offers a retry after %s when it has no record to show, and shows the headline once it comes', async (_case, answer) => {
+    const { wrapper, host } = await open(answer, {});
+    await host.flush();
+    expect(wrapper.find('[data-test=retry]').exists()).toBe(true);
+    host.answer('GetHeadlineDetail/8', { data: { objectid: 8, title: '园区新闻' } });
+    await wrapper.get('[data-test=retry]').trigger('click');
+    await host.flush();
+    expect(wrapper.get('[data-test=headline-title]').text()).toBe('园区新闻');
   });
 });

@@ -1,5 +1,6 @@
 // The bill screen's tabs by edition, and the amount a bill shows under a state.
-import type { Bill, BillStatus } from '@/request/billApi';
+import type { BillStatus } from '@/request/billApi';
+import type { Bill } from '@/request/eTypes';
 
 export interface BillTab {
   title: string;

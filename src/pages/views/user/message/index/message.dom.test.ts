@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
-import type { MessageRecord } from '@/request/userTypes';
+import type { MessageRecord } from '@/request/eTypes';
 import { requestPaths } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
+import { refuseActionChunks } from '@/store/module';
 import MessageScreen from './index.vue';
 
 function messageServer(host: FakeHost, count: number) {
@@ -31,10 +32,13 @@ function messageServer(host: FakeHost, count: number) {
   host.answer('GetUnReadCount', () => ({ data: { success: true, msg: String(inbox.filter((m) => m.readStatus !== 2).length) } }));
 }
 
-async function open(count = 12) {
+async function open(count = 12, { offline = false } = {}) {
   const mounted = await mountScreen(MessageScreen, {
     path: 'pages/views/user/message/index',
-    prepare: (_, host) => messageServer(host, count),
+    prepare: (_, host) => {
+      messageServer(host, count);
+      refuseActionChunks(offline);
+    },
   });
   const settle = async () => {
     await flushPromises();
@@ -122,5 +126,21 @@ describe('message screen', () => {
     const { footer, blocks } = await open(0);
     expect(blocks()).toHaveLength(0);
     expect(footer()).toBe('暂无内容');
+  });
+
+  it('offers a retry when the code of the message loads does not arrive, brings the pull-down to rest, and loads once it can', async () => {
+    const { blocks, settle, pullDown, refreshing, wrapper, host, footer } = await open(12, { offline: true });
+    expect(requestPaths(host)).toEqual([]);
+    expect(footer()).toBe('加载失败，点击重试');
+    pullDown();
+    await settle();
+    expect(refreshing()).toBe(false);
+    expect(footer()).toBe('加载失败，点击重试');
+
+    refuseActionChunks(false);
+    await wrapper.find('[data-test=load-more]').trigger('click');
+    await settle();
+    expect(blocks()).toHaveLength(10);
+    expect(footer()).toBe('上拉加载更多');
   });
 });

@@ -1,5 +1,5 @@
 // How a message shows: read or not, and its outside link when it has a web one.
-import type { MessageRecord } from '@/request/userTypes';
+import type { MessageRecord } from '@/request/eTypes';
 
 export function isRead(message: MessageRecord): boolean {
   return Number(message.readStatus) === 2;

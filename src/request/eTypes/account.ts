@@ -1,8 +1,7 @@
-// Wire records of the account endpoints, spelled as the services spell them, and the small
-// guards that turn an untrusted answer body into them.
-import { isRecord } from '@/utils/unknown';
-
-export { isRecord };
+// Account records of the E service (users, commands, logins, the menu, the forms), spelled
+// as the service spells them, and their readers. A reader gives undefined for a body of the
+// wrong shape, and a record leaves out a field of no sense.
+import { idField, isRecord, numberField, fieldsOf, readFields, readList, textField, textOf } from '@/utils/unknown';
 
 /** user kind: 2 individual, 3 enterprise account */
 export type UserKind = 2 | 3;
@@ -168,6 +167,7 @@ export interface WechatBindQuery {
   headimgurl: string;
 }
 
+// the command and login answers take their texts only as text
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -194,113 +194,59 @@ export function readWechatUser(data: unknown): Required<WechatUser> {
   };
 }
 
-/** the shop's command text ("操作成功" on success), "" when the answer has none */
-export function readShopMessage(data: unknown): string {
-  return isRecord(data) ? text(data.message) : '';
-}
-
-/** the forum login's text ("登录成功" on success), "" when the answer has none */
-export function readForumLogin(data: unknown): string {
-  return isRecord(data) ? text(data.data) : '';
+function readCity(value: unknown) {
+  return fieldsOf(value, {
+    objectid: idField,
+    name: textField,
+    patentid: idField,
+    settingCity: (field: unknown) => fieldsOf(field, { objectid: idField, name: textField }),
+  });
 }
 
 // Services write some fields as numbers one day and as text the next (a phone number as
 // a user name, the kind as "3"). Such a field is read as its meaning; a field of any other
 // shape is left out rather than the whole record thrown away.
-const TEXT_FIELDS = [
-  'username',
-  'name',
-  'realName',
-  'idnumber',
-  'birthday',
-  'enterpriseInput',
-  'companyorigin',
-  'phone',
-  'enterprisePhone',
-  'userFace',
-  'wechatOpenid',
-] as const;
-const ID_FIELDS = ['sex', 'nation', 'marital', 'education', 'enterpriseId', 'hometownCity', 'apartmentCity'] as const;
-const NUMBER_FIELDS = ['userFlag', 'state'] as const;
-const CITY_FIELDS = ['settingHometowntCity', 'settingApartmentCity'] as const;
-
-function textField(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
-
-function idField(value: unknown): string | number | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function numberField(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : undefined;
-}
-
-function readFields(from: Record<string, unknown>, into: Record<string, unknown>, keys: readonly string[], read: (v: unknown) => unknown): void {
-  for (const key of keys) {
-    if (!(key in from)) continue;
-    const value = read(from[key]);
-    if (value === undefined) delete into[key];
-    else into[key] = value;
-  }
-}
+const USER_FIELDS = {
+  username: textField,
+  name: textField,
+  realName: textField,
+  idnumber: textField,
+  birthday: textField,
+  enterpriseInput: textField,
+  companyorigin: textField,
+  phone: textField,
+  enterprisePhone: textField,
+  userFace: textField,
+  wechatOpenid: textField,
+  sex: idField,
+  nation: idField,
+  marital: idField,
+  education: idField,
+  enterpriseId: idField,
+  hometownCity: idField,
+  apartmentCity: idField,
+  userFlag: numberField,
+  state: numberField,
+  settingHometowntCity: readCity,
+  settingApartmentCity: readCity,
+};
 
 /** a user record, or undefined when the body is not one (a refusal is not) */
 export function readUserRecord(data: unknown): UserRecord | undefined {
   if (!isRecord(data) || data.success === false) return undefined;
-  const user: Record<string, unknown> = { ...data };
-  readFields(data, user, TEXT_FIELDS, textField);
-  readFields(data, user, ID_FIELDS, idField);
-  readFields(data, user, NUMBER_FIELDS, numberField);
-  readFields(data, user, CITY_FIELDS, (v) => (isRecord(v) ? v : undefined));
-  return user as UserRecord;
+  // the fields the client does not read stay as they came, since the record is kept on the
+  // device and read again at the next start
+  const unread = Object.fromEntries(Object.entries(data).filter(([key]) => !(key in USER_FIELDS)));
+  return { ...unread, ...readFields(data, USER_FIELDS) };
 }
 
 /** the "我的" menu (a bare list), or undefined when the body is not one; fields read as text */
 export function readMenu(data: unknown): MenuItem[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter(isRecord).map((entry) => {
-    const item: MenuItem = { name: textField(entry.name) ?? '', appIcon: textField(entry.appIcon) ?? '' };
+  return readList(data, (entry) => {
+    if (!isRecord(entry)) return undefined;
+    const item: MenuItem = { name: textOf(entry.name), appIcon: textOf(entry.appIcon) };
     const url = textField(entry.appUrl);
     if (url) item.appUrl = url;
     return item;
   });
-}
-
-/** one message of "Notification/{page}/{size}" */
-export interface MessageRecord {
-  objectid: number | string;
-  title?: string;
-  /** shown as it comes */
-  createTime?: string;
-  content?: string;
-  /** 2 read, anything else unread */
-  readStatus?: number | string;
-  /** an optional outside link */
-  skipLinkContent?: string;
-}
-
-export interface MessagePage {
-  result: MessageRecord[];
-  /** the user's messages on the server */
-  total: number;
-}
-
-/** a page of messages, or undefined when the body is not one (no list, or no total) */
-export function readMessagePage(data: unknown): MessagePage | undefined {
-  if (!isRecord(data) || !Array.isArray(data.result)) return undefined;
-  const total = numberField(data.total);
-  if (total === undefined) return undefined;
-  return { result: data.result.filter(isRecord) as unknown as MessageRecord[], total };
-}
-
-/** the unread count of "Notification/GetUnReadCount" (its `msg` as decimal text), or -1 */
-export function readUnreadCount(data: unknown): number {
-  if (!isRecord(data) || data.success !== true) return -1;
-  const msg = textField(data.msg) ?? '';
-  const count = /^\s*\d+\s*$/.test(msg) ? Number(msg) : NaN;
-  return Number.isSafeInteger(count) ? count : -1;
 }
