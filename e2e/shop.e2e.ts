@@ -131,6 +131,38 @@ test('a member books two slots of a meeting room from the services tab, fills ev
   await expect.poll(() => row('会议议程').locator('[data-test=download]').count()).toBe(1);
 });
 
+test.for([
+  { way: 'reloaded', reach: async (app: App) => {
+    await app.open(`pages/views/shop/detail?id=${ROOM.id}`);
+    await app.tap('立即预约');
+    await app.see('下一步');
+    await app.page.reload();
+  } },
+  { way: 'opened by its address', reach: (app: App) => app.open(`pages/views/shop/apply?productId=${ROOM.id}&skuId=${ROOM.id * 100}`) },
+])('the booking screen $way shows the schedule of its product and books a slot', async ({ reach }, { app, page, sandbox }) => {
+  await signIn(app);
+  await reach(app);
+  const [first, second] = scheduleDays(new Date());
+  const free = TIME_SLOTS.findIndex((_, i) => !soldOutInSeed(ROOM.id, 1, i));
+  await tapDay(page, second, first.getMonth());
+  await slot(page, TIME_SLOTS[free].value).locator('.van-checkbox').tap();
+  await app.tap('下一步', { exact: true });
+  await app.see('会议类型');
+  await shown(page.locator('[data-test=field-item_14] [data-test=choice]')).tap();
+  const picker = shown(page.locator('.van-picker'));
+  await picker.getByText('客户洽谈', { exact: true }).tap();
+  await picker.getByText('确认', { exact: true }).tap();
+  await picker.waitFor({ state: 'hidden' });
+  await shown(page.locator('[data-test=field-item_15] input')).fill('6');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '申请成功');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(`#/pages/views/shop/detail?id=${ROOM.id}`);
+  const [created] = await sandbox.requests('shop', 'order/create');
+  expect(Object.fromEntries(created.form)).toMatchObject({ skuId: String(unitId(ROOM.id, second, free)) });
+  await app.see('服务介绍');
+  expect(await page.locator('[data-page="pages/views/shop/detail"]').count()).toBe(1);
+});
+
 test('a member books the shared desk with an ID card number and a start date', async ({ app, page, sandbox }) => {
   await signIn(app);
   await app.open('pages/views/shop/detail?id=2001');

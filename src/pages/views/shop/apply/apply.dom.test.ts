@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScriptedAnswer } from '@/host/fake';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { ProductDetail } from '@/request/shopTypes';
 import { staffUser } from '@/testing/fixtures';
@@ -178,7 +179,10 @@ describe('application of a service without schedule', () => {
     const mounted = await mountScreen(ApplyScreen, {
       path: 'pages/views/shop/apply',
       query: { productId: '7', skuId: '300100' },
-      prepare: (_, host) => host.answerOnce('product_custom_attribute/list', { statusCode: 500, data: '' }),
+      prepare: (_, host) => {
+        host.answer('product/detail/7', { data: { id: 7, name: '入驻', productCategory: { isSchedule: false } } });
+        host.answerOnce('product_custom_attribute/list', { statusCode: 500, data: '' });
+      },
     });
     const settle = async () => {
       await flushPromises();
@@ -191,5 +195,44 @@ describe('application of a service without schedule', () => {
     await settle();
     expect(mounted.wrapper.findAll('[data-test^=field-item_]')).toHaveLength(3);
     expect(mounted.wrapper.find('[data-test=retry]').exists()).toBe(false);
+  });
+});
+
+describe('application opened without its product at hand', () => {
+  async function openBare(detailAnswers: ScriptedAnswer[]) {
+    const mounted = await mountScreen(ApplyScreen, {
+      path: 'pages/views/shop/apply',
+      query: { productId: '7', skuId: '700' },
+      host: { storage: { userInfo: { ...staffUser, phone: '13800000001' } } },
+      prepare: (_, host) => {
+        // the latest scripted answer is given first
+        for (const answer of [...detailAnswers].reverse()) host.answerOnce('product/detail/7', answer);
+        host.answer('product/produceSpecificationItem/7', { data: schedule });
+        host.answer('product_custom_attribute/list', { data: fields });
+      },
+    });
+    const settle = async () => {
+      await flushPromises();
+      await mounted.host.flush();
+      await flushPromises();
+    };
+    await settle();
+    return { ...mounted, settle };
+  }
+
+  it('loads the product, then its schedule, and opens on the time step', async () => {
+    const { wrapper, host } = await openBare([{ data: room }]);
+    expect(wrapper.find('[data-test=time-step]').exists()).toBe(true);
+    expect(wrapper.findAll('[data-test=slot]').map((row) => row.text())).toEqual(['09:00-10:30', '10:30-12:00', '14:00-15:30 约满']);
+    expect(host.requestsTo('produceSpecificationItem')).toHaveLength(1);
+  });
+
+  it('offers a retry when the product does not come, and the retry brings the schedule', async () => {
+    const { wrapper, host, settle } = await openBare([{ statusCode: 500, data: '' }, { data: room }]);
+    expect(host.requestsTo('produceSpecificationItem')).toEqual([]);
+    await wrapper.find('[data-test=retry]').trigger('click');
+    await settle();
+    expect(wrapper.find('[data-test=time-step]').exists()).toBe(true);
+    expect(wrapper.findAll('[data-test=slot]')).toHaveLength(3);
   });
 });
