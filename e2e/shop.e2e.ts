@@ -145,7 +145,9 @@ test.for([
   const [first, second] = scheduleDays(new Date());
   const free = TIME_SLOTS.findIndex((_, i) => !soldOutInSeed(ROOM.id, 1, i));
   await tapDay(page, second, first.getMonth());
-  await slot(page, TIME_SLOTS[free].value).locator('.van-checkbox').tap();
+  // the slot's row, not only its tick box, ticks it
+  await slot(page, TIME_SLOTS[free].value).locator('.van-cell__title').tap();
+  await expect.poll(() => tickedSlots(page).count()).toBe(1);
   await app.tap('下一步', { exact: true });
   await app.see('会议类型');
   await shown(page.locator('[data-test=field-item_14] [data-test=choice]')).tap();
