@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { packageFiles, vantIconFont, withoutDevtoolsBridge } from './scripts/vite-plugins.ts';
 import { installableApp } from './scripts/pwa.ts';
+import { chunkGroupName } from './scripts/chunkGroups.ts';
 
 // Build settings: the service hosts (default: the same-origin proxy of the park sandbox),
 // the active environment key and the payment gateway.
@@ -32,5 +33,12 @@ export default defineConfig({
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 200,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: chunkGroupName(fileURLToPath(new URL('./src/main.ts', import.meta.url))), includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
 });

@@ -11,7 +11,7 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'unit',
-            include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: ['**/*.dom.test.ts', 'node_modules/**'],
             environment: 'node',
           },

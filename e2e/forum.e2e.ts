@@ -106,6 +106,19 @@ test('an enterprise sees "发布招聘信息" and no "投递简历", and posts a
   await webFrame(page, '话题 31 的招聘信息表单');
 });
 
+test('an enterprise reaches the job posts from the services tab and can post a job there', async ({ app, page }) => {
+  await app.open('pages/login/login');
+  await submitLogin(app, ENTERPRISE);
+  await expect.poll(() => hash(page), { timeout: 15_000 }).toBe(HOME);
+  await app.tap('服务', { exact: true });
+  await app.tap('人才招聘', { exact: true });
+  await expect.poll(() => hash(page)).toBe(`#/${TALENT}`);
+  await app.see('发布招聘信息');
+  expect(await dialog(page).count()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-3/tabbar-3');
+});
+
 test('the discussion centre opens a board in the web view for the signed-in user', async ({ app, page }) => {
   await openSignedIn(app, INDIVIDUAL, TALK);
   await app.see('版块');

@@ -242,7 +242,7 @@ test('a refused record is submitted again and waits under "受理中"', async ({
   await app.open('pages/views/shop/myRecordList');
   await app.tap('未通过', { exact: true });
   await app.tap('员工人才公寓申请');
-  await app.see('材料不完整：营业执照不清晰，请补充后重新提交。');
+  await app.see('未提供在职证明：请在企业简介中说明在职情况后重新提交。');
   await app.tap('重新提交', { exact: true });
   await app.see('企业简介');
   await shown(page.locator('[data-test=field-item_43] textarea')).fill('已补充在职证明');
@@ -286,6 +286,9 @@ async function toCashier(app: App): Promise<void> {
 
 test('a member pays a record through the cashier and sees its new status on return', async ({ app, page }) => {
   await toCashier(app);
+  // one booked slot of the desk, at 20 yuan a slot
+  expect(await page.locator('[data-test=order-subject]').textContent()).toBe('创新大厦共享工位');
+  expect(await page.locator('[data-test=order-amount]').textContent()).toBe('¥20.00');
   await page.getByRole('button', { name: '支付' }).tap();
   await page.waitForURL(/myRecordDetail/);
   await app.see('确认并评价');
@@ -493,6 +496,17 @@ test('an application without answer takes "提交中,请稍后" down and can be 
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '申请成功');
   expect(await loadingToast(page).count()).toBe(0);
+});
+
+test('form fields whose code fails to load offer a retry', async ({ app, page }) => {
+  await signIn(app);
+  let offline = true;
+  await page.route(/\/assets\/CustomField-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()));
+  await app.open('pages/views/shop/apply?productId=3003&skuId=300300');
+  await app.see('加载失败，点击重试');
+  offline = false;
+  await app.tap('加载失败，点击重试');
+  await app.see('企业简介');
 });
 
 test('a schedule that fails to load offers a retry on the time step', async ({ app, sandbox }) => {

@@ -1,7 +1,9 @@
 // The start-up's second wave. What the home tab's first screen does not need (the update
-// check, the push channel) waits until every home block has its data, so it takes none of
-// the browser's six connections from the loads the user waits for. A start whose home tab
-// never settles (a restored stack without it, loads that hang) lets the wave go after a while.
+// check, the push channel, the table of screen chunks) waits until every home block has its
+// data and the frame that shows them has been drawn, so it takes none of the browser's six
+// connections, nor the main thread, from what the user waits for. A start whose home tab
+// never settles (a restored stack without it, loads that hang, a page opened in the
+// background, where no frame is drawn) lets the wave go after a while.
 const LATEST_MS = 8000;
 
 let settle: () => void = () => {};
@@ -11,7 +13,8 @@ const homeDone = new Promise<void>((resolve) => {
 
 /** the home tab calls this once every block it shows has its data or has settled empty or failed */
 export function homeSettled(): void {
-  settle();
+  // a frame callback runs before that frame is drawn; a task queued from it, after
+  requestAnimationFrame(() => setTimeout(settle, 0));
 }
 
 /** settles when the home tab has, or LATEST_MS after start at the latest */

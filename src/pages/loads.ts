@@ -8,7 +8,8 @@ import type { Query } from '@/host/types';
 import type { AppStore } from '@/store';
 import { currentStore } from '@/store/current';
 import type { DetailOutcome } from '@/store/latest';
-import { RECORD_STATUS, storedRecordTab } from '@/store/shopState';
+import { storedRecordTab } from '@/store/shopState';
+import { RECORD_STATUS } from '@/store/shopState/records';
 import type { ScreenPath } from './catalogue';
 
 /** what a store action says of a load; paged and message outcomes count as loaded unless they failed or were overtaken */

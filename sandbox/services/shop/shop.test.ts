@@ -129,7 +129,7 @@ describe('records', () => {
     const orders = await Promise.all(list.map((r) => recordOf(b, String(r.sn))));
     expect(new Set(orders.map((o) => o.status))).toEqual(new Set(['PENDING_REVIEW', 'PENDING', 'PENDING_PAYMENT', 'COMPLETED', 'DENIED', 'CANCELED']));
     const denied = orders.find((o) => o.status === 'DENIED') as Rec;
-    expect(denied).toMatchObject({ reason: expect.stringContaining('营业执照'), attached: expect.stringMatching(/^http/) });
+    expect(denied).toMatchObject({ reason: expect.stringContaining('在职证明'), attached: expect.stringMatching(/^http/) });
     expect((denied.process as Rec[]).find((e) => e.name === '附件')?.value).toHaveLength(2);
     expect(denied.currentFlowInfo).toMatchObject({ id: 3, statusName: 'REFUSE' });
     expect(orders.filter((o) => o.status === 'COMPLETED').map((o) => o.isReviewed).sort()).toEqual([false, true]);

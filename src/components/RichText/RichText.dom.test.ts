@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
 // DOMPurify needs a full HTML parser; happy-dom mangles its input.
-import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
 import RichText from './RichText.vue';
 
 describe('RichText', () => {
+  // the sanitiser loads with the component's module; these tests look at what it lets through
+  beforeAll(async () => {
+    await vi.dynamicImportSettled();
+    await flushPromises();
+  });
+
   it('keeps the picture but drops handlers and scripts, and loads pictures lazily', () => {
     const wrapper = mount(RichText, {
       props: { html: '<p>正文</p><img src="https://pic.test/a.png" onerror="window.hacked=1"><script>window.hacked=2</script>' },

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Window } from 'happy-dom';
-import { createBrowserHost, type BrowserHost } from '.';
+import { describe, expect, it } from 'vitest';
+import { browserAt, hostOn, reloaded } from '@/testing/browserTab';
+import type { BrowserHost } from '.';
 import type { BrowserWindow } from './window';
 import type { PageContext } from '../usePage';
 import { createOverlayStack } from './overlayStack';
@@ -11,29 +11,6 @@ import { stackConfig, ENTRY_PATH } from '@/pages/catalogue';
 const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const ME = 'pages/tabbar/tabbar-5/tabbar-5';
 
-const windows: Window[] = [];
-
-function browserAt(url = 'http://localhost/'): BrowserWindow {
-  const win = new Window({ url });
-  windows.push(win);
-  return win as unknown as BrowserWindow;
-}
-
-function hostOn(win: BrowserWindow): BrowserHost {
-  return createBrowserHost({ eServiceUrl: 'http://localhost/svc/e/', appName: '翠屿谷', win });
-}
-
-/** the same tab after a reload: its address, history state and session storage */
-function reloaded(win: BrowserWindow): BrowserWindow {
-  const next = browserAt(win.location.href);
-  next.history.replaceState(win.history.state, '', win.location.href);
-  for (let i = 0; i < win.sessionStorage.length; i++) {
-    const key = win.sessionStorage.key(i)!;
-    next.sessionStorage.setItem(key, win.sessionStorage.getItem(key)!);
-  }
-  return next;
-}
-
 const paths = (host: BrowserHost) => host.pages.stack().map((p) => p.path);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -41,10 +18,6 @@ function contextFor(host: BrowserHost, backPress: () => boolean): void {
   const top = host.pages.stack().at(-1)!;
   host.frame.contexts.set(top.id, { onBackPress: [backPress] } as unknown as PageContext);
 }
-
-afterEach(async () => {
-  await Promise.all(windows.splice(0).map((w) => w.happyDOM.close()));
-});
 
 describe('browser pages', () => {
   it('shows the top page in the hash and adds one history entry per push', () => {

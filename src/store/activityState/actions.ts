@@ -62,7 +62,7 @@ export function createLaterActions() {
     /** checks and sends the application; false when a check fails or the service refuses */
     async activityApply({ state, dispatch }, form: ApplicationAnswers): Promise<boolean> {
       const { applicationForm, applicationRefusal } = await import('./application');
-      const refusal = applicationRefusal(state.activityDetail, form);
+      const refusal = applicationRefusal(state.activityDetail, form, state.customFields);
       if (refusal !== undefined) {
         await ShowModal(refusal);
         return false;

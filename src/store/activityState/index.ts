@@ -6,7 +6,7 @@ import * as activityApi from '@/request/activityApi/lists';
 import { readActivityList, type ActivityId, type ActivityListEntry, type CustomFieldEntry, type JoinListEntry } from '@/request/eTypes/lists';
 import type { ActivityRecord, JoinRecord } from '@/request/eTypes/activities';
 import { bodyOf, textOf } from '@/request/answer';
-import { richTextImg } from '@/utils/appUtils';
+import { richTextImg } from '@/utils/richText';
 import { actionsChunk, defineModule, lazyActions, type ModuleContext } from '../module';
 import { createPager, type ListRules, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
 import type { createLaterActions } from './actions';

@@ -3,7 +3,7 @@ import { CMS_HttpURL } from '@/config/appConfig';
 import * as cmsApi from '@/request/cmsApi';
 import { readArticles, readBlocks, readContentRecord, type ArticleEntry, type BannerRecord, type ContentBlock, type ContentId, type ContentRecord } from '@/request/contentTypes';
 import { bodyOf, textOf } from '@/request/answer';
-import { richTextImg } from '@/utils/appUtils';
+import { richTextImg } from '@/utils/richText';
 import { latestWins, type DetailOutcome } from '../latest';
 import { defineModule } from '../module';
 import { createPager, type ListStatus, type LoadOutcome, type Pager } from '../paging';

@@ -1,5 +1,6 @@
 // The user centre's part of the login store: the "我的" menu, the profile form's dictionaries
 // and region pickers (with a cache of the regions seen), and sending the profile and avatar.
+import { hiddenRowNames } from '@/config/itemMenuAuth';
 import { currentHost } from '@/host/current';
 import { pageUrl } from '@/pages/address';
 import { bodyOf } from '@/request/answer';
@@ -22,11 +23,12 @@ export type PickerKind = 'hometown' | 'apartment';
 /** a province of the picker's first column by position, or a region id */
 export type CityColumnRequest = { type: string; index: number; objectid?: Region['objectid'] } | { type: string; objectid: Region['objectid'] };
 
-/** the menu without the entry the account kind has no use for */
+/** the menu without the first entry of each row the account kind has no use for */
 export function trimMenu(menu: MenuItem[], userFlag: number | undefined): MenuItem[] {
-  const dropped = userFlag === 3 ? '修改个人信息' : '企业账单';
-  const at = menu.findIndex((item) => item.name === dropped);
-  return at < 0 ? menu : [...menu.slice(0, at), ...menu.slice(at + 1)];
+  return hiddenRowNames(userFlag === 3 ? 'enterprise' : 'individual').reduce((items, dropped) => {
+    const at = items.findIndex((item) => item.name === dropped);
+    return at < 0 ? items : [...items.slice(0, at), ...items.slice(at + 1)];
+  }, menu);
 }
 
 /** empty, absent or the text "null" (how the service writes a missing value) */
