@@ -345,9 +345,14 @@ test('the park\'s handling files offer one download each, and back leads to the 
   await app.tap('员工人才公寓申请');
   const files = shown(page.locator('[data-test=process-row]')).filter({ hasText: '附件' }).locator('[data-test=download]');
   await expect.poll(() => files.count()).toBe(2);
-  const opened = page.waitForEvent('popup');
-  await files.last().tap();
-  expect((await opened).url()).toContain('handling-receipt');
+  const openedBy = async (button: Locator) => {
+    const opened = page.waitForEvent('popup');
+    await button.tap();
+    return (await opened).url();
+  };
+  const addresses = [await openedBy(files.first()), await openedBy(files.last())];
+  expect(addresses.every((url) => /\/pic\/handling-[\w-]+\.svg/.test(url))).toBe(true);
+  expect(new Set(addresses).size).toBe(2);
   await page.reload();
   await expect.poll(() => files.count()).toBe(2);
   await page.goBack();
