@@ -163,6 +163,8 @@ test.for([
   expect(Object.fromEntries(created.form)).toMatchObject({ skuId: String(unitId(ROOM.id, second, free)) });
   await app.see('服务介绍');
   expect(await page.locator('[data-page="pages/views/shop/detail"]').count()).toBe(1);
+  // the detail below, rebuilt with the booking screen, asked with it once and shows no retry
+  expect(await shown(page.getByText('加载失败，点击重试')).count()).toBe(0);
 });
 
 test('a member books the shared desk with an ID card number and a start date', async ({ app, page, sandbox }) => {

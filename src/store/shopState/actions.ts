@@ -56,6 +56,7 @@ export function createShopActions() {
   const evaluationPager = createPager();
   // only the newest of overlapping loads of one field commits its answer
   const latest = latestWins();
+  let detailAsk: { productId: string; outcome: Promise<DetailOutcome> } | undefined;
 
   return actionsOf<'shopState'>()({
     /** a page of the category's products; without the load-more flag the list starts over at page 1 */
@@ -85,16 +86,24 @@ export function createShopActions() {
       );
     },
     /** the detail of the product the store holds; false when none came */
-    async getShopDetail({ state, commit }): Promise<DetailOutcome> {
+    getShopDetail({ state, commit }): Promise<DetailOutcome> {
       const productId = state.detail.productId;
-      if (productId === '') return 'failed';
-      return latest('product', bodyOf(shopApi.getShopDetailByProductId(productId)), (body) => {
+      if (productId === '') return Promise.resolve('failed');
+      // the detail screen and the booking screen above it, rebuilt together, ask once
+      if (detailAsk?.productId === productId) return detailAsk.outcome;
+      const outcome = latest('product', bodyOf(shopApi.getShopDetailByProductId(productId)), (body) => {
         const detail = readProductDetail(body);
         // a detail asked for before another product was chosen is not that product's
         if (!detail || state.detail.productId !== productId) return false;
         commit('SET_DETAIL_SHOPDETAIL', detail);
         return true;
       });
+      const ask = { productId, outcome };
+      detailAsk = ask;
+      void outcome.finally(() => {
+        if (detailAsk === ask) detailAsk = undefined;
+      });
+      return outcome;
     },
     /** the application's fields with the signed-in account's defaults; 'failed' when none came */
     async getShopCustomFields({ state, commit }): Promise<'loaded' | 'failed'> {

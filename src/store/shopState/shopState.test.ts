@@ -47,6 +47,20 @@ describe('the product detail', () => {
   });
 });
 
+describe('two asks for one product', () => {
+  it('share the one request under way, and a later ask asks again', async () => {
+    store.commit('shopState/SET_DETAIL_PRODUCTID', 7);
+    const release = holdAnswer(host, 'product/detail/7', { id: 7, name: 'A' });
+    const asks = [store.dispatch('shopState/getShopDetail'), store.dispatch('shopState/getShopDetail')];
+    release();
+    await expect(Promise.all(asks)).resolves.toEqual(['loaded', 'loaded']);
+    expect(host.requestsTo('product/detail/7')).toHaveLength(1);
+    host.answer('product/detail/7', { data: { id: 7, name: 'A' } });
+    await store.dispatch('shopState/getShopDetail');
+    expect(host.requestsTo('product/detail/7')).toHaveLength(2);
+  });
+});
+
 describe('product list paging', () => {
   /** a category of `total` products */
   function category(total: number) {
