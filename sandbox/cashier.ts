@@ -1,7 +1,8 @@
 // The payment cashier stand-in at /__cashier/?orderInfo=…&return=…: shows what the order text
 // pays for (the order's name, amount and number, or the text itself when it names none), then
 // sends the browser back to the return address with payResult=success or fail. A success
-// settles the payment with the service that issued the order text.
+// settles the payment with the service that issued the order text; an order text that was
+// paid already, or that no service issued, fails.
 
 import { escapeHtml, htmlPage, sameOriginTarget } from './pageKit';
 import { paymentReceived } from './payments';
@@ -61,8 +62,7 @@ export function register(front: Routes): void {
   front.post('__cashier/pay', (req) => {
     const target = sameOriginTarget(req.field('return'), req);
     if (!target) return badReturn();
-    const paid = req.field('result') === 'success';
-    if (paid) paymentReceived(req.field('orderInfo') ?? '');
+    const paid = req.field('result') === 'success' && paymentReceived(req.field('orderInfo') ?? '');
     target.searchParams.set('payResult', paid ? 'success' : 'fail');
     return reply({ status: 303, headers: { location: target.href } });
   });

@@ -166,6 +166,40 @@ describe('browser pages', () => {
     expect(back.sessionStorage.getItem('talvera:leave')).not.toBeNull();
   });
 
+  it('leaves for the cashier from an entry above the paying page, and the return goes back over the cashier with the result', async () => {
+    const win = browserAt();
+    const first = hostOn(win);
+    first.pages.push(pageUrl('pages/views/shop/myRecordDetail', { sn: '42' }));
+    const detailAt = win.history.length - 1;
+    win.location.replace = () => {};
+    void first.payment.requestPayment('alipay', 'order');
+    expect(win.history.length).toBe(detailAt + 2);
+    expect(JSON.parse(win.sessionStorage.getItem('talvera:leave')!)).toEqual({ kind: 'payment', orderInfo: 'order', leftAt: detailAt });
+
+    // the cashier's page took the departure entry; the gateway sends back onto a new one above it
+    const back = browserAt('http://localhost/?payResult=fail#/pages/views/shop/myRecordDetail?sn=42');
+    for (let i = 0; i < detailAt + 2; i++) back.history.pushState(null, '', back.location.href);
+    for (const key of ['talvera:stack', 'talvera:leave']) back.sessionStorage.setItem(key, win.sessionStorage.getItem(key)!);
+    const went: number[] = [];
+    back.history.go = (delta?: number) => void went.push(delta ?? 0);
+    hostOn(back);
+    expect(went).toEqual([-2]);
+    expect(JSON.parse(back.sessionStorage.getItem('talvera:leave')!)).toMatchObject({ leftAt: detailAt, result: 'fail' });
+
+    // the page's own entry: the result is handed over, and a push then a step back drop what lay above
+    const landed = browserAt('http://localhost/#/pages/views/shop/myRecordDetail?sn=42');
+    const detail = first.pages.stack().at(-1)!;
+    landed.history.replaceState({ talvera: 1, depth: 1, id: detail.id }, '', landed.location.href);
+    for (const key of ['talvera:stack', 'talvera:leave']) landed.sessionStorage.setItem(key, back.sessionStorage.getItem(key)!);
+    const length = landed.history.length;
+    const again = hostOn(landed);
+    await settle();
+    expect(again.pages.stack()).toEqual(first.pages.stack());
+    expect(landed.history.length).toBe(length + 1);
+    expect(landed.history.state).toEqual({ talvera: 1, depth: 1, id: detail.id });
+    expect(await again.payment.requestPayment('alipay', 'order')).toEqual({ ok: false, detail: 'fail' });
+  });
+
   it('refuses to open a non-web address outside', () => {
     const win = browserAt();
     const opened: string[] = [];

@@ -31,7 +31,7 @@ import { actionsOf } from '../module';
 import { createPager, listRules, type LoadOutcome } from '../paging';
 import { checkApplication, withDefaults } from './application';
 import { withDateTexts } from './records';
-import { digestSchedule, timeEntries } from './schedule';
+import { digestSchedule } from './schedule';
 
 /** products in pages of 20; only a page of exactly 20 leaves more to load */
 const productRules = listRules<Product, 'nomore'>({
@@ -57,6 +57,7 @@ export function createShopActions() {
   const evaluationPager = createPager();
   // only the newest of overlapping loads of one field commits its answer
   const latest = latestWins();
+  let detailAsk: { productId: string; outcome: Promise<DetailOutcome> } | undefined;
 
   return actionsOf<'shopState'>()({
     /** a page of the category's products; without the load-more flag the list starts over at page 1 */
@@ -86,16 +87,24 @@ export function createShopActions() {
       );
     },
     /** the detail of the product the store holds; false when none came */
-    async getShopDetail({ state, commit }): Promise<DetailOutcome> {
+    getShopDetail({ state, commit }): Promise<DetailOutcome> {
       const productId = state.detail.productId;
-      if (productId === '') return 'failed';
-      return latest('product', bodyOf(shopApi.getShopDetailByProductId(productId)), (body) => {
+      if (productId === '') return Promise.resolve('failed');
+      // the detail screen and the booking screen above it, rebuilt together, ask once
+      if (detailAsk?.productId === productId) return detailAsk.outcome;
+      const outcome = latest('product', bodyOf(shopApi.getShopDetailByProductId(productId)), (body) => {
         const detail = readProductDetail(body);
         // a detail asked for before another product was chosen is not that product's
         if (!detail || state.detail.productId !== productId) return false;
         commit('SET_DETAIL_SHOPDETAIL', detail);
         return true;
       });
+      const ask = { productId, outcome };
+      detailAsk = ask;
+      void outcome.finally(() => {
+        if (detailAsk === ask) detailAsk = undefined;
+      });
+      return outcome;
     },
     /** the application's fields with the signed-in account's defaults; 'failed' when none came */
     async getShopCustomFields({ state, commit }): Promise<'loaded' | 'failed'> {
@@ -120,7 +129,10 @@ export function createShopActions() {
       }
       const productId = state.apply.productId;
       await ShowModal('申请成功');
-      host.pages.replace(pageUrl('pages/views/shop/detail', { id: productId }));
+      // the product's detail right below is the one to return to; a second copy would stay in the way back
+      const below = host.pages.stack().at(-2);
+      if (below?.path === 'pages/views/shop/detail' && below.query.id === productId) host.pages.back();
+      else host.pages.replace(pageUrl('pages/views/shop/detail', { id: productId }));
       return true;
     },
     /** the schedule of a scheduled product, digested as of now; 'failed' when none came or the product has none */
@@ -130,8 +142,10 @@ export function createShopActions() {
       const productId = state.apply.productId;
       const schedule = readSchedule(await bodyOf(shopApi.getProductSchedule(productId)));
       if (!schedule || state.apply.productId !== productId) return 'failed';
-      commit('SET_APPLY_SKUS', digestSchedule(schedule, parkToday()));
-      commit('SET_APPLY_TIMES', timeEntries(schedule.specificationItems));
+      const digest = digestSchedule(schedule, parkToday());
+      commit('SET_APPLY_SKUS', digest);
+      // the time entries keep the fully-booked marks of the default date
+      commit('SET_APPLY_TIMES', digest.times);
       return 'loaded';
     },
     /** from the time step to the form step, once a time is chosen */

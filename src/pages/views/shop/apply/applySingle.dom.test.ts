@@ -61,6 +61,18 @@ describe('application with one slot at a time', () => {
     expect(store.state.shopState.apply.skuId).toEqual([5902]);
   });
 
+  it('a tap anywhere on a slot row chooses it; a fully booked row cannot be chosen', async () => {
+    const { chosen, store, wrapper, settle } = await open();
+    const tapRow = async (index: number) => {
+      await wrapper.findAll('[data-test=slot] .van-cell__title')[index].trigger('click');
+      await settle();
+    };
+    await tapRow(0);
+    expect([chosen(), store.state.shopState.apply.selecttimearr]).toEqual([0, undefined]);
+    await tapRow(1);
+    expect([chosen(), store.state.shopState.apply.skuId]).toEqual([1, [5902]]);
+  });
+
   it('a month switch clears the choice', async () => {
     const { choose, chosen, store, wrapper, settle } = await open();
     await choose(1);
