@@ -29,7 +29,7 @@ import { latestWins, type DetailOutcome } from '../latest';
 import { actionsOf } from '../module';
 import { createPager, listRules, type LoadOutcome } from '../paging';
 import { checkApplication, withDefaults } from './application';
-import { withDateTexts } from './records';
+import { withDateTexts } from './recordTimes';
 import { digestSchedule, timeEntries } from './schedule';
 
 /** products in pages of 20; only a page of exactly 20 leaves more to load */
