@@ -1,7 +1,7 @@
 // The check-in screen's rules: the check-in window, the code in a scanned text, the
 // evaluation step and the answer rows of the user's application.
 import type { ActivityRecord, JoinRecord } from '@/request/eTypes';
-import { parseCustomFields } from '@/store/activityState/helpers';
+import { parseCustomFields } from '@/store/activityState/customFields';
 import { timeValue } from '@/utils/dates';
 
 /** on-site check-in is open: the activity takes it and the clock is strictly inside its window */
