@@ -5,7 +5,8 @@ import { bodyOf } from '@/request/answer';
 import { latestWins, type DetailOutcome } from '../latest';
 import { actionsOf } from '../module';
 import { createPager, type LoadOutcome, type Pager } from '../paging';
-import { columnKind, columnRules, contentIdOf, listKey, PARTY_BLOCKS, type ContentLink, type ListKey, type ListType } from './helpers';
+import { listKey, type ListKey, type ListType } from './columns';
+import { columnKind, columnRules, contentIdOf, PARTY_BLOCKS, type ContentLink } from './helpers';
 
 /** a party-building tab shows its whole column at once */
 const WHOLE_COLUMN = 1000;

@@ -8,7 +8,7 @@ import { richTextImg } from '@/utils/richText';
 import { actionsChunk, defineModule, lazyActions } from '../module';
 import type { ListStatus } from '../paging';
 import type { createCmsActions } from './actions';
-import { emptyColumnList, listKey, type ColumnList, type ListType } from './helpers';
+import { emptyColumnList, listKey, type ColumnList, type ListType } from './columns';
 
 export interface CmsState {
   query: ColumnList;
