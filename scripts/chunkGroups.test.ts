@@ -53,7 +53,8 @@ describe('the build groups', () => {
     ["the login store's openings, behind a first tap", '/app/src/store/loginState/opening.ts', 'screens'],
     ['what the openings alone use', '/app/src/store/loginState/access.ts', 'screens'],
     ["the content store's actions, behind a news picture's tap", '/app/src/store/cmsState/actions.ts', 'screens'],
-    ["another store's action chunk", '/app/src/store/cmsState/helpers.ts', null],
+    ['what the content actions alone use', '/app/src/store/cmsState/helpers.ts', 'screens'],
+    ["a helper of another store's actions", '/app/src/store/commonState/helpers.ts', null],
     ['a screen', '/app/src/pages/a/index.vue', null],
   ])('%s: %s goes to %s', (_, id, group) => {
     expect(chunkGroupName('/app/src/main.ts')(id, ctx)).toBe(group);

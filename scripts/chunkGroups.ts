@@ -45,12 +45,13 @@ const VANT_PICKER = /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|
 const LIB = /[\\/]src[\\/](utils|request|store)[\\/].*\.ts$/;
 // The table of screen chunks is fetched before the first screen; the pull-down refresh comes with
 // it, and so do the actions the home tab's first tap may need, which the start leaves out: the
-// login store's openings and push routing, the content store's actions (a news picture).
+// login store's openings and push routing, the content store's actions (a news picture), each
+// with what it alone uses.
 const SCREENS = new RegExp(
   [
     String.raw`[\\/]src[\\/]host[\\/](screenFiles\.ts|PullDown\.vue|pullDown\.ts)`,
     String.raw`[\\/]src[\\/]store[\\/]loginState[\\/](opening|access|webView|pushMessages)\.ts$`,
-    String.raw`[\\/]src[\\/]store[\\/]cmsState[\\/]actions\.ts$`,
+    String.raw`[\\/]src[\\/]store[\\/]cmsState[\\/](actions|helpers)\.ts$`,
   ].join('|'),
 );
 
