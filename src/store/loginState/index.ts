@@ -3,6 +3,8 @@
 // binding's requests, and the user centre's menu, profile dictionaries and profile actions.
 // The last three (actions.ts) load with their first dispatch; the openings and the routing of
 // push messages come with the table of screens, after the home tab is ready, ahead of a first tap.
+import { currentHost } from '@/host/current';
+import type { PageAddress } from '@/pages/address';
 import { actionsChunk, defineModule, lazyActions } from '../module';
 import type { createLaterActions } from './actions';
 import { createMutations } from './mutations';
@@ -10,7 +12,7 @@ import type { openingActions } from './opening';
 import { pushActions } from './push';
 import type { pushMessageActions } from './pushMessages';
 import { signInActions } from './signIn';
-import { initialState } from './state';
+import { initialState, type Ctx } from './state';
 
 const later = actionsChunk(() => import('./actions'));
 const openings = actionsChunk(() => import('./opening'));
@@ -23,11 +25,14 @@ export function createLoginState() {
     actions: {
       ...signInActions(),
       ...pushActions(),
+      // the home tab's ticker opens its list at once, whether or not the openings' code has come
+      openPage(_ctx: Ctx, path: PageAddress): void {
+        currentHost().pages.push(path);
+      },
       ...lazyActions<ReturnType<typeof openingActions>, typeof import('./opening')>(openings, (m) => m.openingActions(), {
         OpenServiceAndCheckLoginStatus: undefined,
         openServiceItem: undefined,
         limitAuthShopxx: undefined,
-        openPage: undefined,
         openWebView: undefined,
         getNetWorkType: undefined,
         handlerChangeSegmentControl: undefined,
