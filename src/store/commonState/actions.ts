@@ -1,5 +1,5 @@
-// The common store's actions the home tab does not use at start: the services tab, headline
-// details, the enterprise picker, the web view's title, the update check, files and search.
+// The common store's actions the home tab does not use at start: the services tab, the
+// headline list and details, the enterprise picker, the web view's title, the update check, files and search.
 // They load with the first dispatch (see `lazyActions`).
 import { currentHost } from '@/host/current';
 import * as commonApi from '@/request/commonApi';
@@ -15,8 +15,7 @@ import { autoUpdateApp } from '@/utils/update';
 import { actionsOf } from '../module';
 import { latestWins, type DetailOutcome } from '../latest';
 import { createPager, type LoadMode, type LoadOutcome } from '../paging';
-import { enterpriseRules } from './enterprises';
-import { pageTitle, versionNotesText } from './helpers';
+import { enterpriseRules, headlineRules, pageTitle, versionNotesText } from './helpers';
 import { withAbsoluteImages, type WebPageCheck } from './index';
 
 const NO_HITS = '暂无可查询数据';
@@ -24,6 +23,7 @@ const NO_HITS = '暂无可查询数据';
 /** the actions of one store, with the enterprise picker's own pager and the headline's newest ask */
 export function createLaterActions() {
   const enterprisePager = createPager();
+  const headlinePager = createPager();
   const latest = latestWins();
 
   return actionsOf<'commonState'>()({
@@ -41,6 +41,25 @@ export function createLaterActions() {
         commit('SET_UTIL_HEADLINE_DETAIL', withAbsoluteImages(headline));
         return true;
       });
+    },
+    /** the headline list, page 1 on a refresh */
+    getHeadLinePage({ state, commit }, mode: LoadMode): Promise<LoadOutcome> {
+      return headlinePager.load(
+        {
+          rules: headlineRules,
+          read: () => {
+            const { page, loadMoreStatus } = state.util.headline;
+            return { page, hasMore: loadMoreStatus !== 'noMore', status: loadMoreStatus, key: '' };
+          },
+          write: ({ page, status }) => {
+            if (page !== undefined) commit('SET_UTIL_HEADLINE_PAGE', page);
+            if (status !== undefined) commit('SET_LOADMORESTATUS', status);
+          },
+          store: (data) => commit('SET_UTIL_HEADLINE_DATA', { page: state.util.headline.page, data }),
+          request: (page) => commonApi.getHeadLine(page),
+        },
+        mode,
+      );
     },
     /** the enterprise picker's list: page 1 of a search text, or the next page of the current one */
     getEnterprisePage({ state, commit }, { mode, name }: { mode: LoadMode; name?: string }): Promise<LoadOutcome> {

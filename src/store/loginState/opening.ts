@@ -76,10 +76,6 @@ export function openingActions() {
       return tell(shopRefusal(rules, ctx.state.userInfo));
     },
 
-    openPage(_ctx: Ctx, path: PageAddress): void {
-      currentHost().pages.push(path);
-    },
-
     openWebView(_ctx: Ctx, request: WebViewRequest): void {
       if (!isOpenableAddress(request.url)) return ShowToast(CANNOT_OPEN);
       if (request.openWay === '_blank') return currentHost().outside.open(request.url);

@@ -30,7 +30,7 @@ import { latestWins, type DetailOutcome } from '../latest';
 import { actionsOf } from '../module';
 import { createPager, listRules, type LoadOutcome } from '../paging';
 import { checkApplication, withDefaults } from './application';
-import { withDateTexts } from './records';
+import { withDateTexts } from './recordTimes';
 import { digestSchedule } from './schedule';
 
 /** products in pages of 20; only a page of exactly 20 leaves more to load */

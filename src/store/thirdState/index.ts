@@ -5,7 +5,7 @@ import type { BillStatus } from '@/request/billApi';
 import type { BankInfo, Bill } from '@/request/eTypes';
 import type { DetailOutcome } from '../latest';
 import { actionsChunk, defineModule, lazyActions } from '../module';
-import { emptyBankInfo, emptyBill } from '@/request/eTypes/bills';
+import { emptyBankInfo, emptyBill } from '@/request/eTypes/billRecords';
 import type { createThirdActions } from './actions';
 
 const actions = actionsChunk(() => import('./actions'));

@@ -2,7 +2,7 @@
 // evaluation step and the answer rows of the user's application.
 import type { ActivityRecord, JoinRecord } from '@/request/eTypes';
 import type { StatusLabel } from '@/components/serviceItem/activityStatus';
-import { parseCustomFields } from '@/store/activityState/helpers';
+import { parseCustomFields } from '@/store/activityState/customFields';
 import { parkInstant } from '@/utils/parkTime';
 
 /** on-site check-in is open: the activity takes it and the clock is strictly inside its window */
