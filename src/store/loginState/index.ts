@@ -4,7 +4,7 @@
 // The last three (actions.ts) load with their first dispatch; the openings and the routing of
 // push messages come with the table of screens, after the home tab is ready, ahead of a first tap.
 import { currentHost } from '@/host/current';
-import type { PageAddress } from '@/pages/address';
+import type { PageAddress } from '@/screens/address';
 import { actionsChunk, defineModule, lazyActions } from '../module';
 import type { createLaterActions } from './actions';
 import { createMutations } from './mutations';

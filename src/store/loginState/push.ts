@@ -2,8 +2,7 @@
 // process); routing a message (pushMessages.ts) loads with the first one.
 import { currentHost } from '@/host/current';
 import type { HttpResponse } from '@/host/types';
-import { NAME, PUSH_Enabled } from '@/config/appConfig';
-import { pageUrl } from '@/screens/address';
+import { PUSH_Enabled } from '@/config/appConfig';
 import { bindPushClientId } from '@/request/userApi/account';
 import type { Ctx } from './state';
 

@@ -2,7 +2,7 @@
 // with the first message, after the start-up.
 import { currentHost } from '@/host/current';
 import { NAME } from '@/config/appConfig';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import { isRecord } from '@/utils/unknown';
 import type { PushEvent } from './push';
 import type { Ctx } from './state';
