@@ -5,6 +5,7 @@ import type { HttpResponse } from '@/host/types';
 import { NAME, PUSH_Enabled } from '@/config/appConfig';
 import { pageUrl } from '@/pages/address';
 import { bindPushClientId } from '@/request/userApi/account';
+import { askConfirm } from '@/utils/feedback';
 import { isRecord } from '@/utils/unknown';
 import type { Ctx } from './state';
 
@@ -78,8 +79,7 @@ export function pushActions() {
         if (event.type !== 'receive') return;
         if (hasTitleAndBody(body.payload)) return void (await route(ctx, body.payload));
         const title = typeof body.title === 'string' ? body.title : (NAME ?? '');
-        const choice = await currentHost().ui.modal({ title, content: NEW_MESSAGE, showCancel: true });
-        if (choice === 'confirm') await route(ctx, body.payload);
+        if (await askConfirm({ title, content: NEW_MESSAGE })) await route(ctx, body.payload);
         return;
       }
       if (event.type === 'receive') await route(ctx, body.content);
