@@ -88,3 +88,57 @@ describe('PickerRow', () => {
     expect(opened.value).toBe(0);
   });
 });
+
+describe('PickerRow of columns', () => {
+  const provinces = [
+    { text: '广东省', value: '44' },
+    { text: '浙江省', value: '33' },
+  ];
+  const cities = [
+    { text: '杭州市', value: '3301' },
+    { text: '宁波市', value: '3302' },
+  ];
+
+  async function openColumns(columns: { text: string; value: string }[][], turn?: (first: number) => Promise<void>) {
+    const picks: number[][] = [];
+    const Screen = defineComponent({
+      setup: () => () => h(PickerRow, { label: '居住地', columns, position: [1, 1], turn, onPick: (indexes: number[]) => picks.push(indexes) }),
+    });
+    const mounted = await mountScreen(Screen, { path: 'pages/views/util/building' });
+    const picker = () => mounted.wrapper.findComponent({ name: 'van-picker' });
+    return { ...mounted, picks, picker };
+  }
+
+  it('opens the list picker at the position and reports the confirmed indexes', async () => {
+    const { wrapper, picker, picks } = await openColumns([provinces, cities]);
+    await wrapper.get('.van-cell').trigger('click');
+    expect(picker().props('modelValue')).toEqual(['33', '3302']);
+    picker().vm.$emit('confirm', { selectedIndexes: [1, 0], selectedValues: ['33', '3301'], selectedOptions: [] });
+    await flushPromises();
+    expect(picks).toEqual([[1, 0]]);
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false);
+  });
+
+  it.each([
+    ['a turn that filled the columns', () => Promise.resolve()],
+    ['a turn that failed', () => Promise.reject(new Error('offline'))],
+  ])('turning the first column waits for its turn, then stands the others at their first entry: %s', async (_, outcome) => {
+    const turns: number[] = [];
+    const { wrapper, picker } = await openColumns([provinces, cities], (first) => {
+      turns.push(first);
+      return outcome();
+    });
+    await wrapper.get('.van-cell').trigger('click');
+    picker().vm.$emit('change', { columnIndex: 0, selectedIndexes: [0, 1], selectedValues: ['44', '3302'], selectedOptions: [] });
+    await flushPromises();
+    expect(turns).toEqual([0]);
+    expect(picker().props('modelValue')).toEqual(['44', '3301']);
+  });
+
+  it('with nothing to pick it shows no arrow and does not open', async () => {
+    const { wrapper } = await openColumns([[], []]);
+    expect(wrapper.find('.van-cell__right-icon').exists()).toBe(false);
+    await wrapper.get('.van-cell').trigger('click');
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false);
+  });
+});
