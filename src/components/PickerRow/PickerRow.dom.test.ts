@@ -13,7 +13,7 @@ function screenWith(disabled = false) {
       return () =>
         h(
           PickerRow,
-          { label: '性别', value: value.value, placeholder: '请选择性别', disabled, 'data-test': 'row', onOpen: () => opened.value++ },
+          { label: '性别', value: value.value, placeholder: '请选择性别', disabled, test: 'row', onOpen: () => opened.value++ },
           {
             default: ({ close }: { close: () => void }) =>
               h('button', { 'data-test': 'choose', onClick: () => ((value.value = '女'), close()) }, '女'),
