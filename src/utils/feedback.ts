@@ -8,7 +8,7 @@ export function ShowToast(text: string, duration = 1500): void {
   currentHost().ui.toast(text, duration);
 }
 
-/** A notice titled with the park's name and one button; it resolves however it is closed. */
+/** A notice titled with the park's name and one button; it resolves however the user closes it. */
 export async function ShowModal(text: string): Promise<true> {
   await currentHost().ui.modal({ title: NAME ?? '', content: text, showCancel: false });
   return true;
