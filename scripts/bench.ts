@@ -14,29 +14,13 @@ import { launchBrowser, PHONE } from '../e2e/browser';
 import { setConsoleSink } from '../sandbox/mode';
 import { startSandbox } from '../sandbox/sandbox';
 import { benchDigest } from './bench-digest';
+import { filesBeforeReady, loadHome, READY_SELECTOR, type HomeLoad, type Sent } from './startupLoad';
 
 const RUNS = 5;
-const READY_TIMEOUT_MS = 60_000;
 /** how long the load is watched after ready for requests asked twice */
 const AFTER_READY_MS = 3000;
-const READY_SELECTOR = '[data-ready="home"]';
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
-
-interface Sent {
-  url: string;
-  method: string;
-  /** wall clock, ms */
-  at: number;
-}
-
-interface Run {
-  readyMs: number;
-  /** requests sent before ready */
-  beforeReady: Sent[];
-  /** every request of the load, until a while after ready */
-  all: Sent[];
-}
 
 const gzipCache = new Map<string, number>();
 function gzipSize(distPath: string): number {
@@ -58,55 +42,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-// records the wall clock and the page clock of the frame in which the ready marker shows
-const READY_PROBE = `(() => {
-  const frame = () => {
-    const el = document.querySelector(${JSON.stringify(READY_SELECTOR)});
-    const box = el && el.getBoundingClientRect();
-    if (box && box.width * box.height > 0) {
-      window.__benchReady = { at: Date.now(), ms: performance.now() };
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})();`;
-
-interface Probe {
-  __benchReady?: { at: number; ms: number };
-}
-
-/** the path of a request to the app's origin, with its query */
-function shortUrl(url: string): string {
-  const u = new URL(url);
-  return `${u.pathname}${u.search}`;
-}
-
-async function coldLoad(browser: Browser, url: string): Promise<Run> {
+async function coldLoad(browser: Browser, url: string): Promise<HomeLoad> {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(READY_PROBE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const all: Sent[] = [];
-  cdp.on('Network.requestWillBeSent', (e) => {
-    if (/^(data|blob):/.test(e.request.url) || e.redirectResponse) return;
-    all.push({ url: shortUrl(e.request.url), method: e.request.method, at: e.wallTime * 1000 });
-  });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1000 * 1000) / 8,
-    uploadThroughput: (750 * 1000) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as Probe).__benchReady !== undefined, null, { timeout: READY_TIMEOUT_MS, polling: 100 });
-  const ready = await page.evaluate(() => (window as Probe).__benchReady);
-  if (!ready) throw new Error('the home tab never marked itself ready');
-  await page.waitForTimeout(AFTER_READY_MS);
-  await context.close();
-  return { readyMs: ready.ms, beforeReady: all.filter((r) => r.at <= ready.at), all };
+  try {
+    return await loadHome(context, url, { throttle: true, afterReadyMs: AFTER_READY_MS });
+  } finally {
+    await context.close();
+  }
 }
 
 /** "GET /path?query" of every resource asked for more than once in a load, with the count */
@@ -116,15 +58,11 @@ function repeated(requests: Sent[]): string[] {
   return [...counts].filter(([, n]) => n > 1).map(([key, n]) => `${key} ×${n}`);
 }
 
-function distFile(url: string): string | undefined {
-  const path = url.split('?')[0].replace(/^\/+/, '');
-  return /\.(js|css)$/.test(path) && existsSync(join(dist, path)) ? path : undefined;
-}
-
-function report(runs: Run[]): void {
-  const initial = [...new Set(runs.flatMap((r) => r.beforeReady.map((s) => distFile(s.url)).filter((p) => p !== undefined)))];
-  const js = initial.filter((p) => p.endsWith('.js'));
-  const css = initial.filter((p) => p.endsWith('.css'));
+function report(runs: HomeLoad[]): void {
+  const built = (ext: 'js' | 'css') => [...new Set(runs.flatMap((r) => filesBeforeReady(r, ext)))].filter((p) => existsSync(join(dist, p)));
+  const js = built('js');
+  const css = built('css');
+  const initial = [...js, ...css];
   const total = (files: string[]) => files.reduce((sum, f) => sum + gzipSize(f), 0);
   const lazy = readdirSync(join(dist, 'assets'))
     .map((f) => `assets/${f}`)
@@ -154,7 +92,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const url = sandbox.url.replace('localhost', '127.0.0.1');
-    const runs: Run[] = [];
+    const runs: HomeLoad[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, url));
     report(runs);
   } finally {

@@ -14,8 +14,10 @@ function addresses(value: unknown): string[] {
 export function recordShown(item: FieldEntry, form?: RecordForm): InfoContent {
   if (item.type === 'MULTIPLE_IMAGE' && item.values) return { kind: 'images', urls: addresses(item.values) };
   if (item.type === 'IMAGE' && textOf(item.value) !== '') return { kind: 'image', url: textOf(item.value) };
-  // an entry without an address has nothing to download
-  if (item.type === 'ATTACHED') return { kind: 'downloads', urls: addresses(textOf(item.value)) };
+  // a file entry may hold one address or several; an entry without one has nothing to download
+  if (item.type === 'ATTACHED') return { kind: 'downloads', urls: addresses(item.value) };
   if (form === 'dorn' && item.name === '附件') return { kind: 'downloads', urls: addresses(item.value) };
-  return { kind: 'text', text: textOf(item.value) };
+  const text = textOf(item.value);
+  // lines break between the comma-separated parts (booked times) rather than inside one
+  return { kind: 'text', text, parts: text.split(/(?<=,)/) };
 }

@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
 // DOMPurify needs a full HTML parser; happy-dom mangles its input.
-import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
 import RichText from './RichText.vue';
 
 describe('RichText', () => {
+  // the sanitiser loads with the component's module; these tests look at what it lets through
+  beforeAll(async () => {
+    await vi.dynamicImportSettled();
+    await flushPromises();
+  });
+
   it('keeps the picture but drops handlers and scripts, and loads pictures lazily', () => {
     const wrapper = mount(RichText, {
       props: { html: '<p>正文</p><img src="https://pic.test/a.png" onerror="window.hacked=1"><script>window.hacked=2</script>' },
@@ -107,5 +113,16 @@ describe('RichText', () => {
     const wrapper = mount(RichText, { props: { html: '<p>没有链接</p>' } });
     await wrapper.find('p').trigger('click');
     expect(wrapper.emitted('link')).toBeUndefined();
+  });
+
+  it('puts the headings of the HTML below the screen title, in order, keeping their text and attributes', () => {
+    const wrapper = mount(RichText, { props: { html: '<h1 id="t">总则</h1><p>正文</p><h3 style="color: red">第一条</h3><h1>附则</h1>' } });
+    expect(wrapper.findAll('h1, h2, h3, h4, h5, h6').map((h) => [h.element.tagName, h.text()])).toEqual([
+      ['H2', '总则'],
+      ['H3', '第一条'],
+      ['H2', '附则'],
+    ]);
+    expect(wrapper.find('h2').attributes('id')).toBe('t');
+    expect(wrapper.find('h3').attributes('style')).toBe('color: red');
   });
 });

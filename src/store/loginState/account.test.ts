@@ -68,8 +68,20 @@ describe('logout and account deletion', () => {
     ['logout, the push unbinding answers an error page', 'loginState/logout', 'Equipment/Equipment', { statusCode: 502, data: '<html>Bad Gateway</html>' }, LOGOUT],
     ['logout, the E logout answers 500', 'loginState/logout', 'j_spring_security_logout', { statusCode: 500, data: '' }, LOGOUT],
     ['deletion, the push unbinding answers 500', 'loginState/deleteAccount', 'Equipment/Equipment', { statusCode: 500, data: { status: 500 } }, ['Login/disableUser', ...LOGOUT]],
-    ['deletion, 500', 'loginState/deleteAccount', 'Login/disableUser', { statusCode: 500, data: '' }, ['Login/disableUser', ...LOGOUT]],
   ];
+
+  it.each([
+    ['500', { statusCode: 500, data: '' }],
+    ['an error page', { statusCode: 502, data: '<html>Bad Gateway</html>' }],
+  ] as [string, ScriptedAnswer][])('deletion whose own request answers %s: says it failed and keeps the user signed in', async (_name, answer) => {
+    const { store, host } = signedIn({ 'Login/disableUser': answer });
+    await expect(store.dispatch('loginState/deleteAccount')).resolves.toBe(false);
+    expect(requestPaths(host)).toEqual(['Login/disableUser']);
+    expect(store.state.loginState.loginSuccess).toBe(true);
+    expect(host.store.get('loginToken')).toBe('tok');
+    expect(host.log.modals.at(-1)).toMatchObject({ content: '注销失败，请稍后重试' });
+    expect(host.log.toasts).toEqual([]);
+  });
 
   it.each(errorAnswers)('%s: an error answer is an answer, so the next steps run and the user is signed out', async (_name, action, url, answer, paths) => {
     const { store, host } = signedIn({ [url]: answer });

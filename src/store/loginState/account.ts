@@ -1,7 +1,8 @@
 // Ending the account on this device: logout, and the deletion of the account followed by a
-// logout. Each request waits for the one before. Any answer, an error page too, lets the
-// next step go (after a deletion the account may be gone already); only a request without
-// an answer stops there, and the client stays signed in.
+// logout. Each request waits for the one before. Any answer to a logout step, an error page
+// too, lets the next step go (after a deletion the account is gone already); only a request
+// without an answer stops there, and the client stays signed in. The deletion itself must
+// succeed before the client says so.
 import { currentHost } from '@/host/current';
 import type { HttpResponse } from '@/host/types';
 import { disableUser, userLogout, userLogout1 } from '@/request/userApi';
@@ -12,6 +13,7 @@ import type { Ctx } from './state';
 
 const LOGGED_OUT = '退出完成';
 const DELETED = '账号已成功注销';
+const NOT_DELETED = '注销失败，请稍后重试';
 
 /** the response, whatever its status, or undefined when none came */
 async function answered(request: () => Promise<HttpResponse>): Promise<HttpResponse | undefined> {
@@ -61,6 +63,11 @@ export function accountActions() {
       if (isRecord(answer.data) && answer.data.success === false) {
         const { msg } = readCommand(answer.data);
         if (msg) await ShowModal(msg);
+        return false;
+      }
+      // an error page says nothing of the account: never report a deletion that may not have happened
+      if (answer.statusCode < 200 || answer.statusCode >= 300) {
+        await ShowModal(NOT_DELETED);
         return false;
       }
       if (!(await endLogin(ctx))) return false;

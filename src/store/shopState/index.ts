@@ -20,12 +20,10 @@ import type { ListStatus } from '../paging';
 import type { ApplyField } from './application';
 import type { DateGroup, ScheduleDigest } from './schedule';
 import type { createShopActions } from './actions';
+import { RECORD_STATUS } from './records';
 
 export type { ApplyField } from './application';
 export type { DateGroup } from './schedule';
-import { RECORD_STATUS } from './records';
-
-export { RECORD_STATUS };
 
 /** the product list's footer spells its end "nomore" */
 type ShopListStatus = ListStatus<'nomore'>;

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { chunkGroupName, type GraphContext } from './chunkGroups';
+
+const VANT = '/app/node_modules/vant/es';
+
+/** a module graph: each module with what it imports statically and dynamically */
+function graph(edges: Record<string, { imports?: string[]; lazy?: string[] }>): GraphContext {
+  const importers = (id: string) => Object.keys(edges).filter((m) => edges[m].imports?.includes(id));
+  const dynamicImporters = (id: string) => Object.keys(edges).filter((m) => edges[m].lazy?.includes(id));
+  return {
+    getModuleInfo: (id) =>
+      id in edges
+        ? { isEntry: id === '/app/src/main.ts', importedIds: edges[id].imports ?? [], importers: importers(id), dynamicImporters: dynamicImporters(id) }
+        : null,
+  };
+}
+
+// start-up: main → store (→ dates through the utilities' index) → vue; two screens and an action chunk load lazily
+const ctx = graph({
+  '/app/src/main.ts': { imports: ['/app/src/store/index.ts', '/app/node_modules/vue/index.js'], lazy: ['/app/src/pages/a/index.vue', '/app/src/pages/b/index.vue', '/app/src/host/screenFiles.ts'] },
+  '/app/src/store/index.ts': { imports: ['/app/node_modules/vue/index.js'], lazy: ['/app/src/store/shopState/actions.ts', '/app/src/store/loginState/opening.ts'] },
+  '/app/src/store/loginState/opening.ts': { imports: ['/app/src/store/loginState/access.ts'] },
+  '/app/src/store/loginState/access.ts': {},
+  '/app/node_modules/vue/index.js': {},
+  '/app/src/pages/a/index.vue': { imports: [`${VANT}/field/Field.mjs`, `${VANT}/calendar/Calendar.mjs`, '/app/src/utils/dates.ts', '/app/src/utils/only-a.ts'] },
+  '/app/src/pages/b/index.vue': { imports: [`${VANT}/field/Field.mjs`, `${VANT}/picker/Picker.mjs`, `${VANT}/calendar/style/index.mjs`] },
+  '/app/src/store/shopState/actions.ts': { imports: ['/app/src/utils/dates.ts', '/app/node_modules/vue/index.js'] },
+  '/app/src/host/screenFiles.ts': { lazy: ['/app/src/host/PullDown.vue'] },
+  '/app/src/host/PullDown.vue': {},
+  [`${VANT}/field/Field.mjs`]: { imports: ['/app/node_modules/vue/index.js'] },
+  [`${VANT}/calendar/Calendar.mjs`]: {},
+  [`${VANT}/calendar/style/index.mjs`]: { imports: [`${VANT}/tabs/index.css`] },
+  [`${VANT}/tabs/index.css`]: {},
+  [`${VANT}/picker/Picker.mjs`]: {},
+  '/app/src/utils/dates.ts': {},
+  '/app/src/utils/only-a.ts': {},
+});
+
+describe('the build groups', () => {
+  it.each([
+    ['the entry', '/app/src/main.ts', 'index'],
+    ['what the entry imports, however deep', '/app/node_modules/vue/index.js', 'index'],
+    ['a widget of the foundation', `${VANT}/field/Field.mjs`, 'vant'],
+    ['a widget style, with the styles it names', `${VANT}/calendar/style/index.mjs`, 'vant'],
+    ['a style sheet', `${VANT}/tabs/index.css`, 'vant'],
+    ['the picker', `${VANT}/picker/Picker.mjs`, 'vant-picker'],
+    ['a widget outside the foundation', `${VANT}/calendar/Calendar.mjs`, null],
+    ['a helper of a screen and an action chunk', '/app/src/utils/dates.ts', 'lib'],
+    ['a helper of one screen alone', '/app/src/utils/only-a.ts', null],
+    ['an action chunk itself', '/app/src/store/shopState/actions.ts', null],
+    ['the screen table', '/app/src/host/screenFiles.ts', 'screens'],
+    ['the pull-down refresh', '/app/src/host/PullDown.vue', 'screens'],
+    ["the login store's openings, behind a first tap", '/app/src/store/loginState/opening.ts', 'screens'],
+    ['what the openings alone use', '/app/src/store/loginState/access.ts', 'screens'],
+    ["the content store's actions, behind a news picture's tap", '/app/src/store/cmsState/actions.ts', 'screens'],
+    ['what the content actions alone use', '/app/src/store/cmsState/helpers.ts', 'screens'],
+    ["a helper of another store's actions", '/app/src/store/commonState/helpers.ts', null],
+    ['a screen', '/app/src/pages/a/index.vue', null],
+  ])('%s: %s goes to %s', (_, id, group) => {
+    expect(chunkGroupName('/app/src/main.ts')(id, ctx)).toBe(group);
+  });
+});
