@@ -67,6 +67,23 @@ test('a search filters the tab, and a pull-down reloads it with the same text', 
   await expect.poll(() => visible(app.page, 'search-item').textContent()).toContain('路演');
 });
 
+test('the activity\'s button stays fixed at the bottom and the end of the page scrolls clear of it', async ({ app }) => {
+  await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
+  await app.see('企业数字化转型公开课');
+  await app.tap('展开', { exact: true });
+  await app.see('活动地址');
+  const bar = visible(app.page, 'bottom-bar');
+  const page = app.page.locator('[data-test=page][data-page="pages/views/activity/detail"]');
+  await page.evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  const lastCard = app.page.locator('.activity-detail .card').filter({ visible: true }).last();
+  // the scroll stops at a whole pixel, so the end may lie below it by less than one
+  await expect.poll(async () => {
+    const [card, fixed] = [await lastCard.boundingBox(), await bar.boundingBox()];
+    return card && fixed ? { clear: Math.floor(card.y + card.height) <= fixed.y, atBottom: Math.round(fixed.y + fixed.height) === 844 } : undefined;
+  }).toEqual({ clear: true, atBottom: true });
+  expect((await visible(app.page, 'activity-button').textContent())?.trim()).toBe('我要报名');
+});
+
 test('an application with extra fields is sent and shows "审核中"', async ({ app, sandbox }) => {
   await signedIn(app);
   await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);

@@ -103,6 +103,35 @@ test('an individual edits the profile with both pickers and an enterprise found 
   expect(await field(page, '请输入真实姓名').inputValue()).toBe('林小雨');
 });
 
+test('the back key and Escape close the profile\'s pickers and keep the form; a pick is shown, then back leaves it', async ({ app, page }) => {
+  await signIn(app, '个人用户', INDIVIDUAL);
+  await app.open('pages/views/user/modifyInfo');
+  await app.see('个人资料修改');
+  const popup = page.locator('.van-popup').filter({ visible: true });
+  const row = (name: string) => page.locator(`[data-row=${name}]`).filter({ visible: true });
+
+  await page.locator('[data-test=region-row]').filter({ hasText: '居住地' }).filter({ visible: true }).tap();
+  await popup.getByText('确认', { exact: true }).waitFor();
+  await page.goBack();
+  await popup.waitFor({ state: 'hidden' });
+  await expectScreen(page, '#/pages/views/user/modifyInfo');
+
+  await row('birthday').tap();
+  await popup.locator('[data-test=date-picker]').waitFor();
+  await page.keyboard.press('Escape');
+  await popup.waitFor({ state: 'hidden' });
+  await expectScreen(page, '#/pages/views/user/modifyInfo');
+
+  await row('sex').tap();
+  await popup.getByText('男', { exact: true }).tap();
+  await popup.getByText('确认', { exact: true }).tap();
+  await popup.waitFor({ state: 'hidden' });
+  await expect.poll(() => row('sex').locator('.van-cell__value').textContent()).toBe('男');
+
+  await page.goBack();
+  await expectScreen(page, '#/pages/tabbar/tabbar-1/tabbar-1');
+});
+
 test('the visitor without an enterprise fills its profile and saves it, after which the enterprise reviews the link', async ({ app, page, sandbox }) => {
   await signIn(app, '个人用户', VISITOR);
   await app.open('pages/views/user/modifyInfo');

@@ -3,6 +3,7 @@
 import { currentHost } from '@/host/current';
 import { NAME } from '@/config/appConfig';
 import { pageUrl } from '@/screens/address';
+import { askConfirm } from '@/utils/feedback';
 import { isRecord } from '@/utils/unknown';
 import type { PushEvent } from './push';
 import type { Ctx } from './state';
@@ -44,8 +45,7 @@ export function pushMessageActions() {
         if (event.type !== 'receive') return;
         if (hasTitleAndBody(body.payload)) return void (await route(ctx, body.payload));
         const title = typeof body.title === 'string' ? body.title : (NAME ?? '');
-        const choice = await currentHost().ui.modal({ title, content: NEW_MESSAGE, showCancel: true });
-        if (choice === 'confirm') await route(ctx, body.payload);
+        if (await askConfirm({ title, content: NEW_MESSAGE })) await route(ctx, body.payload);
         return;
       }
       if (event.type === 'receive') await route(ctx, body.content);

@@ -22,7 +22,7 @@ import {
   type ReviewForm,
 } from '@/request/shopTypes';
 import { readUserRecord } from '@/request/eTypes/account';
-import { ShowModal, ShowToast } from '@/utils/appUtils';
+import { askConfirm, ShowModal, ShowToast } from '@/utils/appUtils';
 import { parkToday } from '@/utils/parkTime';
 import { textOf } from '@/utils/unknown';
 import { withLoading } from '@/utils/withLoading';
@@ -179,11 +179,7 @@ export function createShopActions() {
     },
     /** asks before cancelling; a dismissed question sends nothing */
     async cancelRecordBySn({ dispatch }, sn: string): Promise<'success' | 'error' | undefined> {
-      try {
-        await ShowModal('取消服务?', true);
-      } catch {
-        return undefined;
-      }
+      if (!(await askConfirm('取消服务?'))) return undefined;
       return dispatch('cancelRecord', sn);
     },
     async cancelRecord(_ctx, sn: string): Promise<'success' | 'error'> {

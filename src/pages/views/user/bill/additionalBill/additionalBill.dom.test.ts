@@ -28,7 +28,7 @@ describe('bill detail', () => {
     expect(wrapper.get('[data-test=nav-title]').text()).toBe('查看账单');
     expect(wrapper.get('[data-test=bill-status]').text()).toBe('账单状态已支付');
     for (const text of ['转账', '翠屿数智', '房租', '18600.00', '6222 0210', '工商银行', '2026-11-03', '11月房租已转账']) expect(wrapper.text()).toContain(text);
-    expect(wrapper.get('img.photo').attributes()).toMatchObject({ src: bill.PhotoUrl, loading: 'lazy' });
+    expect(wrapper.get('[data-test=record-image]').attributes()).toMatchObject({ src: bill.PhotoUrl, loading: 'lazy' });
   });
 
   it('a bill waiting for confirmation says "待确认"', async () => {
@@ -42,8 +42,8 @@ describe('bill detail', () => {
     expect(wrapper.find('[data-test=bill-status]').exists()).toBe(false);
     // the park's today, whatever the phone's zone
     const text = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
-    expect(wrapper.get('[data-test=date-field]').text()).toBe(text);
+    expect(wrapper.get('[data-test=date-field] .van-cell__value').text()).toBe(text);
     expect(wrapper.find('textarea[placeholder="请输入缴费说明"]').exists()).toBe(true);
-    expect(wrapper.find('img.photo').exists()).toBe(false);
+    expect(wrapper.find('[data-test=record-image]').exists()).toBe(false);
   });
 });
