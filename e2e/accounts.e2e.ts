@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { appDriver, expect, tempProfile, test, watchErrors, type App } from './harness';
 import type { SandboxClient } from './sandbox';
-import { confirmDialog, field, fill, hash, signIn } from './steps';
+import { confirmDialog, expectScreen, field, fill, hash, signIn } from './steps';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024', phone: '13800000003' };
@@ -12,9 +12,6 @@ const HOME = '#/pages/tabbar/tabbar-1/tabbar-1';
 const SERVICES_TAB = 'pages/tabbar/tabbar-3/tabbar-3';
 
 
-async function expectScreen(page: Page, address: string): Promise<void> {
-  await expect.poll(() => hash(page), { timeout: 15_000 }).toBe(address);
-}
 
 /** the app's own storage keys that hold a value */
 const storedKeys = (page: Page) =>
@@ -37,7 +34,7 @@ function fields(entry: { form: [string, string][] } | undefined): Record<string,
 async function sendCode(app: App): Promise<void> {
   await app.tap('获取验证码', { exact: true });
   await app.see('验证码已发送');
-  await app.see('重新发送');
+  await app.see('重新发送', { exact: false });
 }
 
 async function typeNewPassword(page: Page, password: string): Promise<void> {
@@ -237,7 +234,7 @@ test('the second recovery step reloaded without its phone and code returns to th
 
 test('the WeChat binding opened without a code says so, goes back and leads to the login screen', async ({ app, page, sandbox }) => {
   await app.open('pages/login/bindWechat');
-  await app.see('未收到微信授权信息');
+  await app.see('未收到微信授权信息，请从微信重新打开，或使用账号登录');
   await page.locator('[data-test=header-back]').filter({ visible: true }).tap();
   await expectScreen(page, HOME);
   await app.open('pages/login/bindWechat');

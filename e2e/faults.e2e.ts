@@ -49,7 +49,7 @@ test('a screen whose code fails to load says so and loads on "重试"', async ({
   // the network drops while the headline screen's code is fetched (and preloaded)
   await page.route('**/assets/*.js', (route) => route.abort('internetdisconnected'));
   await app.tap('最新');
-  await app.see('页面加载失败，请检查网络');
+  await app.see('页面加载失败，请检查网络', { exact: false });
   await page.unrouteAll();
   await app.tap('重试', { exact: true });
   await app.see('园区动态');

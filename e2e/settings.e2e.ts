@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { FaultScenario, SandboxClient } from './sandbox';
+import { confirmDialog, expectScreen, field, signInFromLogin } from './steps';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024' };
@@ -13,32 +14,6 @@ const CODE = '123456';
 const ME_TAB = 'pages/tabbar/tabbar-5/tabbar-5';
 const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
-
-async function expectScreen(page: Page, address: string): Promise<void> {
-  await expect.poll(() => hash(page), { timeout: 15_000 }).toBe(address);
-}
-
-/** confirms the open dialog that shows `content` */
-async function confirmDialog(page: Page, content: string, button = '确定'): Promise<void> {
-  const shown = dialog(page).filter({ hasText: content });
-  await shown.waitFor({ state: 'visible' });
-  await shown.getByText(button, { exact: true }).tap();
-  await shown.waitFor({ state: 'hidden' });
-}
-
-async function signIn(app: App, kind: '个人用户' | '企业用户', account: { username: string; password: string }): Promise<void> {
-  await app.open('pages/login/login');
-  await app.see('忘记密码');
-  await app.tap(kind, { exact: true });
-  await field(app.page, '请输入用户名').fill(account.username);
-  await field(app.page, '请输入密码').fill(account.password);
-  await app.tap('登 录', { exact: true });
-  await confirmDialog(app.page, '登录成功');
-  await expectScreen(app.page, '#/pages/tabbar/tabbar-1/tabbar-1');
-}
 
 /** the app's own keys in device storage */
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage).map((k) => k.replace(/^.*?:/, '')));
@@ -72,7 +47,7 @@ const eSignedIn = (page: Page) =>
   page.evaluate(async () => ((await (await fetch('/svc/e/Login/LoginOrNot?timestamp=1')).json()) as { success: boolean }).success);
 
 test('an individual edits the profile with both pickers and an enterprise found by search, and sees it after a reload', async ({ app, page, sandbox }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/modifyInfo');
   await app.see('个人资料修改');
   await field(page, '请输入真实姓名').fill('林小雨');
@@ -104,7 +79,7 @@ test('an individual edits the profile with both pickers and an enterprise found 
 });
 
 test('the visitor without an enterprise fills its profile and saves it, after which the enterprise reviews the link', async ({ app, page, sandbox }) => {
-  await signIn(app, '个人用户', VISITOR);
+  await signInFromLogin(app, VISITOR, '个人用户');
   await app.open('pages/views/user/modifyInfo');
   await app.see('个人资料修改');
   await expect.poll(() => field(page, '请输入真实姓名').isEditable()).toBe(true);
@@ -133,7 +108,7 @@ test('the visitor without an enterprise fills its profile and saves it, after wh
 });
 
 test('an individual changes the avatar and nickname and sees the new face on the Me tab', async ({ app, page }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/modifyUserFace');
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-test=face-add]').filter({ visible: true }).tap();
@@ -152,7 +127,7 @@ test('an individual changes the avatar and nickname and sees the new face on the
 });
 
 test('a changed password signs in, the old one no more', async ({ app, page }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/setting');
   await app.tap('修改密码', { exact: true });
   await field(page, '请输入原密码').fill(INDIVIDUAL.password);
@@ -171,7 +146,7 @@ test('a changed password signs in, the old one no more', async ({ app, page }) =
 });
 
 test('the phone changes with the image code of the picture shown and the SMS code', async ({ app, page, sandbox }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/modifyPhone');
   const picture = page.locator('[data-test=code-picture] img').filter({ visible: true });
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -181,7 +156,7 @@ test('the phone changes with the image code of the picture shown and the SMS cod
   await field(page, '请输入图形验证码').fill(CODE);
   await app.tap('获取验证码', { exact: true });
   await app.see('验证码已发送');
-  await app.see('重新发送');
+  await app.see('重新发送', { exact: false });
   await field(page, '请填写短信验证码').fill(CODE);
   await app.tap('确定', { exact: true });
   await confirmDialog(page, '手机号修改成功');
@@ -191,7 +166,7 @@ test('the phone changes with the image code of the picture shown and the SMS cod
 });
 
 test('logout ends every service session and leaves none of the app keys', async ({ app, page, sandbox }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   expect(await eSignedIn(page)).toBe(true);
   const token = await page.evaluate(() => {
     const key = Object.keys(window.localStorage).find((k) => k.endsWith('loginToken'));
@@ -212,7 +187,7 @@ test('logout ends every service session and leaves none of the app keys', async 
 });
 
 test('an account deleted in the settings cannot sign in again', async ({ app, page }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/setting');
   await app.tap('注销账号', { exact: true });
   await confirmDialog(page, '注销后账号无法恢复');
@@ -225,7 +200,7 @@ test('an account deleted in the settings cannot sign in again', async ({ app, pa
 });
 
 test('an enterprise finds the bill entry on the Me tab and its bills per tab; an individual has no entry and gets none', async ({ app, page }) => {
-  await signIn(app, '企业用户', ENTERPRISE);
+  await signInFromLogin(app, ENTERPRISE, '企业用户');
   await app.open(ME_TAB);
   await app.tap('企业账单', { exact: true });
   await app.see('企业账单查询');
@@ -238,7 +213,7 @@ test('an enterprise finds the bill entry on the Me tab and its bills per tab; an
   await app.see('2026-10-01至2026-10-31');
 
   await page.evaluate(() => window.localStorage.clear());
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open(ME_TAB);
   await app.see('设置', { exact: true });
   expect(await page.getByText('企业账单', { exact: true }).filter({ visible: true }).count()).toBe(0);
@@ -274,7 +249,7 @@ const faults: FaultCase[] = [
     await field(app.page, '请输入新手机号码').fill('13912345678');
     await field(app.page, '请输入图形验证码').fill(CODE);
     await app.tap('获取验证码', { exact: true });
-    await app.see('重新发送');
+    await app.see('重新发送', { exact: false });
   }],
   ['the phone change', 'pages/views/user/modifyPhone', 'Setting/User/ChangeEnterprisePhone/', 'http-500', async (app) => {
     await field(app.page, '请输入新手机号码').fill('13912345678');
@@ -318,7 +293,8 @@ const faults: FaultCase[] = [
 ];
 
 test.for(faults)('a fault on %s leaves no indicator up and the screen usable', async ([, screen, path, scenario, check], { app, page, sandbox }) => {
-  await signIn(app, path.startsWith('Setting/EnterpriseBill') ? '企业用户' : '个人用户', path.startsWith('Setting/EnterpriseBill') ? ENTERPRISE : INDIVIDUAL);
+  const enterprise = path.startsWith('Setting/EnterpriseBill');
+  await signInFromLogin(app, enterprise ? ENTERPRISE : INDIVIDUAL, enterprise ? '企业用户' : '个人用户');
   const service = path.startsWith('admin/') ? 'content' : 'e';
   await sandbox.fault({ service, path, scenario, times: 1 });
   await app.open(screen);
@@ -327,7 +303,7 @@ test.for(faults)('a fault on %s leaves no indicator up and the screen usable', a
 });
 
 test('a logout request without answer keeps the user signed in and shows nothing', async ({ app, page, sandbox }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await sandbox.fault({ service: 'e', path: 'Equipment/Equipment', scenario: 'no-answer', times: 1 });
   await page.clock.install();
   await app.open('pages/views/user/setting');
@@ -342,7 +318,7 @@ test('a logout request without answer keeps the user signed in and shows nothing
 });
 
 test('the data report marks the chosen tab and keeps its one embedded page', async ({ app, page }) => {
-  await signIn(app, '企业用户', ENTERPRISE);
+  await signInFromLogin(app, ENTERPRISE, '企业用户');
   await app.open('pages/views/dataReport/index');
   await app.see('数据报表');
   const frame = page.locator('[data-test=report-page]').filter({ visible: true });
@@ -355,7 +331,7 @@ test('the data report marks the chosen tab and keeps its one embedded page', asy
 
 test('the bill detail opened by its address, without a bill chosen from the list, is not drawn half empty', async ({ app, page, sandbox }) => {
   const BILL = 'pages/views/user/bill/additionalBill';
-  await signIn(app, '企业用户', ENTERPRISE);
+  await signInFromLogin(app, ENTERPRISE, '企业用户');
   await app.open('pages/views/user/bill/bill');
   await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
   await sandbox.clearLog();

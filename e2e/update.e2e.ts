@@ -3,13 +3,13 @@
 import type { Download, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { Fault, SandboxClient, VersionFields } from './sandbox';
+import { dialog } from './steps';
 
 const VERSION_PATH = 'Public/App/Version';
 const PACKAGE_PATH = 'Public/App/download/TALVERA.apk';
 const FORCED = { title: '更新可用', text: '有新的资源可用，您要立刻下载吗？', buttons: ['去下载'] };
 const OPTIONAL = { title: '发现新版本', text: '添加新功能，还不快去更新！', buttons: ['稍后再说', '立即更新'] };
 
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
 
 async function expectDialog(page: Page, shown: typeof FORCED): Promise<void> {
   await dialog(page).waitFor({ state: 'visible' });
