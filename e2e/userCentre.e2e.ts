@@ -94,7 +94,7 @@ test('the Me menu leads to the own service evaluations, and back to the tab', as
   expect(names.indexOf('我的服务评价')).toBe(names.indexOf('我的服务记录') + 1);
   await app.tap('我的服务评价', { exact: true });
   await expect.poll(() => hash(page)).toBe('#/pages/views/shop/myServiceEvaluation');
-  await app.see('会议室干净整洁，设备齐全。');
+  await app.see('我的评价：会议室干净整洁，设备齐全。');
   await page.goBack();
   await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
   await expect.poll(() => menuNames(page)).toContain('我的服务评价');
