@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { a11yViolations, failingImpact, fails } from './a11y';
 import { expect, test, type App } from './harness';
+import { dialog, hash } from './steps';
 import { tabWalk, unclickedByEnter } from './keyboard';
 
 test('a field without a name fails the check with a readable list', async ({ app, page }) => {
@@ -103,10 +104,10 @@ async function serviceDialog(app: App, page: Page): Promise<{ service: Locator; 
   const service = page.getByRole('button', { name: '访客预约登记服务' });
   await service.focus();
   await page.keyboard.press('Enter');
-  const dialog = page.locator('.van-dialog').filter({ visible: true });
-  await dialog.waitFor();
-  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
-  return { service, dialog };
+  const shown = dialog(page);
+  await shown.waitFor();
+  await expect.poll(() => shown.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  return { service, dialog: shown };
 }
 
 test('a dialog takes the focus, has a name, and gives the focus back when it closes', async ({ app, page }) => {
@@ -126,5 +127,5 @@ test('Tab stays inside an open dialog, and Escape closes it and gives the focus 
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'hidden' });
   expect(await service.evaluate((button) => button === document.activeElement)).toBe(true);
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-3/tabbar-3');
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-3/tabbar-3');
 });

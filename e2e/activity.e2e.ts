@@ -204,7 +204,7 @@ test('an approved member checks in by scanning the activity\'s QR code with the 
 
 test('a scanned code of another activity shows the refusal with its check-in window', async ({ sandbox }) => {
   await scanWithCamera(sandbox, `${sandbox.url}svc/e/ActivityCenter/checkin?id=${CHECK_IN_LATER}`, async (app) => {
-    const refusal = app.page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: '扫码失败' });
+    const refusal = dialog(app.page).filter({ hasText: '扫码失败' });
     await refusal.waitFor({ state: 'visible' });
     await expect.poll(() => refusal.textContent()).toMatch(/活动入场时间:.*开始时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}.*结束时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/s);
     await refusal.getByText('确定', { exact: true }).tap();

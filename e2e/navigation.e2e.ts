@@ -2,7 +2,7 @@
 // back, deep links and reloads, against the park sandbox.
 import type { JSHandle, Locator, Page } from 'playwright-core';
 import { expect, test } from './harness';
-import { expectScreen, hash } from './steps';
+import { block, expectScreen, hash } from './steps';
 
 const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const HEADLINES = 'pages/views/util/headLine';
@@ -92,7 +92,7 @@ test('the app opens on the home tab, and each entry of the bar switches to its t
     await tabItems(page).filter({ hasText: tab.text }).tap();
     await expectOnTop(page, tab.path);
     await expect.poll(() => tabBarState(page)).toEqual(expectedBar(tab.path));
-    expect(await page.locator('[data-test=page]').filter({ visible: true }).count()).toBe(1);
+    expect(await block(page, 'page').count()).toBe(1);
   }
   // a switch adds no history entry: back from a tab leaves the app
   await page.goBack();
@@ -129,7 +129,7 @@ test('a pushed screen keeps the page below alive, scrolled where it was', async 
 
 test('a list below a detail keeps its loaded rows and its scroll position', async ({ app, page }) => {
   await app.open(HEADLINES);
-  const rows = page.locator('[data-test=headline-row]').filter({ visible: true });
+  const rows = block(page, 'headline-row');
   await expect.poll(() => rows.count()).toBe(10);
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 20000);
@@ -180,7 +180,7 @@ test('the browser back goes back one screen at a time, also after a reload', asy
 
   await page.goBack();
   await expectOnTop(page, HEADLINES);
-  await expect.poll(() => page.locator('[data-test=headline-row]').filter({ visible: true }).count()).toBeGreaterThan(0);
+  await expect.poll(() => block(page, 'headline-row').count()).toBeGreaterThan(0);
   await page.goBack();
   await expectOnTop(page, HOME);
   await app.see('翠屿国际谷');

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { FaultScenario, SandboxClient } from './sandbox';
-import { confirmDialog, expectScreen, field, signInFromLogin } from './steps';
+import { block, confirmDialog, expectScreen, field, signInFromLogin } from './steps';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024' };
@@ -54,7 +54,7 @@ test('an individual edits the profile with both pickers and an enterprise found 
   await pickRegion(page, '居住地', '广东省', '深圳市');
   await pickRegion(page, '户籍地', '四川省', '成都市');
   const profileTitle = await page.title();
-  await page.locator('[data-test=enterprise]').filter({ visible: true }).tap();
+  await block(page, 'enterprise').tap();
   await expectScreen(page, '#/pages/views/user/selectOptions?type=enterprise');
   await expect.poll(() => page.title()).toBe('选择企业');
   await page.getByPlaceholder('请输入企业名称').filter({ visible: true }).fill('星河生物');
@@ -90,7 +90,7 @@ test('the visitor without an enterprise fills its profile and saves it, after wh
   await picker.getByText('确认', { exact: true }).tap();
   await picker.waitFor({ state: 'hidden' });
   await pickRegion(page, '居住地', '广东省', '深圳市');
-  await page.locator('[data-test=enterprise]').filter({ visible: true }).tap();
+  await block(page, 'enterprise').tap();
   await expectScreen(page, '#/pages/views/user/selectOptions?type=enterprise');
   await page.getByPlaceholder('请输入企业名称').filter({ visible: true }).fill('星河生物');
   await app.tap('翠屿星河生物医药有限公司', { exact: true });
@@ -111,16 +111,16 @@ test('an individual changes the avatar and nickname and sees the new face on the
   await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/modifyUserFace');
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-test=face-add]').filter({ visible: true }).tap();
+  await block(page, 'face-add').tap();
   await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') });
-  await page.locator('[data-test=face-picture]').filter({ visible: true }).waitFor();
+  await block(page, 'face-picture').waitFor();
   await field(page, '请输入昵称').fill('雨后');
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '保存成功');
   await expect.poll(async () => (await storedUser(page))?.name).toBe('雨后');
   expect(String((await storedUser(page))?.userFace)).toMatch(/^upload\//);
   await app.open(ME_TAB);
-  await expect.poll(() => page.locator('[data-test=user-name]').filter({ visible: true }).textContent()).toBe('雨后');
+  await expect.poll(() => block(page, 'user-name').textContent()).toBe('雨后');
   const face = page.locator('[data-test=user-face] img').filter({ visible: true });
   expect(await face.getAttribute('src')).toMatch(/\/svc\/e\/upload\//);
   await expect.poll(() => face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -204,12 +204,12 @@ test('an enterprise finds the bill entry on the Me tab and its bills per tab; an
   await app.open(ME_TAB);
   await app.tap('企业账单', { exact: true });
   await app.see('企业账单查询');
-  await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
+  await expect.poll(() => block(page, 'bill').count()).toBe(2);
   // every amount with two decimals, also a whole one next to one with cents
   await app.see('¥\u00a0\u00a018600.00', { exact: true });
   await app.see('¥\u00a0\u00a01240.25', { exact: true });
   await app.tap('已支付', { exact: true });
-  await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
+  await expect.poll(() => block(page, 'bill').count()).toBe(2);
   await app.see('2026-10-01至2026-10-31');
 
   await page.evaluate(() => window.localStorage.clear());
@@ -220,7 +220,7 @@ test('an enterprise finds the bill entry on the Me tab and its bills per tab; an
   await app.open('pages/views/user/bill/bill');
   await app.see('无法打开该地址');
   await expectScreen(page, `#/${ME_TAB}`);
-  expect(await page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(0);
+  expect(await block(page, 'bill').count()).toBe(0);
 });
 
 async function noIndicator(page: Page): Promise<void> {
@@ -321,7 +321,7 @@ test('the data report marks the chosen tab and keeps its one embedded page', asy
   await signInFromLogin(app, ENTERPRISE, '企业用户');
   await app.open('pages/views/dataReport/index');
   await app.see('数据报表');
-  const frame = page.locator('[data-test=report-page]').filter({ visible: true });
+  const frame = block(page, 'report-page');
   const src = await frame.getAttribute('src');
   await expect.poll(() => page.frameLocator('[data-test=report-page]').getByText('园区数据月报', { exact: true }).count()).toBe(1);
   await app.tap('表四', { exact: true });
@@ -333,13 +333,13 @@ test('the bill detail opened by its address, without a bill chosen from the list
   const BILL = 'pages/views/user/bill/additionalBill';
   await signInFromLogin(app, ENTERPRISE, '企业用户');
   await app.open('pages/views/user/bill/bill');
-  await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
+  await expect.poll(() => block(page, 'bill').count()).toBe(2);
   await sandbox.clearLog();
   // typed over the list: the list stays
   await app.open(BILL);
   await app.see('无法打开该地址');
   await expectScreen(page, '#/pages/views/user/bill/bill');
-  expect(await page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
+  expect(await block(page, 'bill').count()).toBe(2);
   // a fresh start at its address: the home tab
   await page.goto('about:blank');
   await app.open(BILL);

@@ -6,7 +6,7 @@ import { scheduleDays, soldOutInSeed, TIME_SLOTS, unitId } from '../sandbox/fixt
 import { parkToday } from '../sandbox/fixtures/parkTime';
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
-import { block, confirmDialog, dialog, loadingToast, signInFromLogin } from './steps';
+import { block, confirmDialog, dialog, hash, loadingToast, signInFromLogin } from './steps';
 
 const MEMBER = { username: '13800000001', password: 'park2024' };
 /** a room of the first list page whose second bookable day has a booked-up slot, and no record of the member under review */
@@ -100,7 +100,7 @@ test('a member books two slots of a meeting room from the services tab, fills ev
 
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '申请成功');
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(`#/pages/views/shop/detail?id=${ROOM.id}`);
+  await expect.poll(() => hash(page)).toBe(`#/pages/views/shop/detail?id=${ROOM.id}`);
   const [created] = await sandbox.requests('shop', 'order/create');
   expect(Object.fromEntries(created.form)).toMatchObject({
     skuId: `${one.unit},${two.unit}`,
@@ -173,7 +173,7 @@ test('a member applies for a service without schedule, whose form the account\'s
   await app.see('企业简介');
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '申请成功');
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/detail?id=3003');
+  await expect.poll(() => hash(page)).toBe('#/pages/views/shop/detail?id=3003');
   const [created] = await sandbox.requests('shop', 'order/create');
   expect(Object.fromEntries(created.form)).toMatchObject({ skuId: '300300', quantity: '1', paymentMethodId: '1', productCustomAttribute_33: '林小雨', productCustomAttribute_34: '13800000001' });
   expect(await loadingToast(page).count()).toBe(0);
@@ -194,7 +194,7 @@ test('a refused record is submitted again and waits under "受理中"', async ({
   await shown(page.locator('[data-test=field-item_43] textarea')).fill('已补充在职证明');
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '申请成功');
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/detail?id=3002');
+  await expect.poll(() => hash(page)).toBe('#/pages/views/shop/detail?id=3002');
   const [created] = await sandbox.requests('shop', 'order/create');
   expect(Object.fromEntries(created.form)).toMatchObject({ skuId: '300200', productCustomAttribute_33: '林小雨', productCustomAttribute_43: '已补充在职证明' });
 
@@ -246,7 +246,7 @@ test('a record\'s current step opens the flow screen with every step', async ({ 
   await app.tap('已通过', { exact: true });
   await app.tap('园区政策咨询');
   await shown(page.locator('[data-test=current-flow]')).tap();
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/recordFlowInfo');
+  await expect.poll(() => hash(page)).toBe('#/pages/views/shop/recordFlowInfo');
   const titles = shown(page.locator('[data-test=flow-info] [data-test=flow-title]'));
   await expect.poll(() => titles.allTextContents()).toEqual(['已提交', '受理中', '已完成']);
   await titles.last().tap();
@@ -264,7 +264,7 @@ test('a member evaluates a completed record, which then offers no evaluation, an
   await shown(page.locator('[data-test=evaluation-content] textarea')).fill('咨询细致');
   await app.tap('提交评价', { exact: true });
   await confirmDialog(page, '您的服务评论提交成功');
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/pages\/views\/shop\/myRecordDetail/);
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/views\/shop\/myRecordDetail/);
   await app.notSee('确认并评价');
   const [review] = await sandbox.requests('shop', 'member/review/saveSubmit');
   expect(Object.fromEntries(review.form)).toMatchObject({ 'reviewEntryList[0].review.score': '4', 'reviewEntryList[0].review.content': '咨询细致' });
@@ -278,7 +278,7 @@ test('the access check refuses an account kind that the product does not admit',
   await app.open('pages/views/shop/detail?id=3001');
   await app.tap('申请入驻');
   await confirmDialog(page, '该服务为企业服务，请登录企业账号后重试');
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/detail?id=3001');
+  await expect.poll(() => hash(page)).toBe('#/pages/views/shop/detail?id=3001');
   expect(await sandbox.requests('shop', 'shop/product_custom_attribute/list')).toEqual([]);
 });
 

@@ -3,7 +3,7 @@
 import type { Download, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { Fault, SandboxClient, VersionFields } from './sandbox';
-import { dialog } from './steps';
+import { dialog, hash } from './steps';
 
 const VERSION_PATH = 'Public/App/Version';
 const PACKAGE_PATH = 'Public/App/download/TALVERA.apk';
@@ -76,7 +76,7 @@ test('the back key on the home tab closes the optional dialog as "稍后再说",
   await page.goBack();
   await dialog(page).waitFor({ state: 'hidden' });
   await app.see('翠屿国际谷');
-  expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+  expect(await hash(page)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
   await expectNothingFromTheCheck(app, sandbox, downloads);
 });
 

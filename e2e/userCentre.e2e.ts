@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { Fault } from './sandbox';
-import { block, confirmDialog, hash, loadingToast, signInFromLogin } from './steps';
+import { block, confirmDialog, dialog, hash, loadingToast, signInFromLogin } from './steps';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024' };
@@ -293,5 +293,5 @@ test.for(faults)('a fault on %s leaves no indicator up and the screen usable', a
     }
   }
   expect(await loadingToast(page).count()).toBe(0);
-  expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0);
+  expect(await dialog(page).count()).toBe(0);
 });
