@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { a11yViolations, failingImpact, fails } from './a11y';
 import { expect, test, type App } from './harness';
+import { dialog, hash } from './steps';
 import { tabWalk, unclickedByEnter } from './keyboard';
 
 test('a field without a name fails the check with a readable list', async ({ app, page }) => {
@@ -76,10 +77,10 @@ const SCREENS: [name: string, address: (base: string) => string, ready: string][
   ['the recovery, step one', route('pages/login/forgetStepOne'), '下 一 步'],
   ['the WeChat binding', (base) => `${base}?code=wx-code-new&state=STATE#/pages/login/bindWechat`, '绑 定 账 号'],
   ['the headlines', route('pages/views/util/headLine'), '园区动态'],
-  ['a headline', route('pages/views/util/headLineDetail?id=1'), '翠屿谷科学园管委会供稿'],
+  ['a headline', route('pages/views/util/headLineDetail?id=1'), '翠屿谷科学园管委会供稿。更多信息请查看园区导览。'],
   ['the search', route('pages/search'), '搜索'],
   ['the web view', webView, '园区导览'],
-  ['the web view refusing an address', route('pages/views/util/webView?url=%25%25%25'), '无法打开'],
+  ['the web view refusing an address', route('pages/views/util/webView?url=%25%25%25'), '无法打开此地址'],
   ['the building notice', route('pages/views/util/building'), '建设中'],
   ['a content column', route('pages/views/cms/list?id=61&name=园区新闻'), '园区新闻列表'],
   ['the second list', route('pages/views/cms/secondList'), '列表'],
@@ -103,10 +104,10 @@ async function serviceDialog(app: App, page: Page): Promise<{ service: Locator; 
   const service = page.getByRole('button', { name: '访客预约登记服务' });
   await service.focus();
   await page.keyboard.press('Enter');
-  const dialog = page.locator('.van-dialog').filter({ visible: true });
-  await dialog.waitFor();
-  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
-  return { service, dialog };
+  const shown = dialog(page);
+  await shown.waitFor();
+  await expect.poll(() => shown.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  return { service, dialog: shown };
 }
 
 test('a dialog takes the focus, has a name, and gives the focus back when it closes', async ({ app, page }) => {
@@ -126,5 +127,5 @@ test('Tab stays inside an open dialog, and Escape closes it and gives the focus 
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'hidden' });
   expect(await service.evaluate((button) => button === document.activeElement)).toBe(true);
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-3/tabbar-3');
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-3/tabbar-3');
 });

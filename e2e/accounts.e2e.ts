@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { appDriver, expect, tempProfile, test, watchErrors, type App } from './harness';
 import type { SandboxClient } from './sandbox';
-import { confirmDialog, field, fill, hash, signIn } from './steps';
+import { block, confirmDialog, dialog, expectScreen, field, fill, hash, signIn } from './steps';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024', phone: '13800000003' };
@@ -12,9 +12,6 @@ const HOME = '#/pages/tabbar/tabbar-1/tabbar-1';
 const SERVICES_TAB = 'pages/tabbar/tabbar-3/tabbar-3';
 
 
-async function expectScreen(page: Page, address: string): Promise<void> {
-  await expect.poll(() => hash(page), { timeout: 15_000 }).toBe(address);
-}
 
 /** the app's own storage keys that hold a value */
 const storedKeys = (page: Page) =>
@@ -37,7 +34,7 @@ function fields(entry: { form: [string, string][] } | undefined): Record<string,
 async function sendCode(app: App): Promise<void> {
   await app.tap('获取验证码', { exact: true });
   await app.see('验证码已发送');
-  await app.see('重新发送');
+  await app.see('重新发送', { exact: false });
 }
 
 async function typeNewPassword(page: Page, password: string): Promise<void> {
@@ -210,7 +207,7 @@ test('a user who goes back while the recovery waits to open the login screen lan
   await page.clock.pauseAt(Date.now() + 120_000);
   await app.tap('确 定', { exact: true });
   await app.see('密码重置成功，请重新登录');
-  await page.locator('[data-test=header-back]').filter({ visible: true }).tap();
+  await block(page, 'header-back').tap();
   await expectScreen(page, '#/pages/login/login');
   await expect.poll(() => field(page, '请输入用户名').inputValue()).toBe(INDIVIDUAL.username);
 });
@@ -237,8 +234,8 @@ test('the second recovery step reloaded without its phone and code returns to th
 
 test('the WeChat binding opened without a code says so, goes back and leads to the login screen', async ({ app, page, sandbox }) => {
   await app.open('pages/login/bindWechat');
-  await app.see('未收到微信授权信息');
-  await page.locator('[data-test=header-back]').filter({ visible: true }).tap();
+  await app.see('未收到微信授权信息，请从微信重新打开，或使用账号登录');
+  await block(page, 'header-back').tap();
   await expectScreen(page, HOME);
   await app.open('pages/login/bindWechat');
   await app.tap('账号登录', { exact: true });
@@ -311,7 +308,7 @@ test('the login button shows "登录中", and when the E service does not answer
   await app.notSee('登录中');
   await confirmDialog(page, '登录失败，请检查网络后重试');
   await app.see('登 录', { exact: true });
-  expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0);
+  expect(await dialog(page).count()).toBe(0);
   await expectScreen(page, '#/pages/login/login');
 });
 
@@ -324,7 +321,7 @@ test('the back key on the login screen switches to the home tab, the arrow goes 
   await app.see('忘记密码');
   await app.tap('极速注册');
   await expectScreen(page, '#/pages/login/registerStepOne');
-  await page.locator('[data-test=header-back]').filter({ visible: true }).tap();
+  await block(page, 'header-back').tap();
   await expectScreen(page, '#/pages/login/login');
   await page.goBack();
   await expectScreen(page, HOME);

@@ -4,11 +4,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { expect, test, withCamera, type App } from './harness';
 import { writeQrVideo } from './qrVideo';
 import type { FaultScenario, SandboxClient } from './sandbox';
-import { confirmDialog, drag, sentTo, signIn } from './steps';
+import { block, confirmDialog, dialog, drag, hash, loadingToast, sentTo, signInFromLogin } from './steps';
 
 const USER = { username: '13800000001', password: 'park2024' };
 const TAB = 'pages/tabbar/tabbar-2/tabbar-2';
@@ -22,23 +21,14 @@ const TO_EVALUATE_JOIN = 7;
 /** a 1×1 picture for the image picker */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-const visible = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter({ visible: true });
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
-const loadingShown = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true }).count();
-const dialogs = (page: Page) => page.locator('.van-dialog').filter({ visible: true }).count();
-
-async function signedIn(app: App): Promise<void> {
-  await app.open('pages/login/login');
-  await signIn(app, '个人用户', USER.username, USER.password);
-}
 
 /** opens the choice list of an application row, taps `option` and confirms */
 async function choose(app: App, row: string, option: string): Promise<void> {
-  await visible(app.page, row).locator('[data-test=choice]').tap();
+  await block(app.page, row).locator('[data-test=choice]').tap();
   const picker = app.page.locator('.van-picker').filter({ visible: true });
   await picker.getByText(option, { exact: true }).tap();
   await picker.getByText('确认', { exact: true }).tap();
-  await expect.poll(() => visible(app.page, row).locator('[data-test=choice]').textContent()).toBe(option);
+  await expect.poll(() => block(app.page, row).locator('[data-test=choice]').textContent()).toBe(option);
 }
 
 async function titles(sandbox: SandboxClient): Promise<string[]> {
@@ -50,21 +40,21 @@ async function titles(sandbox: SandboxClient): Promise<string[]> {
 test('a search filters the tab, and a pull-down reloads it with the same text', async ({ app, sandbox }) => {
   await app.open(TAB);
   await app.see('活动中心');
-  await expect.poll(() => visible(app.page, 'activity-card').count()).toBe(12);
+  await expect.poll(() => block(app.page, 'activity-card').count()).toBe(12);
   await app.tap('搜索活动名称、主办单位');
   const bar = app.page.locator('[data-test=search-bar] input').filter({ visible: true });
   await bar.fill('路演');
   await bar.press('Enter');
   await expect.poll(() => hash(app.page)).toBe(`#/${TAB}`);
-  await expect.poll(() => visible(app.page, 'activity-card').count()).toBe(1);
+  await expect.poll(() => block(app.page, 'activity-card').count()).toBe(1);
   await app.see('第十二期创新路演日');
 
   await sandbox.clearLog();
   await (await drag(app.page, 200, 420)).release();
   await expect.poll(() => titles(sandbox)).toEqual(['路演']);
   await app.notSee('加载中…');
-  expect(await visible(app.page, 'activity-card').count()).toBe(1);
-  await expect.poll(() => visible(app.page, 'search-item').textContent()).toContain('路演');
+  expect(await block(app.page, 'activity-card').count()).toBe(1);
+  await expect.poll(() => block(app.page, 'search-item').textContent()).toContain('路演');
 });
 
 test('the activity\'s button stays fixed at the bottom and the end of the page scrolls clear of it', async ({ app }) => {
@@ -85,7 +75,7 @@ test('the activity\'s button stays fixed at the bottom and the end of the page s
 });
 
 test('an application with extra fields is sent and shows "审核中"', async ({ app, sandbox }) => {
-  await signedIn(app);
+  await signInFromLogin(app, USER);
   await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
   await app.see('企业数字化转型公开课');
   await app.tap('我要报名', { exact: true });
@@ -98,7 +88,7 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
   await app.page.locator('[data-test=field-item_0] .van-uploader__upload').tap();
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
   await expect.poll(() => app.page.locator('[data-test=field-item_0] .van-uploader__preview').count()).toBe(1);
-  await expect.poll(() => loadingShown(app.page)).toBe(0);
+  await expect.poll(() => loadingToast(app.page).count()).toBe(0);
   await app.tap('提交', { exact: true });
   await confirmDialog(app.page, '报名成功，请等待审核');
   await app.see('查看详情', { exact: true });
@@ -115,27 +105,27 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
 
   await app.open('pages/views/user/activeIjoin');
   await app.see('我参加的活动');
-  await visible(app.page, 'activity-card').first().tap();
+  await block(app.page, 'activity-card').first().tap();
   await app.see('报名信息', { exact: true });
   await app.see('审核中', { exact: true });
   await app.see('企业数字化转型公开课');
 });
 
 test('a joined activity reads alike on the list, its detail and its check-in screen, refused ones in red', async ({ app }) => {
-  await signedIn(app);
+  await signInFromLogin(app, USER);
   await app.open('pages/views/user/activeIjoin');
   await app.see('我参加的活动');
-  const badge = (text: string) => visible(app.page, 'activity-status').filter({ hasText: text }).first();
+  const badge = (text: string) => block(app.page, 'activity-status').filter({ hasText: text }).first();
   await badge('报名失败').waitFor();
   const colours = await Promise.all(['报名失败', '报名成功'].map((t) => badge(t).evaluate((el) => getComputedStyle(el).backgroundColor)));
   expect(colours).toEqual(['rgb(216, 30, 30)', 'rgb(26, 127, 55)']);
   await badge('报名失败').tap();
   await app.see('报名信息', { exact: true });
-  await expect.poll(() => visible(app.page, 'join-state').textContent()).toBe('报名失败');
+  await expect.poll(() => block(app.page, 'join-state').textContent()).toBe('报名失败');
 });
 
 test('a required choice offers the options the activity carries, and the application waits for it', async ({ app, sandbox }) => {
-  await signedIn(app);
+  await signInFromLogin(app, USER);
   await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
   await app.tap('我要报名', { exact: true });
   await app.see('活动申请');
@@ -145,7 +135,7 @@ test('a required choice offers the options the activity carries, and the applica
   await confirmDialog(app.page, '请选择参会方式');
   expect(await sandbox.requests('e', 'ActivityCenter/Join/Add')).toEqual([]);
 
-  await visible(app.page, 'field-item_1').locator('[data-test=choice]').tap();
+  await block(app.page, 'field-item_1').locator('[data-test=choice]').tap();
   const picker = app.page.locator('.van-picker').filter({ visible: true });
   await expect.poll(() => picker.locator('.van-picker-column__item').allTextContents()).toEqual(['线下', '线上']);
   // the back key closes the list and stays on the form
@@ -161,7 +151,7 @@ test('a required choice offers the options the activity carries, and the applica
 });
 
 test('the application form after a reload goes back to its activity instead of a form without it', async ({ app, page, sandbox }) => {
-  await signedIn(app);
+  await signInFromLogin(app, USER);
   await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
   await app.tap('我要报名', { exact: true });
   await app.see('参会方式');
@@ -181,7 +171,7 @@ test('a late answer for an activity the user went back from does not replace the
   const DETAIL = 'ActivityCenter/ActivityMain/Edit/:id';
   await sandbox.fault({ service: 'e', path: DETAIL, scenario: 'slow', delayMs: 4000, times: 1 });
   await app.open(TAB);
-  const cards = visible(page, 'activity-card');
+  const cards = block(page, 'activity-card');
   await expect.poll(() => cards.count()).toBe(12);
   const [first, second] = await Promise.all([0, 1].map((i) => cards.nth(i).locator('.title').innerText()));
 
@@ -194,10 +184,10 @@ test('a late answer for an activity the user went back from does not replace the
   await expect.poll(() => hash(page)).toBe(`#/${TAB}`);
 
   await cards.nth(1).tap();
-  await expect.poll(() => visible(page, 'activity-title').textContent()).toBe(second);
+  await expect.poll(() => block(page, 'activity-title').textContent()).toBe(second);
   await late;
   await app.notSee('加载中…');
-  expect(await visible(page, 'activity-title').textContent()).toBe(second);
+  expect(await block(page, 'activity-title').textContent()).toBe(second);
   expect(await page.getByText(first, { exact: true }).filter({ visible: true }).count()).toBe(0);
   await page.goBack();
   await expect.poll(() => hash(page)).toBe(`#/${TAB}`);
@@ -210,7 +200,7 @@ async function scanWithCamera(sandbox: SandboxClient, text: string, check: (app:
     const video = join(dir, 'qr.y4m');
     writeQrVideo(video, text);
     await withCamera(sandbox, video, async (app) => {
-      await signedIn(app);
+      await signInFromLogin(app, USER);
       await app.open(`pages/views/activity/operate?id=${CHECK_IN_NOW}`);
       await app.see('报名成功', { exact: true });
       await app.tap('扫码签到', { exact: true });
@@ -231,7 +221,7 @@ test('an approved member checks in by scanning the activity\'s QR code with the 
 
 test('a scanned code of another activity shows the refusal with its check-in window', async ({ sandbox }) => {
   await scanWithCamera(sandbox, `${sandbox.url}svc/e/ActivityCenter/checkin?id=${CHECK_IN_LATER}`, async (app) => {
-    const refusal = app.page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: '扫码失败' });
+    const refusal = dialog(app.page).filter({ hasText: '扫码失败' });
     await refusal.waitFor({ state: 'visible' });
     await expect.poll(() => refusal.textContent()).toMatch(/活动入场时间:.*开始时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}.*结束时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/s);
     await refusal.getByText('确定', { exact: true }).tap();
@@ -239,12 +229,12 @@ test('a scanned code of another activity shows the refusal with its check-in win
 });
 
 test('an ended activity is evaluated with stars', async ({ app, sandbox }) => {
-  await signedIn(app);
+  await signInFromLogin(app, USER);
   await app.open(`pages/views/activity/operate?id=${TO_EVALUATE}`);
   await app.see('待评价', { exact: true });
   await app.tap('活动评价', { exact: true });
   await app.see('提交评价', { exact: true });
-  await visible(app.page, 'star-4').tap();
+  await block(app.page, 'star-4').tap();
   await app.page.locator('[data-test=evaluation-content] textarea').fill('很有收获');
   await app.tap('提交评价', { exact: true });
   await confirmDialog(app.page, '活动评价成功');
@@ -258,12 +248,12 @@ test('an ended activity is evaluated with stars', async ({ app, sandbox }) => {
 });
 
 test('the joined activities come in pages of ten', async ({ app, sandbox }) => {
-  await signedIn(app);
+  await signInFromLogin(app, USER);
   await app.open('pages/views/user/activeIjoin');
-  await expect.poll(() => visible(app.page, 'activity-card').count()).toBe(10);
+  await expect.poll(() => block(app.page, 'activity-card').count()).toBe(10);
   await app.page.mouse.move(200, 500);
   await app.page.mouse.wheel(0, 20000);
-  await expect.poll(() => visible(app.page, 'activity-card').count()).toBe(12);
+  await expect.poll(() => block(app.page, 'activity-card').count()).toBe(12);
   await app.see('没有更多了');
   expect((await sandbox.requests('e', 'ActivityCenter/Join/ListMyJoin/2/10')).length).toBe(1);
 });
@@ -281,7 +271,7 @@ test.for(
     (['no-answer', 'http-500', 'not-json', 'wrong-shape'] as FaultScenario[]).map((scenario) => ({ screen, path, shows, times, scenario })),
   ),
 )('$screen with "$scenario" on its load leaves no indicator up and retries', async ({ screen, path, shows, times, scenario }, { app, page, sandbox }) => {
-  await signedIn(app);
+  await signInFromLogin(app, USER);
   await sandbox.fault({ service: 'e', path, scenario, times });
   await page.clock.install();
   const before = await sentTo(sandbox, 'e', path);
@@ -296,13 +286,13 @@ test.for(
     await expect
       .poll(async () => {
         await page.clock.fastForward(60_000);
-        return (await retry.isVisible()) && (await loadingShown(page)) === 0;
+        return (await retry.isVisible()) && (await loadingToast(page).count()) === 0;
       })
       .toBe(true);
   }
   await retry.waitFor({ state: 'visible' });
-  expect(await loadingShown(page)).toBe(0);
-  expect(await dialogs(page)).toBe(0);
+  expect(await loadingToast(page).count()).toBe(0);
+  expect(await dialog(page).count()).toBe(0);
   // the service answers again, also where a cancelled request left the fault a hit
   await sandbox.fault({ service: 'e', path, scenario: 'slow', delayMs: 0 });
   await retry.tap();
@@ -313,27 +303,27 @@ test.for(
 test.for(['no-answer', 'http-500', 'not-json'] as FaultScenario[])(
   'an application detail whose load gets "%s" offers a retry that shows it',
   async (scenario, { app, page, sandbox }) => {
-    await signedIn(app);
+    await signInFromLogin(app, USER);
     await app.open('pages/views/user/activeIjoin');
     await sandbox.fault({ service: 'e', path: 'ActivityCenter/Join/Edit/:id', scenario, times: 1 });
     await page.clock.install();
     const before = await sentTo(sandbox, 'e', 'ActivityCenter/Join/Edit/:id');
-    await visible(page, 'activity-card').first().tap();
+    await block(page, 'activity-card').first().tap();
     await app.see('报名信息', { exact: true });
     if (scenario === 'no-answer') {
       await expect.poll(() => sentTo(sandbox, 'e', 'ActivityCenter/Join/Edit/:id')).toBe(before + 1);
       await page.clock.fastForward(60_000);
     }
     await app.tap('加载失败，点击重试');
-    await expect.poll(() => visible(page, 'join-state').count()).toBe(1);
-    expect(await loadingShown(page)).toBe(0);
+    await expect.poll(() => block(page, 'join-state').count()).toBe(1);
+    expect(await loadingToast(page).count()).toBe(0);
   },
 );
 
 test.for(['no-answer', 'http-500', 'not-json'] as FaultScenario[])(
   'an application or an evaluation that gets "%s" leaves nothing up and can be sent again',
   async (scenario, { app, page, sandbox }) => {
-    await signedIn(app);
+    await signInFromLogin(app, USER);
     await sandbox.fault({ service: 'e', path: 'ActivityCenter/Join/Add', scenario, times: 1 });
     await sandbox.fault({ service: 'e', path: 'ActivityCenter/Comment/Add', scenario, times: 1 });
     await page.clock.install();
@@ -345,8 +335,8 @@ test.for(['no-answer', 'http-500', 'not-json'] as FaultScenario[])(
       await expect.poll(async () => (await sandbox.requests('e', path)).length).toBe(1);
       if (scenario === 'no-answer') await page.clock.fastForward(60_000);
       else await confirmDialog(page, '报名失败，请稍后重试');
-      expect(await loadingShown(page)).toBe(0);
-      expect(await dialogs(page)).toBe(0);
+      expect(await loadingToast(page).count()).toBe(0);
+      expect(await dialog(page).count()).toBe(0);
     };
     await app.tap('提交', { exact: true });
     await settle('ActivityCenter/Join/Add');
@@ -358,7 +348,7 @@ test.for(['no-answer', 'http-500', 'not-json'] as FaultScenario[])(
     if (scenario === 'no-answer') await settle('ActivityCenter/Comment/Add');
     else {
       await confirmDialog(page, '活动评价失败');
-      expect(await dialogs(page)).toBe(0);
+      expect(await dialog(page).count()).toBe(0);
     }
     await app.tap('提交评价', { exact: true });
     await confirmDialog(page, '活动评价成功');

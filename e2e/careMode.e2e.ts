@@ -5,7 +5,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import { layoutFaults, smallTargets } from './keyboard';
-import { signIn } from './steps';
+import { signInFromLogin } from './steps';
 
 const NARROW = { width: 320, height: 640 };
 const MEMBER = { username: '13800000001', password: 'park2024' };
@@ -62,18 +62,13 @@ const SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
   ],
 ];
 
-async function signedIn(app: App): Promise<void> {
-  await app.open('pages/login/login');
-  await signIn(app, '个人用户', MEMBER.username, MEMBER.password);
-}
-
 test.for([
   ['care mode', careModeOn],
   ['text at 200 %', doubleText],
 ] as const)('with %s at 320 px, no main screen scrolls sideways, cuts a text or has a small target', async ([how, setUp], { app, context, page }) => {
   await setUp(context);
   await page.setViewportSize(NARROW);
-  await signedIn(app);
+  await signInFromLogin(app, MEMBER);
   for (const [name, open] of SCREENS) {
     await open(app);
     expect(await page.evaluate(() => document.documentElement.classList.contains('care-mode'))).toBe(true);
@@ -109,11 +104,11 @@ const MORE_SCREENS: [name: string, address: (base: string) => string, ready: str
   ['the registration', route('pages/login/registerStepOne'), '注册及同意'],
   ['the search', route('pages/search'), '搜索'],
   ['the headlines', route('pages/views/util/headLine'), '园区动态'],
-  ['a headline', route('pages/views/util/headLineDetail?id=1'), '翠屿谷科学园管委会供稿'],
+  ['a headline', route('pages/views/util/headLineDetail?id=1'), '翠屿谷科学园管委会供稿。更多信息请查看园区导览。'],
   ['a content column', route('pages/views/cms/list?id=61&name=园区新闻'), '园区新闻列表'],
   ['an article', route('pages/views/cms/detail?id=303'), '下载附件'],
   ['the party page', route('pages/views/party/partyGroup'), '党建服务'],
-  ['a product list', route('pages/views/shop/list?id=456&name=会议室预订'), '会议室预订'],
+  ['a product list', route('pages/views/shop/list?id=456&name=会议室预订'), '会议室预订列表'],
   ['a product', route('pages/views/shop/detail?id=1004'), '服务介绍'],
 ];
 

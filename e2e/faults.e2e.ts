@@ -2,7 +2,7 @@
 // comes down, nothing throws, and the screen can be used again.
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
-import { confirmDialog, dialog, loadingToast, sentTo } from './steps';
+import { block, confirmDialog, dialog, hash, loadingToast, sentTo } from './steps';
 
 const USER = { username: '13800000001', password: 'park2024' };
 
@@ -39,7 +39,7 @@ test.for([
 
     await app.tap('登 录', { exact: true });
     await confirmDialog(page, '登录成功');
-    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+    await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
   },
 );
 
@@ -49,17 +49,17 @@ test('a screen whose code fails to load says so and loads on "重试"', async ({
   // the network drops while the headline screen's code is fetched (and preloaded)
   await page.route('**/assets/*.js', (route) => route.abort('internetdisconnected'));
   await app.tap('最新');
-  await app.see('页面加载失败，请检查网络');
+  await app.see('页面加载失败，请检查网络', { exact: false });
   await page.unrouteAll();
   await app.tap('重试', { exact: true });
   await app.see('园区动态');
-  await expect.poll(() => page.locator('[data-test=headline-row]').filter({ visible: true }).count()).toBeGreaterThan(0);
+  await expect.poll(() => block(page, 'headline-row').count()).toBeGreaterThan(0);
   await app.notSee('页面加载失败，请检查网络');
 });
 
 const ACTIVITY_TAB = 'pages/tabbar/tabbar-2/tabbar-2';
 const DETAIL = 'ActivityCenter/ActivityMain/Edit/:id';
-const cards = (app: App) => app.page.locator('[data-test=activity-card]').filter({ visible: true });
+const cards = (app: App) => block(app.page, 'activity-card');
 
 test("an activity whose store code does not arrive offers a retry that shows it once the network is back", async ({ app, page, sandbox }) => {
   // the home tab's hot activities come without the activity store's action code, which never
@@ -73,7 +73,7 @@ test("an activity whose store code does not arrive offers a retry that shows it 
   expect(await sentTo(sandbox, 'e', DETAIL)).toBe(0);
   await page.unrouteAll();
   await app.tap('加载失败，点击重试');
-  await expect.poll(() => page.locator('[data-test=activity-title]').filter({ visible: true }).count()).toBe(1);
+  await expect.poll(() => block(page, 'activity-title').count()).toBe(1);
   await app.notSee('加载失败，点击重试');
   expect(await sentTo(sandbox, 'e', DETAIL)).toBe(1);
 });
@@ -90,6 +90,6 @@ test("an activity's record is asked for while the screen's code is still on its 
   expect(await page.locator('[data-test=activity-title]').count()).toBe(0);
   await Promise.all(held.map((release) => release()));
   await page.unrouteAll();
-  await expect.poll(() => page.locator('[data-test=activity-title]').filter({ visible: true }).count()).toBe(1);
+  await expect.poll(() => block(page, 'activity-title').count()).toBe(1);
   expect(await sentTo(sandbox, 'e', DETAIL)).toBe(1);
 });

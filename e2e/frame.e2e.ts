@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { expect, tempProfile, test, watchErrors, type App } from './harness';
+import { hash } from './steps';
 
 const SERVICES = ['e', 'shop', 'forum', 'content'] as const;
 
@@ -62,10 +63,9 @@ test('a push channel refused with an error answer is reopened and delivers the n
   await expect.poll(async () => (await sandbox.requests('e', 'Push/Stream')).length, { timeout: 15_000 }).toBe(2);
   const route = JSON.stringify({ english: 'parkDynamic', tSkipLinkContent: '42' });
   expect(await sandbox.push({ kind: 'receive', message: { content: route } })).toBeGreaterThan(0);
-  const hash = () => page.evaluate(() => window.location.hash);
-  await expect.poll(hash, { timeout: 15_000 }).toBe('#/pages/views/util/headLineDetail?id=42');
+  await expect.poll(() => hash(page), { timeout: 15_000 }).toBe('#/pages/views/util/headLineDetail?id=42');
   await page.goBack();
-  await expect.poll(hash).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
 });
 
 function frameOrigin(appUrl: string): string {
@@ -98,7 +98,7 @@ test('a framed page served back by a service reaches neither the app storage nor
 
   const frame = await openFramed(app, sandbox.url, uploaded, '探针');
   await frame.getByText('探针页').waitFor();
-  const appHash = await page.evaluate(() => window.location.hash);
+  const appHash = await hash(page);
 
   const seen = await frame.evaluate((target) => {
     const attempt = (run: () => unknown) => {
@@ -123,7 +123,7 @@ test('a framed page served back by a service reaches neither the app storage nor
   }, `${sandbox.url}#/pages/tabbar/tabbar-3/tabbar-3`);
 
   expect(seen).toEqual({ appStorage: null, ownStorage: 'frame only', topDocument: 'blocked', parentStorage: 'blocked', topLocation: 'blocked' });
-  expect(await page.evaluate(() => window.location.hash)).toBe(appHash);
+  expect(await hash(page)).toBe(appHash);
   expect(await page.evaluate(() => [localStorage.getItem('frame-probe'), localStorage.getItem('framed-own')])).toEqual(['app only', null]);
 });
 

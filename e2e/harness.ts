@@ -19,26 +19,32 @@ export { tempProfile, PHONE, type Profile };
 const TEXT_TIMEOUT_MS = 15_000;
 
 interface TextOptions {
-  /** the whole text of the element, not a part of it */
+  /**
+   * true: an element whose whole text, trimmed and with runs of white space folded to one
+   * space, equals the text (case and all); false: an element whose text holds it anywhere.
+   * `see` and `tap` match the whole text unless told otherwise, so that a longer text (another
+   * file name, a count with more digits) never passes for the one meant; `notSee` matches a part
+   * unless told otherwise, so that no element may show the text even inside a longer one.
+   */
   exact?: boolean;
   timeout?: number;
 }
 
 /** the visible elements that show a text; screens below the top one are hidden, so they never match */
-function visibleText(page: Page, text: string, options: TextOptions = {}): Locator {
-  return page.getByText(text, { exact: options.exact ?? false }).filter({ visible: true });
+function visibleText(page: Page, text: string, exact: boolean): Locator {
+  return page.getByText(text, { exact }).filter({ visible: true });
 }
 
-/** waits until the text is visible and gives its first element */
+/** waits until the whole text (or a part, when asked) is visible and gives its first element */
 async function waitForText(page: Page, text: string, options: TextOptions = {}): Promise<Locator> {
-  const first = visibleText(page, text, options).first();
+  const first = visibleText(page, text, options.exact ?? true).first();
   await first.waitFor({ state: 'visible', timeout: options.timeout ?? TEXT_TIMEOUT_MS });
   return first;
 }
 
-/** waits until no visible element shows the text */
+/** waits until no visible element shows the text, not even inside a longer one unless asked for the whole text */
 async function waitForNoText(page: Page, text: string, options: TextOptions = {}): Promise<void> {
-  await visibleText(page, text, options).first().waitFor({ state: 'hidden', timeout: options.timeout ?? TEXT_TIMEOUT_MS });
+  await visibleText(page, text, options.exact ?? false).first().waitFor({ state: 'hidden', timeout: options.timeout ?? TEXT_TIMEOUT_MS });
 }
 
 interface ErrorWatch {
@@ -108,9 +114,11 @@ export interface App {
   readonly page: Page;
   /** opens the app, at its entry or at a screen path with query */
   open(screen?: string): Promise<void>;
+  /** waits for an element that shows the whole text (or a part, with `exact: false`) and gives the first */
   see(text: string, options?: TextOptions): Promise<Locator>;
+  /** waits until no element shows the text, inside a longer one included (only the whole text, with `exact: true`) */
   notSee(text: string, options?: TextOptions): Promise<void>;
-  /** taps the first visible element that shows the text */
+  /** taps the first visible element that shows the whole text (or a part, with `exact: false`) */
   tap(text: string, options?: TextOptions): Promise<void>;
   /** fails on accessibility violations of what the page shows now (of any impact, unless A11Y_IMPACT says otherwise) */
   checkA11y(): Promise<void>;

@@ -1,22 +1,12 @@
 // Home, headlines, search, services, web view and content screens against the park sandbox.
 import type { Page } from 'playwright-core';
-import { appDriver, expect, test, type App } from './harness';
+import { appDriver, expect, test } from './harness';
 import type { Fault, SandboxClient } from './sandbox';
-import { block } from './steps';
+import { block, signInFromLogin } from './steps';
 
 const HEADLINE_WITH_UNSAFE_MARKUP = '园区举办人工智能产业对接会';
 
-async function signIn(app: App, username: string, password: string): Promise<void> {
-  await app.open('pages/login/login');
-  await app.page.locator('[data-test=username] input').fill(username);
-  await app.page.locator('[data-test=password] input').fill(password);
-  await app.page.locator('[data-test=submit]').click();
-  await app.see('登录成功');
-  await app.tap('确定', { exact: true });
-  // a login without a pending target switches to the home tab
-  await app.see('热门活动');
-}
-
+const MEMBER = { username: '13800000001', password: 'park2024' };
 
 /** a touch drag downwards at the top of the screen, as a finger pulls for a refresh */
 async function pullDown(page: Page): Promise<void> {
@@ -41,7 +31,7 @@ async function requestCount(sandbox: SandboxClient, path: RegExp): Promise<numbe
 }
 
 test('the home tab shows every block from the sandbox', async ({ app }) => {
-  await signIn(app, '13800000001', 'park2024');
+  await signInFromLogin(app, MEMBER);
   const { page } = app;
   await app.see('翠屿国际谷');
   await app.see('搜索您想要的内容');
@@ -79,7 +69,7 @@ test('a tapped service opens by its login type: screen, web view, dialog', async
 });
 
 test('a service needing an account opens the login screen once the session has lapsed', async ({ app, sandbox }) => {
-  await signIn(app, '13800000001', 'park2024');
+  await signInFromLogin(app, MEMBER);
   await app.tap('服务', { exact: true });
   await app.see('共享工位');
   const lapse = (path: string): Fault => ({ service: 'e', path, scenario: 'refusal' });
@@ -196,7 +186,7 @@ test('the content detail downloads its attachment', async ({ app }) => {
   const download = app.page.waitForEvent('download');
   await app.tap('下载附件');
   expect((await download).suggestedFilename()).toBe('翠屿谷园区入驻指南.pdf');
-  await app.see('保存成功');
+  await app.see('保存成功', { exact: false });
 });
 
 /** the blocks of a guest's home tab that each stand on one request */
@@ -263,7 +253,7 @@ test('the sign-in check goes out first; the update check, the push channel and t
 });
 
 test('the user\'s services are asked for once with the load and once per show after the automatic login', async ({ app, context, sandbox }) => {
-  await signIn(app, '13800000001', 'park2024');
+  await signInFromLogin(app, MEMBER);
   // a second start with the stored login, watched from its first request
   const page = await context.newPage();
   const events = networkEvents(page);

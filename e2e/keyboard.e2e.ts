@@ -2,17 +2,11 @@
 // presses each as a tap does, and the usual roads (a service, a settings row, the recovery
 // link, signing in with Enter in the password field, the tab bar) work without a finger.
 import type { Page } from 'playwright-core';
-import { expect, test, type App } from './harness';
+import { expect, test } from './harness';
 import { tabWalk, unclickedByEnter } from './keyboard';
-import { confirmDialog, field, hash, signIn } from './steps';
+import { confirmDialog, field, hash, signInFromLogin } from './steps';
 
 const MEMBER = { username: '13800000001', password: 'park2024' };
-
-async function signedIn(app: App): Promise<void> {
-  await app.open('pages/login/login');
-  await signIn(app, '个人用户', MEMBER.username, MEMBER.password);
-  await expect.poll(() => hash(app.page)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
-}
 
 const SCREENS: [name: string, screen: string, ready: string, signed: boolean][] = [
   ['the home tab', 'pages/tabbar/tabbar-1/tabbar-1', '热门活动', false],
@@ -23,7 +17,7 @@ const SCREENS: [name: string, screen: string, ready: string, signed: boolean][] 
 ];
 
 test.for(SCREENS)('%s: Tab reaches every control with a ring, and Enter presses each', async ([, screen, ready, signed], { app, page }) => {
-  if (signed) await signedIn(app);
+  if (signed) await signInFromLogin(app, MEMBER);
   await app.open(screen);
   await app.see(ready);
   const walk = await tabWalk(page);
@@ -70,7 +64,7 @@ test('the login from a keyboard: the recovery link opens, and Enter in the passw
 });
 
 test('settings rows open on Enter and Space, and Space turns care mode on and off', async ({ app, page }) => {
-  await signedIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/user/setting');
   await app.see('关怀模式');
   await press(page, '[data-test=setting-row]', '修改密码');
@@ -103,7 +97,7 @@ test('arrow keys move between the user kinds of the login', async ({ app, page }
 });
 
 test('a picker opens on Enter, keeps Tab inside, closes on Escape and gives the focus back to its row', async ({ app, page }) => {
-  await signedIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/user/modifyInfo');
   await app.see('个人资料修改');
   const row = page.locator('[data-test=region-row]').filter({ visible: true, hasText: '居住地' });

@@ -2,7 +2,7 @@
 // back, deep links and reloads, against the park sandbox.
 import type { JSHandle, Locator, Page } from 'playwright-core';
 import { expect, test } from './harness';
-import { hash } from './steps';
+import { block, expectScreen, hash } from './steps';
 
 const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const HEADLINES = 'pages/views/util/headLine';
@@ -15,8 +15,9 @@ const TABS = [
   { text: '我的', path: 'pages/tabbar/tabbar-5/tabbar-5', icon: '/static/img/tabbar/me.png', activeIcon: '/static/img/tabbar/meactive.png' },
 ];
 
-async function expectScreen(page: Page, path: string): Promise<void> {
-  await expect.poll(() => hash(page)).toBe(`#/${path}`);
+/** waits until the screen of `path` is on top, in the address and on view */
+async function expectOnTop(page: Page, path: string): Promise<void> {
+  await expectScreen(page, `#/${path}`);
   await screen(page, path).waitFor({ state: 'visible' });
 }
 
@@ -83,15 +84,15 @@ const sameNode = (page: Page, node: JSHandle, path: string) =>
 test('the app opens on the home tab, and each entry of the bar switches to its tab', async ({ app, page }) => {
   await app.open();
   await app.see('翠屿国际谷');
-  await expectScreen(page, HOME);
+  await expectOnTop(page, HOME);
   await expect.poll(() => tabBarState(page)).toEqual(expectedBar(HOME));
 
   // the Me tab sends a signed-out user to the login screen: e2e/userCentre.e2e.ts
   for (const tab of [...TABS.slice(1, 3), TABS[0]]) {
     await tabItems(page).filter({ hasText: tab.text }).tap();
-    await expectScreen(page, tab.path);
+    await expectOnTop(page, tab.path);
     await expect.poll(() => tabBarState(page)).toEqual(expectedBar(tab.path));
-    expect(await page.locator('[data-test=page]').filter({ visible: true }).count()).toBe(1);
+    expect(await block(page, 'page').count()).toBe(1);
   }
   // a switch adds no history entry: back from a tab leaves the app
   await page.goBack();
@@ -105,7 +106,7 @@ test('a screen over a tab hides the tab bar; the address of a tab switches to it
   await page.evaluate((path) => {
     window.location.hash = `#/${path}`;
   }, TABS[2].path);
-  await expectScreen(page, TABS[2].path);
+  await expectOnTop(page, TABS[2].path);
   await expect.poll(() => tabBarState(page)).toEqual(expectedBar(TABS[2].path));
   await expect.poll(() => screen(page, HEADLINES).count()).toBe(0);
 });
@@ -121,14 +122,14 @@ test('a pushed screen keeps the page below alive, scrolled where it was', async 
   await expect.poll(() => screen(page, HOME).isVisible()).toBe(false);
 
   await page.goBack();
-  await expectScreen(page, HOME);
+  await expectOnTop(page, HOME);
   expect(await sameNode(page, home, HOME)).toBe(true);
   await expect.poll(() => screen(page, HOME).evaluate((e) => e.scrollTop)).toBe(scrolled);
 });
 
 test('a list below a detail keeps its loaded rows and its scroll position', async ({ app, page }) => {
   await app.open(HEADLINES);
-  const rows = page.locator('[data-test=headline-row]').filter({ visible: true });
+  const rows = block(page, 'headline-row');
   await expect.poll(() => rows.count()).toBe(10);
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, 20000);
@@ -141,7 +142,7 @@ test('a list below a detail keeps its loaded rows and its scroll position', asyn
   await app.see(row);
 
   await page.goBack();
-  await expectScreen(page, HEADLINES);
+  await expectOnTop(page, HEADLINES);
   expect(await sameNode(page, list, HEADLINES)).toBe(true);
   await expect.poll(() => screen(page, HEADLINES).evaluate((e) => e.scrollTop)).toBe(scrolled);
   expect(await rows.count()).toBe(20);
@@ -150,9 +151,9 @@ test('a list below a detail keeps its loaded rows and its scroll position', asyn
 test('a deep link opens its screen above the home tab, and back lands on the home tab', async ({ app, page }) => {
   await app.open(HEADLINES);
   await app.see('园区动态');
-  await expectScreen(page, HEADLINES);
+  await expectOnTop(page, HEADLINES);
   await page.goBack();
-  await expectScreen(page, HOME);
+  await expectOnTop(page, HOME);
   await app.see('翠屿国际谷');
   await expect.poll(() => tabBarState(page)).toEqual(expectedBar(HOME));
   await page.goBack();
@@ -162,7 +163,7 @@ test('a deep link opens its screen above the home tab, and back lands on the hom
 test('the browser back goes back one screen at a time, also after a reload', async ({ app, page }) => {
   await app.open();
   await app.tap('最新');
-  await expectScreen(page, HEADLINES);
+  await expectOnTop(page, HEADLINES);
   await page.locator('[data-test=headline-row]').first().tap();
   await expect.poll(() => hash(page)).toMatch(new RegExp(`^#/${HEADLINE_DETAIL}\\?id=`));
   const detail = await hash(page);
@@ -178,9 +179,9 @@ test('the browser back goes back one screen at a time, also after a reload', asy
   ]);
 
   await page.goBack();
-  await expectScreen(page, HEADLINES);
-  await expect.poll(() => page.locator('[data-test=headline-row]').filter({ visible: true }).count()).toBeGreaterThan(0);
+  await expectOnTop(page, HEADLINES);
+  await expect.poll(() => block(page, 'headline-row').count()).toBeGreaterThan(0);
   await page.goBack();
-  await expectScreen(page, HOME);
+  await expectOnTop(page, HOME);
   await app.see('翠屿国际谷');
 });

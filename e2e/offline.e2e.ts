@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appDriver, expect, PHONE, tempProfile, test as base, watchErrors, type App } from './harness';
-import { signIn } from './steps';
+import { block, hash, signIn } from './steps';
 
 const OFFLINE_TEXT = '网络不可用，请检查网络设置';
 const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : resolve(import.meta.dirname, '..', 'dist');
@@ -45,7 +45,6 @@ const test = base.extend<{ shell: Shell }>({
   },
 });
 
-const block = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter({ visible: true });
 
 test('offline, the app starts from its cache with the tab bar and a notice; back online the retry loads the data', async ({ shell: { app, context, page }, sandbox }) => {
   await app.open();
@@ -92,7 +91,7 @@ test('signed in on the Me tab, a reload offline shows the stored user and the no
   await page.reload();
   await app.see(OFFLINE_TEXT);
   await expect.poll(() => block(page, 'user-name').textContent()).toBe('林小雨');
-  expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
+  expect(await hash(page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
   expect(await page.getByText('忘记密码').filter({ visible: true }).count()).toBe(0);
   expect(await page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0);
 

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { FaultScenario, SandboxClient } from './sandbox';
+import { block, confirmDialog, expectScreen, field, signInFromLogin } from './steps';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024' };
@@ -13,32 +14,6 @@ const CODE = '123456';
 const ME_TAB = 'pages/tabbar/tabbar-5/tabbar-5';
 const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
-
-async function expectScreen(page: Page, address: string): Promise<void> {
-  await expect.poll(() => hash(page), { timeout: 15_000 }).toBe(address);
-}
-
-/** confirms the open dialog that shows `content` */
-async function confirmDialog(page: Page, content: string, button = '确定'): Promise<void> {
-  const shown = dialog(page).filter({ hasText: content });
-  await shown.waitFor({ state: 'visible' });
-  await shown.getByText(button, { exact: true }).tap();
-  await shown.waitFor({ state: 'hidden' });
-}
-
-async function signIn(app: App, kind: '个人用户' | '企业用户', account: { username: string; password: string }): Promise<void> {
-  await app.open('pages/login/login');
-  await app.see('忘记密码');
-  await app.tap(kind, { exact: true });
-  await field(app.page, '请输入用户名').fill(account.username);
-  await field(app.page, '请输入密码').fill(account.password);
-  await app.tap('登 录', { exact: true });
-  await confirmDialog(app.page, '登录成功');
-  await expectScreen(app.page, '#/pages/tabbar/tabbar-1/tabbar-1');
-}
 
 /** the app's own keys in device storage */
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage).map((k) => k.replace(/^.*?:/, '')));
@@ -72,14 +47,14 @@ const eSignedIn = (page: Page) =>
   page.evaluate(async () => ((await (await fetch('/svc/e/Login/LoginOrNot?timestamp=1')).json()) as { success: boolean }).success);
 
 test('an individual edits the profile with both pickers and an enterprise found by search, and sees it after a reload', async ({ app, page, sandbox }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/modifyInfo');
   await app.see('个人资料修改');
   await field(page, '请输入真实姓名').fill('林小雨');
   await pickRegion(page, '居住地', '广东省', '深圳市');
   await pickRegion(page, '户籍地', '四川省', '成都市');
   const profileTitle = await page.title();
-  await page.locator('[data-test=enterprise]').filter({ visible: true }).tap();
+  await block(page, 'enterprise').tap();
   await expectScreen(page, '#/pages/views/user/selectOptions?type=enterprise');
   await expect.poll(() => page.title()).toBe('选择企业');
   await page.getByPlaceholder('请输入企业名称').filter({ visible: true }).fill('星河生物');
@@ -133,7 +108,7 @@ test('the back key and Escape close the profile\'s pickers and keep the form; a 
 });
 
 test('the visitor without an enterprise fills its profile and saves it, after which the enterprise reviews the link', async ({ app, page, sandbox }) => {
-  await signIn(app, '个人用户', VISITOR);
+  await signInFromLogin(app, VISITOR, '个人用户');
   await app.open('pages/views/user/modifyInfo');
   await app.see('个人资料修改');
   await expect.poll(() => field(page, '请输入真实姓名').isEditable()).toBe(true);
@@ -144,7 +119,7 @@ test('the visitor without an enterprise fills its profile and saves it, after wh
   await picker.getByText('确认', { exact: true }).tap();
   await picker.waitFor({ state: 'hidden' });
   await pickRegion(page, '居住地', '广东省', '深圳市');
-  await page.locator('[data-test=enterprise]').filter({ visible: true }).tap();
+  await block(page, 'enterprise').tap();
   await expectScreen(page, '#/pages/views/user/selectOptions?type=enterprise');
   await page.getByPlaceholder('请输入企业名称').filter({ visible: true }).fill('星河生物');
   await app.tap('翠屿星河生物医药有限公司', { exact: true });
@@ -162,26 +137,26 @@ test('the visitor without an enterprise fills its profile and saves it, after wh
 });
 
 test('an individual changes the avatar and nickname and sees the new face on the Me tab', async ({ app, page }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/modifyUserFace');
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-test=face-add]').filter({ visible: true }).tap();
+  await block(page, 'face-add').tap();
   await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') });
-  await page.locator('[data-test=face-picture]').filter({ visible: true }).waitFor();
+  await block(page, 'face-picture').waitFor();
   await field(page, '请输入昵称').fill('雨后');
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '保存成功');
   await expect.poll(async () => (await storedUser(page))?.name).toBe('雨后');
   expect(String((await storedUser(page))?.userFace)).toMatch(/^upload\//);
   await app.open(ME_TAB);
-  await expect.poll(() => page.locator('[data-test=user-name]').filter({ visible: true }).textContent()).toBe('雨后');
+  await expect.poll(() => block(page, 'user-name').textContent()).toBe('雨后');
   const face = page.locator('[data-test=user-face] img').filter({ visible: true });
   expect(await face.getAttribute('src')).toMatch(/\/svc\/e\/upload\//);
   await expect.poll(() => face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
 
 test('a changed password signs in, the old one no more', async ({ app, page }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/setting');
   await app.tap('修改密码', { exact: true });
   await field(page, '请输入原密码').fill(INDIVIDUAL.password);
@@ -200,7 +175,7 @@ test('a changed password signs in, the old one no more', async ({ app, page }) =
 });
 
 test('the phone changes with the image code of the picture shown and the SMS code', async ({ app, page, sandbox }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/modifyPhone');
   const picture = page.locator('[data-test=code-picture] img').filter({ visible: true });
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -210,7 +185,7 @@ test('the phone changes with the image code of the picture shown and the SMS cod
   await field(page, '请输入图形验证码').fill(CODE);
   await app.tap('获取验证码', { exact: true });
   await app.see('验证码已发送');
-  await app.see('重新发送');
+  await app.see('重新发送', { exact: false });
   await field(page, '请填写短信验证码').fill(CODE);
   await app.tap('确定', { exact: true });
   await confirmDialog(page, '手机号修改成功');
@@ -220,7 +195,7 @@ test('the phone changes with the image code of the picture shown and the SMS cod
 });
 
 test('logout ends every service session and leaves none of the app keys', async ({ app, page, sandbox }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   expect(await eSignedIn(page)).toBe(true);
   const token = await page.evaluate(() => {
     const key = Object.keys(window.localStorage).find((k) => k.endsWith('loginToken'));
@@ -241,7 +216,7 @@ test('logout ends every service session and leaves none of the app keys', async 
 });
 
 test('an account deleted in the settings cannot sign in again', async ({ app, page }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/setting');
   await app.tap('注销账号', { exact: true });
   await confirmDialog(page, '注销后账号无法恢复');
@@ -254,27 +229,27 @@ test('an account deleted in the settings cannot sign in again', async ({ app, pa
 });
 
 test('an enterprise finds the bill entry on the Me tab and its bills per tab; an individual has no entry and gets none', async ({ app, page }) => {
-  await signIn(app, '企业用户', ENTERPRISE);
+  await signInFromLogin(app, ENTERPRISE, '企业用户');
   await app.open(ME_TAB);
   await app.tap('企业账单', { exact: true });
   await app.see('企业账单查询');
-  await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
+  await expect.poll(() => block(page, 'bill').count()).toBe(2);
   // every amount with two decimals, also a whole one next to one with cents
   await app.see('¥\u00a0\u00a018600.00', { exact: true });
   await app.see('¥\u00a0\u00a01240.25', { exact: true });
   await app.tap('已支付', { exact: true });
-  await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
+  await expect.poll(() => block(page, 'bill').count()).toBe(2);
   await app.see('2026-10-01至2026-10-31');
 
   await page.evaluate(() => window.localStorage.clear());
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open(ME_TAB);
   await app.see('设置', { exact: true });
   expect(await page.getByText('企业账单', { exact: true }).filter({ visible: true }).count()).toBe(0);
   await app.open('pages/views/user/bill/bill');
   await app.see('无法打开该地址');
   await expectScreen(page, `#/${ME_TAB}`);
-  expect(await page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(0);
+  expect(await block(page, 'bill').count()).toBe(0);
 });
 
 async function noIndicator(page: Page): Promise<void> {
@@ -303,7 +278,7 @@ const faults: FaultCase[] = [
     await field(app.page, '请输入新手机号码').fill('13912345678');
     await field(app.page, '请输入图形验证码').fill(CODE);
     await app.tap('获取验证码', { exact: true });
-    await app.see('重新发送');
+    await app.see('重新发送', { exact: false });
   }],
   ['the phone change', 'pages/views/user/modifyPhone', 'Setting/User/ChangeEnterprisePhone/', 'http-500', async (app) => {
     await field(app.page, '请输入新手机号码').fill('13912345678');
@@ -347,7 +322,8 @@ const faults: FaultCase[] = [
 ];
 
 test.for(faults)('a fault on %s leaves no indicator up and the screen usable', async ([, screen, path, scenario, check], { app, page, sandbox }) => {
-  await signIn(app, path.startsWith('Setting/EnterpriseBill') ? '企业用户' : '个人用户', path.startsWith('Setting/EnterpriseBill') ? ENTERPRISE : INDIVIDUAL);
+  const enterprise = path.startsWith('Setting/EnterpriseBill');
+  await signInFromLogin(app, enterprise ? ENTERPRISE : INDIVIDUAL, enterprise ? '企业用户' : '个人用户');
   const service = path.startsWith('admin/') ? 'content' : 'e';
   await sandbox.fault({ service, path, scenario, times: 1 });
   await app.open(screen);
@@ -356,7 +332,7 @@ test.for(faults)('a fault on %s leaves no indicator up and the screen usable', a
 });
 
 test('a logout request without answer keeps the user signed in and shows nothing', async ({ app, page, sandbox }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await sandbox.fault({ service: 'e', path: 'Equipment/Equipment', scenario: 'no-answer', times: 1 });
   await page.clock.install();
   await app.open('pages/views/user/setting');
@@ -371,10 +347,10 @@ test('a logout request without answer keeps the user signed in and shows nothing
 });
 
 test('the data report marks the chosen tab and keeps its one embedded page', async ({ app, page }) => {
-  await signIn(app, '企业用户', ENTERPRISE);
+  await signInFromLogin(app, ENTERPRISE, '企业用户');
   await app.open('pages/views/dataReport/index');
   await app.see('数据报表');
-  const frame = page.locator('[data-test=report-page]').filter({ visible: true });
+  const frame = block(page, 'report-page');
   const src = await frame.getAttribute('src');
   await expect.poll(() => page.frameLocator('[data-test=report-page]').getByText('园区数据月报', { exact: true }).count()).toBe(1);
   await app.tap('表四', { exact: true });
@@ -384,15 +360,15 @@ test('the data report marks the chosen tab and keeps its one embedded page', asy
 
 test('the bill detail opened by its address, without a bill chosen from the list, is not drawn half empty', async ({ app, page, sandbox }) => {
   const BILL = 'pages/views/user/bill/additionalBill';
-  await signIn(app, '企业用户', ENTERPRISE);
+  await signInFromLogin(app, ENTERPRISE, '企业用户');
   await app.open('pages/views/user/bill/bill');
-  await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
+  await expect.poll(() => block(page, 'bill').count()).toBe(2);
   await sandbox.clearLog();
   // typed over the list: the list stays
   await app.open(BILL);
   await app.see('无法打开该地址');
   await expectScreen(page, '#/pages/views/user/bill/bill');
-  expect(await page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
+  expect(await block(page, 'bill').count()).toBe(2);
   // a fresh start at its address: the home tab
   await page.goto('about:blank');
   await app.open(BILL);

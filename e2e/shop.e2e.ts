@@ -6,22 +6,16 @@ import { scheduleDays, soldOutInSeed, TIME_SLOTS, unitId } from '../sandbox/fixt
 import { parkToday } from '../sandbox/fixtures/parkTime';
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
-import { confirmDialog, signIn as signInOnScreen } from './steps';
+import { block, confirmDialog, dialog, hash, loadingToast, signInFromLogin } from './steps';
 
 const MEMBER = { username: '13800000001', password: 'park2024' };
 /** a room of the first list page whose second bookable day has a booked-up slot, and no record of the member under review */
 const ROOM = { id: 1004, name: '研发楼B座小型会议室04' };
+/** the line under an attachment today: the name the shop stored it under (a stamp before the sent name), then "已上传" */
+const STORED_AGENDA_LINE = /^[0-9a-z]{6,}-agenda\.pdf已上传$/;
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
-const dialog = (page: Page) => shown(page.locator('.van-dialog'));
-const loadingToast = (page: Page) => shown(page.locator('.van-toast--loading'));
-
-async function signIn(app: App): Promise<void> {
-  await app.open('pages/login/login');
-  await signInOnScreen(app, '个人用户', MEMBER.username, MEMBER.password);
-  await expect.poll(() => app.page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
-}
 
 /** the time-slot row that shows the slot text */
 const slot = (page: Page, text: string) => shown(page.locator('[data-test=slot]')).filter({ hasText: text });
@@ -36,7 +30,7 @@ async function tapDay(page: Page, day: Date, shownMonth: number): Promise<void> 
 }
 
 test('a member books two slots of a meeting room from the services tab, fills every kind of field and finds the record under "受理中"', async ({ app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.tap('服务', { exact: true });
   await app.tap('会议室预订');
   await app.see('会议室预订列表');
@@ -101,11 +95,12 @@ test('a member books two slots of a meeting room from the services tab, fills ev
   const fileChooser = page.waitForEvent('filechooser');
   await shown(page.locator('[data-test=field-item_18] [data-test=upload]')).tap();
   await (await fileChooser).setFiles({ name: 'agenda.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
-  await app.see('agenda.pdf已上传');
+  const attachedName = block(page, 'attached-name');
+  await expect.poll(() => attachedName.textContent()).toMatch(STORED_AGENDA_LINE);
 
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '申请成功');
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(`#/pages/views/shop/detail?id=${ROOM.id}`);
+  await expect.poll(() => hash(page)).toBe(`#/pages/views/shop/detail?id=${ROOM.id}`);
   const [created] = await sandbox.requests('shop', 'order/create');
   expect(Object.fromEntries(created.form)).toMatchObject({
     skuId: `${one.unit},${two.unit}`,
@@ -141,7 +136,7 @@ test.for([
   } },
   { way: 'opened by its address', reach: (app: App) => app.open(`pages/views/shop/apply?productId=${ROOM.id}&skuId=${ROOM.id * 100}`) },
 ])('the booking screen $way shows the schedule of its product and books a slot', async ({ reach }, { app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await reach(app);
   const [first, second] = scheduleDays(new Date());
   const free = TIME_SLOTS.findIndex((_, i) => !soldOutInSeed(ROOM.id, 1, i));
@@ -169,7 +164,7 @@ test.for([
 });
 
 test('a member books the shared desk with an ID card number and a start date', async ({ app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/shop/detail?id=2001');
   await app.tap('预约工位');
   await app.see('下一步');
@@ -208,13 +203,13 @@ test('a member books the shared desk with an ID card number and a start date', a
 });
 
 test('a member applies for a service without schedule, whose form the account\'s defaults fill', async ({ app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/shop/detail?id=3003');
   await app.tap('预约咨询');
   await app.see('企业简介');
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '申请成功');
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/detail?id=3003');
+  await expect.poll(() => hash(page)).toBe('#/pages/views/shop/detail?id=3003');
   const [created] = await sandbox.requests('shop', 'order/create');
   expect(Object.fromEntries(created.form)).toMatchObject({ skuId: '300300', quantity: '1', paymentMethodId: '1', productCustomAttribute_33: '林小雨', productCustomAttribute_34: '13800000001' });
   expect(await loadingToast(page).count()).toBe(0);
@@ -225,7 +220,7 @@ test('a member applies for a service without schedule, whose form the account\'s
 });
 
 test('after "申请成功" the detail below comes back, with no second copy of it in the way back', async ({ app, page }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/shop/list?productCategoryId=458&name=入驻服务');
   await app.tap('园区政策咨询');
   await app.tap('预约咨询');
@@ -241,7 +236,7 @@ test('after "申请成功" the detail below comes back, with no second copy of i
 });
 
 test('a refused record is submitted again and waits under "受理中"', async ({ app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/shop/myRecordList');
   await app.tap('未通过', { exact: true });
   await app.tap('员工人才公寓申请');
@@ -251,7 +246,7 @@ test('a refused record is submitted again and waits under "受理中"', async ({
   await shown(page.locator('[data-test=field-item_43] textarea')).fill('已补充在职证明');
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '申请成功');
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/detail?id=3002');
+  await expect.poll(() => hash(page)).toBe('#/pages/views/shop/detail?id=3002');
   const [created] = await sandbox.requests('shop', 'order/create');
   expect(Object.fromEntries(created.form)).toMatchObject({ skuId: '300200', productCustomAttribute_33: '林小雨', productCustomAttribute_43: '已补充在职证明' });
 
@@ -261,7 +256,7 @@ test('a refused record is submitted again and waits under "受理中"', async ({
 });
 
 test('a member cancels a record under review and the list no longer has it', async ({ app, page }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/shop/myRecordList');
   await app.tap('受理中', { exact: true });
   const row = shown(page.locator('[data-test=record-row]'));
@@ -277,7 +272,7 @@ test('a member cancels a record under review and the list no longer has it', asy
 
 /** signs in and leaves from the record waiting for payment for the cashier */
 async function toCashier(app: App): Promise<void> {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/shop/myRecordList');
   await app.tap('等待付款', { exact: true });
   await app.tap('创新大厦共享工位');
@@ -342,7 +337,7 @@ test('the back key on the cashier comes back to the record still to pay, and for
 });
 
 test('the park\'s handling files offer one download each, and back leads to the list', async ({ app, page }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/shop/myRecordList');
   await app.tap('未通过', { exact: true });
   await app.tap('员工人才公寓申请');
@@ -389,7 +384,7 @@ function lineTopsOf(element: Locator, parts: string[]): Promise<number[][]> {
 }
 
 test('a record booked for two slots keeps each booked time on one line, and its flow badge inside its row', async ({ app, page }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/shop/myRecordList');
   await app.tap('受理中', { exact: true });
   await shown(page.locator('[data-test=record-row]')).first().tap();
@@ -404,12 +399,12 @@ test('a record booked for two slots keeps each booked time on one line, and its 
 });
 
 test('a record\'s current step opens the flow screen with every step', async ({ app, page }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/shop/myRecordList');
   await app.tap('已通过', { exact: true });
   await app.tap('园区政策咨询');
   await shown(page.locator('[data-test=current-flow]')).tap();
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/recordFlowInfo');
+  await expect.poll(() => hash(page)).toBe('#/pages/views/shop/recordFlowInfo');
   const titles = shown(page.locator('[data-test=flow-info] [data-test=flow-title]'));
   await expect.poll(() => titles.allTextContents()).toEqual(['已提交', '受理中', '已完成']);
   await titles.last().tap();
@@ -417,7 +412,7 @@ test('a record\'s current step opens the flow screen with every step', async ({ 
 });
 
 test('a member evaluates a completed record, which then offers no evaluation, and finds it among the evaluations', async ({ app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/shop/myRecordList');
   await app.tap('已通过', { exact: true });
   await app.tap('园区政策咨询');
@@ -427,13 +422,13 @@ test('a member evaluates a completed record, which then offers no evaluation, an
   await shown(page.locator('[data-test=evaluation-content] textarea')).fill('咨询细致');
   await app.tap('提交评价', { exact: true });
   await confirmDialog(page, '您的服务评论提交成功');
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/pages\/views\/shop\/myRecordDetail/);
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/views\/shop\/myRecordDetail/);
   await app.notSee('确认并评价');
   const [review] = await sandbox.requests('shop', 'member/review/saveSubmit');
   expect(Object.fromEntries(review.form)).toMatchObject({ 'reviewEntryList[0].review.score': '4', 'reviewEntryList[0].review.content': '咨询细致' });
 
   await app.open('pages/views/shop/myServiceEvaluation');
-  await app.see('咨询细致');
+  await app.see('我的评价：咨询细致');
 });
 
 test('the apply button of a product with a short introduction sits at the foot of the screen', async ({ app, page }) => {
@@ -445,11 +440,11 @@ test('the apply button of a product with a short introduction sits at the foot o
 });
 
 test('the access check refuses an account kind that the product does not admit', async ({ app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await app.open('pages/views/shop/detail?id=3001');
   await app.tap('申请入驻');
   await confirmDialog(page, '该服务为企业服务，请登录企业账号后重试');
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/detail?id=3001');
+  await expect.poll(() => hash(page)).toBe('#/pages/views/shop/detail?id=3001');
   expect(await sandbox.requests('shop', 'shop/product_custom_attribute/list')).toEqual([]);
 });
 
@@ -474,7 +469,7 @@ const faultCases: FaultCase[] = [
 ];
 
 test.for(faultCases)('a "$scenario" on $path leaves nothing up, and the retry loads', async ({ path, scenario, screen, act, after }, { app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await page.clock.install();
   await sandbox.fault({ service: 'shop', path, scenario, times: 1 });
   await app.open(screen);
@@ -491,7 +486,7 @@ test.for(faultCases)('a "$scenario" on $path leaves nothing up, and the retry lo
 });
 
 test('an application without answer takes "提交中,请稍后" down and can be sent again', async ({ app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await page.clock.install();
   await sandbox.fault({ service: 'shop', path: 'order/create', scenario: 'no-answer', times: 1 });
   await app.open('pages/views/shop/apply?productId=3003&skuId=300300');
@@ -507,7 +502,7 @@ test('an application without answer takes "提交中,请稍后" down and can be 
 });
 
 test('form fields whose code fails to load offer a retry', async ({ app, page }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   let offline = true;
   await page.route(/\/assets\/CustomField-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()));
   await app.open('pages/views/shop/apply?productId=3003&skuId=300300');
@@ -518,7 +513,7 @@ test('form fields whose code fails to load offer a retry', async ({ app, page })
 });
 
 test('a schedule that fails to load offers a retry on the time step', async ({ app, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await sandbox.fault({ service: 'shop', path: 'product/produceSpecificationItem/:id', scenario: 'http-500', times: 1 });
   await app.open('pages/views/shop/detail?id=1001');
   await app.tap('立即预约');
@@ -527,7 +522,7 @@ test('a schedule that fails to load offers a retry on the time step', async ({ a
 });
 
 test('a cancellation that fails says so, stays, and can be sent again', async ({ app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await sandbox.fault({ service: 'shop', path: 'member/order/cancel', scenario: 'http-500', times: 1 });
   await app.open('pages/views/shop/myRecordList');
   await app.tap('受理中', { exact: true });
@@ -542,7 +537,7 @@ test('a cancellation that fails says so, stays, and can be sent again', async ({
 });
 
 test('a payment whose order text fails starts nothing, and the next try reaches the cashier', async ({ app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await sandbox.fault({ service: 'shop', path: 'payment/appPay', scenario: 'http-500', times: 1 });
   await app.open('pages/views/shop/myRecordList');
   await app.tap('等待付款', { exact: true });
@@ -559,7 +554,7 @@ test('a payment whose order text fails starts nothing, and the next try reaches 
 });
 
 test('payment ways of the wrong shape leave a sheet with nothing to choose', async ({ app, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await sandbox.fault({ service: 'shop', path: 'order/payment', scenario: 'wrong-shape', times: 1 });
   await app.open('pages/views/shop/myRecordList');
   await app.tap('等待付款', { exact: true });

@@ -1,10 +1,16 @@
 // Steps that several browser tests take: the address, a block of the screen, the open dialog
-// and the loading indicator, a touch drag, confirming a dialog, and signing in.
+// and the loading indicator, the screen on top, a touch drag, confirming a dialog, and signing in.
 import type { CDPSession, Page } from 'playwright-core';
-import type { App } from './harness';
+import { expect, type App } from './harness';
 import type { SandboxClient, ServiceName } from './sandbox';
 
 export const hash = (page: Page) => page.evaluate(() => window.location.hash);
+export const HOME_TAB = '#/pages/tabbar/tabbar-1/tabbar-1';
+
+/** waits until the address (the hash, "#/" and all) is that of the screen on top */
+export async function expectScreen(page: Page, address: string): Promise<void> {
+  await expect.poll(() => hash(page), { timeout: 15_000 }).toBe(address);
+}
 /** the visible element of that data-test name: a block of the screen on top */
 export const block = (page: Page, name: string) => page.locator(`[data-test=${name}]`).filter({ visible: true });
 export const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
@@ -41,14 +47,23 @@ export async function confirmDialog(page: Page, content: string, button = '确�
   await shown.waitFor({ state: 'hidden' });
 }
 
+export type AccountKind = '个人用户' | '企业用户';
+
 /** signs in on the login screen, which then continues to the pending screen or the home tab */
-export async function signIn(app: App, kind: '个人用户' | '企业用户', username: string, password: string): Promise<void> {
+export async function signIn(app: App, kind: AccountKind, username: string, password: string): Promise<void> {
   await app.see('忘记密码');
   await app.tap(kind, { exact: true });
   await fill(app.page, '请输入用户名', username);
   await fill(app.page, '请输入密码', password);
   await app.tap('登 录', { exact: true });
   await confirmDialog(app.page, '登录成功');
+}
+
+/** opens the login screen and signs in with no screen pending, which ends on the home tab */
+export async function signInFromLogin(app: App, account: { username: string; password: string }, kind: AccountKind = '个人用户'): Promise<void> {
+  await app.open('pages/login/login');
+  await signIn(app, kind, account.username, account.password);
+  await expectScreen(app.page, HOME_TAB);
 }
 
 /** how many requests the sandbox has logged for a path that may hold ":name" segments */

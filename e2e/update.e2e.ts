@@ -3,13 +3,13 @@
 import type { Download, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { Fault, SandboxClient, VersionFields } from './sandbox';
+import { dialog, hash } from './steps';
 
 const VERSION_PATH = 'Public/App/Version';
 const PACKAGE_PATH = 'Public/App/download/TALVERA.apk';
 const FORCED = { title: '更新可用', text: '有新的资源可用，您要立刻下载吗？', buttons: ['去下载'] };
 const OPTIONAL = { title: '发现新版本', text: '添加新功能，还不快去更新！', buttons: ['稍后再说', '立即更新'] };
 
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true });
 
 async function expectDialog(page: Page, shown: typeof FORCED): Promise<void> {
   await dialog(page).waitFor({ state: 'visible' });
@@ -76,7 +76,7 @@ test('the back key on the home tab closes the optional dialog as "稍后再说",
   await page.goBack();
   await dialog(page).waitFor({ state: 'hidden' });
   await app.see('翠屿国际谷');
-  expect(await page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+  expect(await hash(page)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
   await expectNothingFromTheCheck(app, sandbox, downloads);
 });
 

@@ -2,41 +2,22 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import type { Fault } from './sandbox';
+import { block, confirmDialog, dialog, hash, loadingToast, signInFromLogin } from './steps';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024' };
 const MESSAGES = 'pages/views/user/message/index';
 
-const visible = (page: Page, test: string) => page.locator(`[data-test=${test}]`).filter({ visible: true });
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
-const loadingToast = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true });
-
-async function confirmDialog(page: Page, content: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ visible: true }).filter({ hasText: content });
-  await dialog.waitFor({ state: 'visible' });
-  await dialog.getByText('确定', { exact: true }).tap();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
-async function signIn(app: App, who: { username: string; password: string }, kind: '个人用户' | '企业用户' = '个人用户'): Promise<void> {
-  await app.open('pages/login/login');
-  await app.tap(kind, { exact: true });
-  await app.page.locator('[data-test=username] input').fill(who.username);
-  await app.page.locator('[data-test=password] input').fill(who.password);
-  await app.page.locator('[data-test=submit]').click();
-  await confirmDialog(app.page, '登录成功');
-  await app.see('热门活动');
-}
 
 async function openMeTab(app: App): Promise<void> {
   await app.tap('我的', { exact: true });
-  await expect.poll(() => visible(app.page, 'menu-row').count()).toBeGreaterThan(0);
+  await expect.poll(() => block(app.page, 'menu-row').count()).toBeGreaterThan(0);
   const current = app.page.locator('[data-test=tab-bar-item][aria-current=page]');
   await expect.poll(() => current.textContent()).toContain('我的');
   expect(await current.locator('img').getAttribute('src')).toContain('/static/img/tabbar/meactive.png');
 }
 
-const menuNames = (page: Page) => visible(page, 'menu-row').allTextContents();
+const menuNames = (page: Page) => block(page, 'menu-row').allTextContents();
 
 /** a mouse drag from one element to the left part of another, in small steps */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
@@ -77,27 +58,27 @@ test('a signed-out user who selects the Me tab is sent to the login screen', asy
 });
 
 test('a signed-in user who reloads on the Me tab stays there with the card', async ({ app, sandbox }) => {
-  await signIn(app, INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL);
   await openMeTab(app);
   await app.page.reload();
-  await expect.poll(() => visible(app.page, 'user-name').textContent()).toBe('林小雨');
-  await expect.poll(() => visible(app.page, 'menu-row').count()).toBeGreaterThan(0);
+  await expect.poll(() => block(app.page, 'user-name').textContent()).toBe('林小雨');
+  await expect.poll(() => block(app.page, 'menu-row').count()).toBeGreaterThan(0);
   expect(await hash(app.page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
   expect((await sandbox.requests('e', 'Login/LoginOrNot')).length).toBeGreaterThan(0);
 });
 
 test("an individual sees the card and the individual's menu, and the forum entries open in the web view", async ({ app }) => {
-  await signIn(app, INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL);
   await openMeTab(app);
   await app.see('林小雨', { exact: true });
   await app.see('翠屿数智科技有限公司', { exact: true });
-  expect(await visible(app.page, 'user-face').locator('img').getAttribute('src')).toBe('/static/img/default-face.svg');
+  expect(await block(app.page, 'user-face').locator('img').getAttribute('src')).toBe('/static/img/default-face.svg');
   const names = await menuNames(app.page);
   expect(names).toContain('修改个人信息');
   expect(names).not.toContain('企业账单');
 
   await app.tap('我发出的需求');
-  await expect.poll(() => visible(app.page, 'web-frame').getAttribute('src')).toMatch(/kvo\/mine\/demands\?userFlag=2$/);
+  await expect.poll(() => block(app.page, 'web-frame').getAttribute('src')).toMatch(/kvo\/mine\/demands\?userFlag=2$/);
   await app.see('我发出的需求', { exact: true });
   await app.page.goBack();
 
@@ -107,25 +88,25 @@ test("an individual sees the card and the individual's menu, and the forum entri
 });
 
 test('the Me menu leads to the own service evaluations, and back to the tab', async ({ app, page }) => {
-  await signIn(app, INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL);
   await openMeTab(app);
   const names = await menuNames(page);
   expect(names.indexOf('我的服务评价')).toBe(names.indexOf('我的服务记录') + 1);
   await app.tap('我的服务评价', { exact: true });
   await expect.poll(() => hash(page)).toBe('#/pages/views/shop/myServiceEvaluation');
-  await app.see('会议室干净整洁，设备齐全。');
+  await app.see('我的评价：会议室干净整洁，设备齐全。');
   await page.goBack();
   await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
   await expect.poll(() => menuNames(page)).toContain('我的服务评价');
 });
 
 test("an enterprise account sees the bills and not the profile entry, and its face opens nothing", async ({ app }) => {
-  await signIn(app, ENTERPRISE, '企业用户');
+  await signInFromLogin(app, ENTERPRISE, '企业用户');
   await openMeTab(app);
   const names = await menuNames(app.page);
   expect(names).toContain('企业账单');
   expect(names).not.toContain('修改个人信息');
-  await visible(app.page, 'user-face').tap();
+  await block(app.page, 'user-face').tap();
   expect(await hash(app.page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
 });
 
@@ -136,7 +117,7 @@ const HIDDEN = [
 ] as const;
 
 test.for(HIDDEN)('a $kind account cannot open $screen by its address, a typed address or a reload', async ({ kind, who, screen, path }, { app, page, sandbox }) => {
-  await signIn(app, who, kind);
+  await signInFromLogin(app, who, kind);
   await sandbox.clearLog();
   await app.open(screen);
   await app.see('无法打开该地址');
@@ -148,18 +129,18 @@ test.for(HIDDEN)('a $kind account cannot open $screen by its address, a typed ad
   await app.see('无法打开该地址');
   await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
   await page.reload();
-  await expect.poll(() => visible(page, 'user-card').count()).toBe(1);
+  await expect.poll(() => block(page, 'user-card').count()).toBe(1);
   expect(await hash(page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
   expect((await sandbox.log()).filter((e) => e.path.startsWith(path))).toEqual([]);
 });
 
 test('reads and deletes messages, pages to the end and the unread count follows', async ({ app, sandbox }) => {
-  await signIn(app, INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL);
   await openMeTab(app);
   await app.tap('我的消息');
   await app.see('消息', { exact: true });
-  const messages = () => visible(app.page, 'message');
-  const dots = () => visible(app.page, 'unread-dot');
+  const messages = () => block(app.page, 'message');
+  const dots = () => block(app.page, 'unread-dot');
   await expect.poll(() => messages().count()).toBe(10);
   expect(await dots().count()).toBe(5);
 
@@ -188,12 +169,12 @@ test('reads and deletes messages, pages to the end and the unread count follows'
 });
 
 test("edits the home tab's services and the home tab shows the new list", async ({ app }) => {
-  await signIn(app, INDIVIDUAL);
-  const homeServices = () => visible(app.page, 'my-services').locator('[data-test=service-tile]').allTextContents();
+  await signInFromLogin(app, INDIVIDUAL);
+  const homeServices = () => block(app.page, 'my-services').locator('[data-test=service-tile]').allTextContents();
   await expect.poll(homeServices).toHaveLength(6);
   await openMeTab(app);
   await app.tap('管理我的服务');
-  const chosen = () => visible(app.page, 'chosen-services').locator('[data-test=service-tile]');
+  const chosen = () => block(app.page, 'chosen-services').locator('[data-test=service-tile]');
   await expect.poll(() => chosen().count()).toBe(6);
   // the icons below the E base load (the path comes after an extra "/")
   await expect
@@ -226,10 +207,10 @@ test("edits the home tab's services and the home tab shows the new list", async 
 });
 
 test('a long press drags a chosen service into another place on a phone', async ({ app, page }) => {
-  await signIn(app, INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL);
   await openMeTab(app);
   await app.tap('管理我的服务');
-  const chosen = () => visible(page, 'chosen-services').locator('[data-test=service-tile]');
+  const chosen = () => block(page, 'chosen-services').locator('[data-test=service-tile]');
   await expect.poll(() => chosen().count()).toBe(6);
   const a = await chosen().nth(0).boundingBox();
   const b = await chosen().nth(2).boundingBox();
@@ -264,18 +245,18 @@ const faults: [string, Fault, string][] = [
 
 test.for(faults)('a fault on %s leaves no indicator up and the screen usable', async ([, fault, screen], { app, page, sandbox }) => {
   await page.clock.install();
-  await signIn(app, INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL);
   await sandbox.fault(fault);
   await app.tap('我的', { exact: true });
   if (screen === 'menu') {
     await app.tap('菜单加载失败，点击重试');
-    await expect.poll(() => visible(page, 'menu-row').count()).toBeGreaterThan(0);
+    await expect.poll(() => block(page, 'menu-row').count()).toBeGreaterThan(0);
   } else if (screen === 'services' || screen === 'save') {
     await app.tap('管理我的服务');
-    const chosen = () => visible(page, 'chosen-services').locator('[data-test=service-tile]');
+    const chosen = () => block(page, 'chosen-services').locator('[data-test=service-tile]');
     if (screen === 'services') {
       await app.tap('加载失败，点击重试');
-      await expect.poll(async () => [await chosen().count(), await visible(page, 'service-category').count()]).toEqual([6, 4]);
+      await expect.poll(async () => [await chosen().count(), await block(page, 'service-category').count()]).toEqual([6, 4]);
       await app.notSee('加载失败，点击重试');
     } else {
       await expect.poll(() => chosen().count()).toBe(6);
@@ -293,7 +274,7 @@ test.for(faults)('a fault on %s leaves no indicator up and the screen usable', a
     }
   } else {
     await app.tap('我的消息');
-    const messages = () => visible(page, 'message');
+    const messages = () => block(page, 'message');
     if (fault.path === 'Notification/:page/:size') {
       await app.tap('加载失败，点击重试');
     }
@@ -302,7 +283,7 @@ test.for(faults)('a fault on %s leaves no indicator up and the screen usable', a
       await messages().first().tap();
       await expect.poll(async () => (await sandbox.requests('e', 'Notification/SetReadStatus/100')).length).toBe(1);
       await messages().first().tap();
-      await expect.poll(() => visible(page, 'unread-dot').count()).toBe(4);
+      await expect.poll(() => block(page, 'unread-dot').count()).toBe(4);
     } else if (screen === 'delete') {
       await messages().nth(6).getByText('删除', { exact: true }).tap();
       await expect.poll(async () => (await sandbox.requests('e', 'Notification/Delete/106')).length).toBe(1);
@@ -312,5 +293,5 @@ test.for(faults)('a fault on %s leaves no indicator up and the screen usable', a
     }
   }
   expect(await loadingToast(page).count()).toBe(0);
-  expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0);
+  expect(await dialog(page).count()).toBe(0);
 });

@@ -3,7 +3,7 @@
 // the page (scrolls, pulls down, presses back) and never fires a handler itself.
 import { afterEach } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { FRAME_KEY } from '@/host/frame';
 import { formatQuery } from '@/host/pageStack';
 import PageHost from '@/host/PageHost.vue';
@@ -38,6 +38,8 @@ export interface MountedScreen {
   pullDown(): void;
   /** whether the pull-down indicator is still up */
   refreshing(): boolean;
+  /** waits until the screen has done what the host's answers set off: requests, dialogs, redraws */
+  settle(): Promise<void>;
 }
 
 /** resolves when the page host has fired the page's load (and show) */
@@ -94,6 +96,11 @@ export async function mountScreen(
       gesture.vm.$emit('refresh');
     },
     refreshing: () => pull()?.props('modelValue') === true,
+    async settle() {
+      await flushPromises();
+      await host.flush();
+      await flushPromises();
+    },
   };
 }
 

@@ -32,16 +32,12 @@ const record = (title: string) => ({ data: { objectid: 7, title } });
 
 async function open(prepare: (host: FakeHost) => void) {
   const mounted = await mountScreen(Screen, { path: PATH, query: { id: '7' }, prepare: (_store, host) => prepare(host) });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-  };
   const shown = () => {
     const w = mounted.wrapper;
     if (w.find('[data-test=title]').exists()) return `content ${w.get('[data-test=title]').text()}`;
     return w.find('[data-test=retry]').exists() ? 'retry' : w.text();
   };
-  return { ...mounted, settle, shown };
+  return { ...mounted, shown };
 }
 
 beforeEach(() => {

@@ -55,28 +55,23 @@ async function open(product: ProductDetail = room, skuId = '700') {
     },
   });
   const { wrapper, host } = mounted;
-  const settle = async () => {
-    await flushPromises();
-    await host.flush();
-    await flushPromises();
-  };
-  await settle();
+  await mounted.settle();
   const slotRows = () => wrapper.findAll('[data-test=slot]');
   const tick = async (index: number) => {
     await slotRows()[index].find('.van-checkbox').trigger('click');
-    await settle();
+    await mounted.settle();
   };
   const day = async (n: number) => {
     await wrapper.findAll('.van-calendar__day').at(n - 1)!.trigger('click');
-    await settle();
+    await mounted.settle();
   };
   const press = async (test: string) => {
     await wrapper.find(`[data-test=${test}]`).trigger('click');
-    await settle();
+    await mounted.settle();
   };
   const modals = () => host.log.modals.map((m) => m.content);
   const sent = () => host.requestsTo('order/create').map((r) => Object.fromEntries(r.form ?? []));
-  return { ...mounted, settle, slotRows, tick, day, press, modals, sent };
+  return { ...mounted, slotRows, tick, day, press, modals, sent };
 }
 
 const ticked = (wrapper: VueWrapper) => wrapper.findAll('[data-test=slot] .van-checkbox__icon--checked').length;
@@ -185,15 +180,11 @@ describe('application of a service without schedule', () => {
         host.answerOnce('product_custom_attribute/list', { statusCode: 500, data: '' });
       },
     });
-    const settle = async () => {
-      await flushPromises();
-      await mounted.host.flush();
-    };
-    await settle();
+    await mounted.settle();
     expect(mounted.wrapper.findAll('[data-test^=field-item_]')).toHaveLength(0);
     mounted.host.answer('product_custom_attribute/list', { data: fields });
     await mounted.wrapper.find('[data-test=retry]').trigger('click');
-    await settle();
+    await mounted.settle();
     expect(mounted.wrapper.findAll('[data-test^=field-item_]')).toHaveLength(3);
     expect(mounted.wrapper.find('[data-test=retry]').exists()).toBe(false);
   });

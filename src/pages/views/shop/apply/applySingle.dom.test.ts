@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
 import ApplyScreen from './index.vue';
 import { parkMs } from '@/testing/fixtures';
@@ -36,18 +35,13 @@ async function open() {
       host.answer('product_custom_attribute/list', { data: [] });
     },
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-    await flushPromises();
-  };
-  await settle();
+  await mounted.settle();
   const choose = async (index: number) => {
     await mounted.wrapper.findAll('[data-test=slot] .van-radio')[index].trigger('click');
-    await settle();
+    await mounted.settle();
   };
   const chosen = () => mounted.wrapper.findAll('[data-test=slot] .van-radio__icon--checked').length;
-  return { ...mounted, settle, choose, chosen };
+  return { ...mounted, choose, chosen };
 }
 
 describe('application with one slot at a time', () => {

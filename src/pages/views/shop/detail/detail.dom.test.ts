@@ -37,12 +37,8 @@ async function open(user: UserRecord = staffUser) {
       release = holdAnswer(host, 'product/detail/8', roomB);
     },
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-  };
   const name = () => mounted.wrapper.find('[data-test=shop-name]').text();
-  return { ...mounted, settle, name, release };
+  return { ...mounted, name, release };
 }
 
 describe('product detail', () => {

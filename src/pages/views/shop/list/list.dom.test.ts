@@ -16,15 +16,11 @@ function category(host: FakeHost, total: number): void {
 
 async function open(query: Record<string, string>, total = 45) {
   const mounted = await mountScreen(ProductList, { path: 'pages/views/shop/list', query, prepare: (_, host) => category(host, total) });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-  };
-  await settle();
+  await mounted.settle();
   const rows = () => mounted.wrapper.findAll('[data-test=shop-product]');
   const footer = () => mounted.wrapper.find('[data-test=load-more]').text();
   const pages = () => mounted.host.requestsTo('product/list').map((r) => Number(/pageNumber=(\d+)/.exec(r.url)?.[1]));
-  return { ...mounted, settle, rows, footer, pages };
+  return { ...mounted, rows, footer, pages };
 }
 
 describe('product list', () => {

@@ -37,17 +37,12 @@ async function open(record: Order, answers: Record<string, unknown> = {}) {
       for (const [url, data] of Object.entries(answers)) host.answer(url, { data });
     },
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-    await flushPromises();
-  };
-  await settle();
+  await mounted.settle();
   const { wrapper } = mounted;
   const rows = (test: string) => wrapper.findAll(`[data-test=${test}]`).map((r) => r.text().replace(/\s+/g, ''));
   const buttons = () => wrapper.findAll('button[data-test^=record-]').map((b) => b.text());
   const steps = () => wrapper.findAll('[data-test=record-steps] [data-test=flow-title]').map((t) => t.text());
-  return { ...mounted, settle, rows, buttons, steps };
+  return { ...mounted, rows, buttons, steps };
 }
 
 describe('record detail', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
 import RecordList from './index.vue';
 import { parkMs } from '@/testing/fixtures';
@@ -15,14 +14,10 @@ async function open(storage: Record<string, unknown> = {}, answer: unknown = [])
     host: { storage },
     prepare: (_, host) => host.answer('member/order/list', { data: answer }),
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-  };
-  await settle();
+  await mounted.settle();
   const asked = () => mounted.host.requestsTo('member/order/list').map((r) => r.url.split('?')[1]);
   const activeTab = () => mounted.wrapper.find('.van-tab--active').text();
-  return { ...mounted, settle, asked, activeTab };
+  return { ...mounted, asked, activeTab };
 }
 
 describe('record list', () => {

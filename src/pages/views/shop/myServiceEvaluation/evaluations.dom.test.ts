@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
 import { STAR_OFF, STAR_ON } from '@/components/Stars/stars';
 import Evaluations from './index.vue';
@@ -13,18 +12,14 @@ async function open(answer: unknown = [review(1), { createdDate: parkMs(2020, 5,
     path: 'pages/views/shop/myServiceEvaluation',
     prepare: (_, host) => host.answerOnce('member/review/list', { data: answer }),
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-  };
-  await settle();
+  await mounted.settle();
   const blocks = () => mounted.wrapper.findAll('[data-test=evaluation]');
   const pull = async () => {
     mounted.pullDown();
     await nextTick();
-    await settle();
+    await mounted.settle();
   };
-  return { ...mounted, settle, blocks, pull };
+  return { ...mounted, blocks, pull };
 }
 
 describe('my evaluations', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
 import type { ServiceItem } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
@@ -29,11 +28,7 @@ async function open(mine: number[], prepare?: (host: FakeHost) => void) {
       prepare?.(host);
     },
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-  };
-  await settle();
+  await mounted.settle();
   const { wrapper, host } = mounted;
   const chosen = () => wrapper.findAll('[data-test=chosen-services] [data-test=service-tile]').map((t) => t.text().replace(/^-/, ''));
   const tap = async (mark: '-' | '+', name: string) => {
@@ -43,7 +38,7 @@ async function open(mine: number[], prepare?: (host: FakeHost) => void) {
       ?.trigger('click');
   };
   const toasts = () => host.log.toasts.map((t) => t.text);
-  return { ...mounted, settle, chosen, tap, toasts };
+  return { ...mounted, chosen, tap, toasts };
 }
 
 describe('my-service editor', () => {

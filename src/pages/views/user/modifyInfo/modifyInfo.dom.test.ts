@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
 import type { UserRecord } from '@/request/eTypes';
 import { staffUser } from '@/testing/fixtures';
@@ -49,18 +48,13 @@ async function open(user: UserRecord = {}, fields = FIELDS, fault?: (host: FakeH
       fault?.(host);
     },
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-    await flushPromises();
-  };
-  await settle();
+  await mounted.settle();
   const labels = () => mounted.wrapper.findAll('.van-field__label, .van-cell__title').map((l) => l.text());
   const save = async () => {
     await mounted.wrapper.get('[data-test=confirm]').trigger('click');
-    await settle();
+    await mounted.settle();
   };
-  return { ...mounted, settle, labels, save };
+  return { ...mounted, labels, save };
 }
 
 const sentForm = (host: FakeHost) => Object.fromEntries(host.requestsTo('CompleteUserInfo')[0]?.form ?? []);

@@ -20,14 +20,10 @@ async function open({ offline = false } = {}) {
     },
   });
   await flushPromises();
-  const { wrapper, host } = mounted;
+  const { wrapper } = mounted;
   const input = (placeholder: string) => wrapper.get(`input[placeholder="${placeholder}"]`);
-  const settle = async () => {
-    await flushPromises();
-    await host.flush();
-  };
   const sendButton = () => wrapper.get('[data-test=send-code]');
-  return { ...mounted, input, settle, sendButton };
+  return { ...mounted, input, sendButton };
 }
 
 describe('phone change screen', () => {

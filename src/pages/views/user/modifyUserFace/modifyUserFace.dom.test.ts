@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import ModifyUserFace from './index.vue';
@@ -9,12 +8,7 @@ async function open() {
     path: 'pages/views/user/modifyUserFace',
     prepare: (store) => store.commit('loginState/SET_USERINFO', staffUser),
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-    await flushPromises();
-  };
-  return { ...mounted, settle };
+  return mounted;
 }
 
 describe('avatar and nickname', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
 import { mountScreen } from '@/testing/mount';
 import SelectOptions from './index.vue';
@@ -21,13 +20,9 @@ async function open(type = 'enterprise') {
     below: ['pages/views/user/modifyInfo'],
     prepare: (_store, host) => script(host),
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-  };
-  await settle();
+  await mounted.settle();
   const rows = () => mounted.wrapper.findAll('[data-test=enterprise]');
-  return { ...mounted, settle, rows };
+  return { ...mounted, rows };
 }
 
 describe('enterprise picker', () => {

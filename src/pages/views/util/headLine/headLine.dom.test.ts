@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
 import HeadLine from './index.vue';
 
@@ -13,14 +12,10 @@ async function open() {
     path: 'pages/views/util/headLine',
     prepare: (_, host) => host.answerOnce('APP_Headline/List/1/', page(1, 10)),
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-  };
-  await settle();
+  await mounted.settle();
   const rows = () => mounted.wrapper.findAll('[data-test=headline-row]').length;
   const footer = () => mounted.wrapper.find('[data-test=load-more]').text();
-  return { ...mounted, settle, rows, footer };
+  return { ...mounted, rows, footer };
 }
 
 describe('headline list', () => {

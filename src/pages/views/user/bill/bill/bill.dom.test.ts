@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import type { ScriptedAnswer } from '@/host/fake';
 import { mountScreen } from '@/testing/mount';
 import Bills from './index.vue';
@@ -15,18 +14,14 @@ async function open(answer: ScriptedAnswer = { data: { IsSuccess: true, Data: [r
       host.answer(BILLS, answer);
     },
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-  };
-  await settle();
+  await mounted.settle();
   const tab = async (title: string) => {
     const found = mounted.wrapper.findAll('.van-tab').find((t) => t.text() === title);
     if (!found) throw new Error(`no tab ${title}`);
     await found.trigger('click');
-    await settle();
+    await mounted.settle();
   };
-  return { ...mounted, settle, tab };
+  return { ...mounted, tab };
 }
 
 const NBSP2 = '\u00a0\u00a0';

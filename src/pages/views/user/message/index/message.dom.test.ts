@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
 import type { MessageRecord } from '@/request/eTypes';
 import { requestPaths } from '@/testing/fixtures';
@@ -40,14 +39,10 @@ async function open(count = 12, { offline = false } = {}) {
       refuseActionChunks(offline);
     },
   });
-  const settle = async () => {
-    await flushPromises();
-    await mounted.host.flush();
-  };
-  await settle();
+  await mounted.settle();
   const blocks = () => mounted.wrapper.findAll('[data-test=message]');
   const footer = () => mounted.wrapper.find('[data-test=load-more]').text();
-  return { ...mounted, settle, blocks, footer };
+  return { ...mounted, blocks, footer };
 }
 
 describe('message screen', () => {
