@@ -7,20 +7,17 @@ import { packageFiles, prefetchList, vantIconFont, withoutDevtoolsBridge } from 
 import { installableApp } from './scripts/pwa.ts';
 import { chunkGroupName } from './scripts/chunkGroups.ts';
 
-// The roads most taken from the home tab, first steps first, with the code each screen asks
-// for once open (store actions, the rich text's sanitiser): their code is fetched ahead (a deep link to one of them fetches
+// The roads most taken from the home tab, first steps first, with the store actions each
+// screen asks for once open: their code is fetched ahead (a deep link to one of them fetches
 // its own files at once, the home tab the rest while idle).
 const ROADS = [
   { screen: 'pages/views/shop/list', with: ['src/host/PullDown.vue', 'src/store/shopState/actions.ts'] },
   { screen: 'pages/tabbar/tabbar-2/tabbar-2', with: ['src/host/PullDown.vue', 'src/store/activityState/actions.ts', 'src/store/loginState/actions.ts'] },
   { screen: 'pages/tabbar/tabbar-5/tabbar-5', with: ['src/store/loginState/actions.ts'] },
-  {
-    screen: 'pages/views/shop/detail',
-    with: ['src/store/shopState/actions.ts', 'src/store/commonState/actions.ts', 'src/store/loginState/actions.ts', 'src/components/RichText/sanitize.ts'],
-  },
+  { screen: 'pages/views/shop/detail', with: ['src/store/shopState/actions.ts', 'src/store/commonState/actions.ts', 'src/store/loginState/actions.ts'] },
   {
     screen: 'pages/views/activity/detail',
-    with: ['src/store/activityState/actions.ts', 'src/store/commonState/actions.ts', 'src/store/loginState/actions.ts', 'src/components/RichText/sanitize.ts'],
+    with: ['src/store/activityState/actions.ts', 'src/store/commonState/actions.ts', 'src/store/loginState/actions.ts'],
   },
   { screen: 'pages/views/user/message/index', with: ['src/host/PullDown.vue', 'src/store/userState/actions.ts', 'src/store/loginState/actions.ts'] },
   { screen: 'pages/views/shop/apply', with: ['src/store/shopState/actions.ts'] },
