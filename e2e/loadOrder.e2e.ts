@@ -2,6 +2,7 @@
 // roads' code fetched only while the home tab is idle on top, the page icon asked once.
 import type { Page, Request, Route } from 'playwright-core';
 import { expect, test } from './harness';
+import { signIn } from './steps';
 
 const SHOP_LIST = 'pages/views/shop/list?productCategoryId=456&name=会议室预订';
 const FIRST_ROOM = '孵化楼A座小型会议室01';
@@ -96,6 +97,23 @@ test('a touch on the home tab drops the prefetches in flight, and none starts on
   await page.clock.runFor(20_000);
   expect(requests.slice(atTap).filter(isPrefetch).map((r) => r.url())).toEqual([]);
   await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+});
+
+test("a signed-in user's Me tab asks for its menu before the tab's code has come", async ({ app, page }) => {
+  const held: Route[] = [];
+  let hold = true;
+  await page.route(/\/assets\/tabbar-5-[^/]+\.js$/, (route) => (hold ? void held.push(route) : route.continue()));
+  const requests = recordRequests(page);
+  await app.open('pages/login/login');
+  await signIn(app, '个人用户', '13800000001', 'park2024');
+  await app.see('热门活动');
+  await app.tap('我的', { exact: true });
+  await expect.poll(() => held.some((route) => route.request().resourceType() === 'script')).toBe(true);
+  await expect.poll(() => requests.filter((r) => r.url().includes('ChinaMenuAdmin/GetChinaMenu')).length).toBe(1);
+  hold = false;
+  for (const route of held) void route.continue().catch(() => undefined);
+  await app.see('我的消息');
+  expect(requests.filter((r) => r.url().includes('ChinaMenuAdmin/GetChinaMenu'))).toHaveLength(1);
 });
 
 test('the page icon is fetched once, not again at every screen change', async ({ app, page }) => {

@@ -3,8 +3,12 @@
 // been calm for a while; it keeps at most two files in flight and drops them at the first touch
 // or when another screen comes up, and goes on where it stopped once the home tab is calm again.
 
-/** quiet time after the home tab's data, a touch or a return to the home tab before a fetch starts */
-export const PREFETCH_CALM_MS = 1500;
+/**
+ * quiet time after the home tab's data, a touch or a return to the home tab before a fetch
+ * starts: past a tap that follows the data at once, and well inside the look at the tab that
+ * comes before most taps (a calm of 1.5 s left most taps to fetch their code themselves)
+ */
+export const PREFETCH_CALM_MS = 500;
 export const PREFETCH_IN_FLIGHT = 2;
 
 export interface PrefetchDeps {

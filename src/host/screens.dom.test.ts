@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appScreens } from './screens';
+import { setupAppStore } from '@/testing/store';
+import { appLoads, appScreens } from './screens';
 import PlaceholderScreen from './PlaceholderScreen.vue';
 
 describe('screen files', () => {
@@ -11,5 +12,15 @@ describe('screen files', () => {
   it('a path without a screen file loads the placeholder', async () => {
     const source = appScreens('pages/nowhere');
     expect(source && 'load' in source ? await source.load() : undefined).toBe(PlaceholderScreen);
+  });
+
+  it("starts a screen's first loads as the page is created once the table has come, and none for the home tab", async () => {
+    const { store, host } = setupAppStore();
+    await appLoads('pages/views/shop/list', { productCategoryId: '456' });
+    const next = appLoads('pages/views/shop/list', { productCategoryId: '457' });
+    expect(store.state.shopState.list.productCategoryId).toBe('457');
+    await next;
+    expect(host.requestsTo('product/list').map((r) => new URL(r.url, 'http://park').searchParams.get('productCategoryId'))).toEqual(['456', '457']);
+    expect(appLoads('pages/tabbar/tabbar-1/tabbar-1', {})).toBeUndefined();
   });
 });

@@ -12,7 +12,8 @@ export type ScreenSource = { component: Component } | { load: () => Promise<Comp
 export type ScreenResolver = (path: string) => ScreenSource | undefined;
 
 const eager = import.meta.glob<Component>('/src/pages/tabbar/tabbar-1/tabbar-1/index.vue', { eager: true, import: 'default' });
-const screenFiles = () => import('./screenFiles');
+let table: typeof import('./screenFiles') | undefined;
+const screenFiles = () => import('./screenFiles').then((m) => (table = m));
 
 // the first step away from the home tab then waits for its screen's chunk only
 void startupSettled.then(screenFiles).catch(() => undefined);
@@ -25,10 +26,12 @@ export const appScreens: ScreenResolver = (path) => {
 
 /**
  * starts the first loads of a screen; the home tab declares none, so its start fetches no
- * table. Without the table the screen starts its loads itself once its code has come.
+ * table. Once the table is there they leave as the page is created, not after the render
+ * that creates it. Without the table the screen starts its loads itself once its code has come.
  */
 export function appLoads(path: string, query: Query): Promise<DetailOutcome | undefined> | undefined {
   if (eager[`/src/${path}/index.vue`]) return undefined;
+  if (table) return table.startScreenLoads(path, query);
   return screenFiles().then(
     (m) => m.startScreenLoads(path, query),
     () => undefined,

@@ -25,6 +25,7 @@ const RECRUITMENT_TOPIC = 'manpowerSigns';
 const STAFF_TOPIC = 'empCommunity';
 
 export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
+  'pages/tabbar/tabbar-5/tabbar-5': (store) => store.dispatch('loginState/getMenu'),
   'pages/tabbar/tabbar-2/tabbar-2': (store) => store.dispatch('activityState/getActivityList', false),
   'pages/tabbar/tabbar-3/tabbar-3': (store) => store.dispatch('commonState/getService'),
   'pages/views/util/headLine': (store) => store.dispatch('commonState/getHeadLine', { getMore: false, type: 'headline' }),
@@ -117,8 +118,13 @@ export async function settleLoads(start: () => Started): Promise<DetailOutcome> 
   return screenOutcome(await Promise.all(runs.map((run) => run.catch((): AnyOutcome => 'failed'))));
 }
 
-/** the first loads of the screen at `path`, started now; undefined when it declares none */
+/** screens whose first loads only a signed-in user starts; for anyone else the screen decides once shown */
+const SIGNED_IN_FIRST: ReadonlySet<string> = new Set<ScreenPath>(['pages/tabbar/tabbar-5/tabbar-5']);
+
+/** the first loads of the screen at `path`, started now; undefined when it declares none or leaves them to the screen */
 export function startScreenLoads(path: string, query: Query): Promise<DetailOutcome> | undefined {
   const load = screenLoads[path as ScreenPath];
-  return load && settleLoads(() => load(currentStore(), query));
+  const store = currentStore();
+  if (!load || (SIGNED_IN_FIRST.has(path) && !store.state.loginState.loginSuccess)) return undefined;
+  return settleLoads(() => load(store, query));
 }

@@ -65,8 +65,10 @@ describe('Me tab', () => {
     ['an individual', 2, ['我的消息', '修改个人信息', '我发出的需求', '我发出的评论', '客服热线']],
     ['an enterprise account', 3, ['我的消息', '企业账单', '我发出的需求', '我发出的评论', '客服热线']],
   ])('shows %s its menu with the icons below the E base', async (_name, userFlag, names) => {
-    const { rows, store } = await open({ ...staffUser, userFlag });
+    const { rows, store, host } = await open({ ...staffUser, userFlag });
     expect(rows().map((r) => r.text())).toEqual(names);
+    // the one asked as the tab opened, which the first show takes over
+    expect(host.requestsTo('GetChinaMenu')).toHaveLength(1);
     expect(rows()[0].find('img').attributes('src')).toBe(`${store.state.loginState.eHttp}pic/m.svg`);
   });
 
