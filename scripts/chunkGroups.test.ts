@@ -48,6 +48,11 @@ describe('the build groups', () => {
     ['an action chunk itself', '/app/src/store/shopState/actions.ts', null],
     ['the screen table', '/app/src/host/screenFiles.ts', 'screens'],
     ['the pull-down refresh', '/app/src/host/PullDown.vue', 'screens'],
+    ['the field list', '/app/src/components/CustomField/FieldList.vue', 'CustomField'],
+    ['a control of one field kind', '/app/src/components/CustomField/DateControl.vue', 'CustomField'],
+    ['the busy mark of a field label', '/app/src/components/ToastFlower/ToastFlower.vue', 'CustomField'],
+    ['the uploader the picture fields show', `${VANT}/uploader/Uploader.mjs`, 'CustomField'],
+    ["the uploader's style", `${VANT}/uploader/style/index.mjs`, 'vant'],
     ['a screen', '/app/src/pages/a/index.vue', null],
   ])('%s: %s goes to %s', (_, id, group) => {
     expect(chunkGroupName('/app/src/main.ts')(id, ctx)).toBe(group);
