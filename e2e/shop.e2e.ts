@@ -187,6 +187,23 @@ test('a member applies for a service without schedule, whose form the account\'s
   await app.see('园区政策咨询');
 });
 
+test('an attachment line names the file as the member picked it, and its close icon offers the upload again', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  // the settling-in form has every kind of field, an attachment among them
+  await app.open('pages/views/shop/apply?productId=3001&skuId=300100');
+  await app.see('入驻方案');
+  const fileChooser = page.waitForEvent('filechooser');
+  await shown(page.locator('[data-test=field-item_39] [data-test=upload]')).tap();
+  await (await fileChooser).setFiles({ name: '会议议程.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await app.see('会议议程.pdf已上传', { exact: true });
+  const [upload] = await sandbox.requests('shop', 'common/file/upload');
+  expect(upload.files).toEqual(['file']);
+
+  await shown(page.locator('[data-test=field-item_39] [data-test=clear]')).tap();
+  await app.see('上传', { exact: true });
+  await app.notSee('会议议程.pdf已上传');
+});
+
 test('a refused record is submitted again and waits under "受理中"', async ({ app, page, sandbox }) => {
   await signIn(app);
   await app.open('pages/views/shop/myRecordList');
