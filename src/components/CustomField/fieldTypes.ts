@@ -36,3 +36,20 @@ export interface FormField {
   /** the service's definition: pattern, options, data source, attachment, whether it may be changed */
   item?: CustomAttribute;
 }
+
+/** what every kind of control is drawn with besides its value */
+export interface ControlLabel {
+  title: string;
+  isRequired: boolean;
+}
+
+/** a control whose text or options a data source may give */
+export interface SourcedControl extends ControlLabel {
+  readOnly: boolean;
+  value: string;
+  /** whether the definition's `sourceUrl` is asked at creation */
+  source: boolean;
+  item: CustomAttribute;
+  username: string;
+  loadSource?: SourceLoader;
+}

@@ -1,17 +1,18 @@
-// The data source of a field: one fetch of its address through the owner's loader, the
-// loading mark while it runs, and the retry when no readable answer came.
+// The data source of a field: one fetch of its address through the owner's loader at
+// creation, the loading mark while it runs, and the retry when no readable answer came.
 import { ref } from 'vue';
-import type { SourceLoader } from './fieldTypes';
+import { sourceAddress } from './fieldRules';
+import type { SourcedControl } from './fieldTypes';
 
 /** `take` reads an answer body and says whether it held what the field needs */
-export function useFieldSource(address: () => string | undefined, loader: () => SourceLoader | undefined, take: (body: unknown) => boolean) {
+export function useFieldSource(props: SourcedControl, take: (body: unknown) => boolean) {
   const loading = ref(false);
   const failed = ref(false);
 
   async function fetch(): Promise<void> {
     if (loading.value) return;
-    const url = address();
-    const load = loader();
+    const url = sourceAddress(props.item.sourceUrl, props.username);
+    const load = props.loadSource;
     loading.value = true;
     failed.value = false;
     let body: unknown;
@@ -25,5 +26,6 @@ export function useFieldSource(address: () => string | undefined, loader: () => 
     if (!take(body)) failed.value = true;
   }
 
+  if (props.source) void fetch();
   return { loading, failed, fetch };
 }
