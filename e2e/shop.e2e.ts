@@ -2,7 +2,7 @@
 // booking, the records with their cancellation and payment through the cashier, the access
 // check of a product, and a fault on each shop request of these screens.
 import type { Locator, Page } from 'playwright-core';
-import { scheduleDays, soldOutInSeed, TIME_SLOTS, unitId } from '../sandbox/fixtures/shop';
+import { BUILDING_VALUE, INDUSTRIES, scheduleDays, soldOutInSeed, TIME_SLOTS, unitId } from '../sandbox/fixtures/shop';
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
 import { confirmDialog, signIn as signInOnScreen } from './steps';
@@ -202,6 +202,26 @@ test('an attachment line names the file as the member picked it, and its close i
   await shown(page.locator('[data-test=field-item_39] [data-test=clear]')).tap();
   await app.see('上传', { exact: true });
   await app.notSee('会议议程.pdf已上传');
+});
+
+test('a data source that fails offers its retry on the field, and each source is asked once', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await sandbox.fault({ service: 'shop', path: 'shop/data_source/industry', scenario: 'http-500', times: 1 });
+  await app.open('pages/views/shop/apply?productId=3001&skuId=300100');
+  await expect.poll(() => shown(page.locator('[data-test=field-item_36] input')).inputValue()).toBe(BUILDING_VALUE.trim());
+  const industry = shown(page.locator('[data-test=field-item_35]'));
+  await industry.getByText('加载失败,点击重试', { exact: true }).tap();
+  await expect.poll(() => industry.locator('[data-test=source-retry]').count()).toBe(0);
+  await industry.locator('[data-test=choice]').tap();
+  const picker = shown(page.locator('.van-picker'));
+  await picker.getByText(INDUSTRIES[1], { exact: true }).tap();
+  await picker.getByText('确认', { exact: true }).tap();
+  await expect(industry.locator('[data-test=choice]').textContent()).resolves.toBe(INDUSTRIES[1]);
+  const asked = async (path: string) => (await sandbox.requests('shop', path)).map((r) => r.query);
+  expect([await asked('shop/data_source/industry'), await asked('shop/value_source/building')]).toEqual([
+    [[['username', MEMBER.username]], [['username', MEMBER.username]]],
+    [[['username', MEMBER.username]]],
+  ]);
 });
 
 test('a refused record is submitted again and waits under "受理中"', async ({ app, page, sandbox }) => {
