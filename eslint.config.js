@@ -13,6 +13,18 @@ const requestValues = {
   allowTypeImports: true,
   message: 'reach the services through a store action; generic readers are in src/utils',
 };
+// Screens stand above everything else: what the host, the store or a component needs of them
+// (catalogue, addresses, first loads, access) lives in src/screens.
+const screenFiles = {
+  regex: String.raw`^(@/pages(/|$)|\.\.?(/\.\.)*/pages/)`,
+  message: 'screens open by their address; what is declared about them is in src/screens',
+};
+// A screen folder takes only its own files; what several screens share lives in
+// src/components, src/store or src/utils.
+const otherScreens = {
+  regex: String.raw`^(@/pages/|\.\./)`,
+  message: 'a part several screens share belongs in src/components, src/store or src/utils',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**'] },
@@ -32,6 +44,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/pages/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [screenFiles] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
     ignores: ['src/host/**', 'src/main.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...hostOnlyGlobals.map((name) => ({ name, message }))],
@@ -39,20 +58,33 @@ export default tseslint.config(
         'error',
         ...['globalThis', 'self'].flatMap((object) => hostOnlyGlobals.map((property) => ({ object, property, message }))),
       ],
-      'no-restricted-imports': ['error', { patterns: [vantCalls] }],
+      'no-restricted-imports': ['error', { patterns: [vantCalls, screenFiles] }],
     },
   },
   {
-    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    files: ['src/components/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [vantCalls, requestValues] }],
+      'no-restricted-imports': ['error', { patterns: [vantCalls, requestValues, screenFiles] }],
     },
   },
   {
-    files: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts'],
+    files: ['src/components/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [requestValues] }],
+      'no-restricted-imports': ['error', { patterns: [requestValues, screenFiles] }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [vantCalls, requestValues, otherScreens] }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [requestValues, otherScreens] }],
     },
   },
 );

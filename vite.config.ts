@@ -3,9 +3,25 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { packageFiles, vantIconFont, withoutDevtoolsBridge } from './scripts/vite-plugins.ts';
+import { packageFiles, prefetchList, vantIconFont, withoutDevtoolsBridge } from './scripts/vite-plugins.ts';
 import { installableApp } from './scripts/pwa.ts';
 import { chunkGroupName } from './scripts/chunkGroups.ts';
+
+// The roads most taken from the home tab, first steps first, with the store actions each
+// screen asks for once open: their code is fetched ahead (a deep link to one of them fetches
+// its own files at once, the home tab the rest while idle).
+const ROADS = [
+  { screen: 'pages/views/shop/list', with: ['src/host/PullDown.vue', 'src/store/shopState/actions.ts'] },
+  { screen: 'pages/tabbar/tabbar-2/tabbar-2', with: ['src/host/PullDown.vue', 'src/store/activityState/actions.ts', 'src/store/loginState/actions.ts'] },
+  { screen: 'pages/tabbar/tabbar-5/tabbar-5', with: ['src/store/loginState/actions.ts'] },
+  { screen: 'pages/views/shop/detail', with: ['src/store/shopState/actions.ts', 'src/store/commonState/actions.ts', 'src/store/loginState/actions.ts'] },
+  {
+    screen: 'pages/views/activity/detail',
+    with: ['src/store/activityState/actions.ts', 'src/store/commonState/actions.ts', 'src/store/loginState/actions.ts'],
+  },
+  { screen: 'pages/views/user/message/index', with: ['src/host/PullDown.vue', 'src/store/userState/actions.ts', 'src/store/loginState/actions.ts'] },
+  { screen: 'pages/views/shop/apply', with: ['src/store/shopState/actions.ts'] },
+];
 
 // Build settings: the service hosts (default: the same-origin proxy of the park sandbox),
 // the active environment key and the payment gateway.
@@ -17,6 +33,7 @@ export default defineConfig({
     vantIconFont(import.meta.dirname),
     withoutDevtoolsBridge(),
     installableApp(),
+    prefetchList(import.meta.dirname, 'prefetch.json', 'src/host/screenFiles.ts', ROADS),
   ],
   // the package files live in src/static and are served below /static/ by packageFiles
   publicDir: false,

@@ -17,17 +17,21 @@ export default mergeConfig(
           },
         },
         {
-          // The date helpers, the calendar's days and the booking days once more in a zone with
-          // daylight-saving time; the forked worker gets TZ at start, which a running process
+          // The date helpers, the park's clock, the check-in and application windows, the calendar's days and the
+          // booking days once more in a zone with daylight-saving time; the forked worker gets TZ at start, which a running process
           // would not reliably pick up.
           extends: true,
           test: {
             name: 'unit-new-york',
             include: [
               'src/utils/dates.test.ts',
+              'src/utils/parkTime.test.ts',
+              'src/pages/views/activity/operate/rules.test.ts',
+              'src/pages/views/activity/detail/rules.test.ts',
               'src/components/Calendar/calendarDays.test.ts',
               'src/store/shopState/schedule.test.ts',
               'sandbox/fixtures/shop.test.ts',
+              'sandbox/fixtures/parkTime.test.ts',
             ],
             environment: 'node',
             pool: 'forks',

@@ -1,7 +1,8 @@
 // The accessibility check of the harness: it catches a bad screen, and the app's screens pass it.
-import type { Page } from 'playwright-core';
-import { a11yViolations } from './a11y';
-import { expect, test } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { a11yViolations, failingImpact, fails } from './a11y';
+import { expect, test, type App } from './harness';
+import { tabWalk, unclickedByEnter } from './keyboard';
 
 test('a field without a name fails the check with a readable list', async ({ app, page }) => {
   await app.open('pages/views/util/building');
@@ -10,6 +11,29 @@ test('a field without a name fails the check with a readable list', async ({ app
   await expect(app.checkA11y()).rejects.toThrow(/on pages\/views\/util\/building:\n {2}- label \(critical\) at #nameless: /);
   await page.locator('#nameless').evaluate((field) => field.remove());
   await app.checkA11y();
+});
+
+test('a finding of minor impact fails the check as well', async ({ app, page }) => {
+  await app.open('pages/views/util/building');
+  await app.see('建设中');
+  await page.locator('[data-test=page]:visible').evaluate((screen) => screen.append(Object.assign(document.createElement('h2'), { id: 'empty' })));
+  await expect(app.checkA11y()).rejects.toThrow(/- empty-heading \(minor\) at #empty: /);
+  await page.locator('#empty').evaluate((heading) => heading.remove());
+  await app.checkA11y();
+});
+
+test.each([
+  [undefined, 'minor', true],
+  ['', 'moderate', true],
+  ['serious', 'moderate', false],
+  ['serious', 'critical', true],
+  ['critical', 'serious', false],
+] as const)('with A11Y_IMPACT %j a %s finding fails: %s', (setting, impact, failing) => {
+  expect(fails(impact, failingImpact(setting))).toBe(failing);
+});
+
+test('an A11Y_IMPACT that names no impact is refused', () => {
+  expect(() => failingImpact('low')).toThrow('A11Y_IMPACT must be one of minor, moderate, serious, critical, not "low"');
 });
 
 /** adds a text field without a name to the screen on top */
@@ -64,23 +88,43 @@ const SCREENS: [name: string, address: (base: string) => string, ready: string][
   ['the user agreement', route('pages/views/user/xieyi'), '用户协议'],
 ];
 
-test.for(SCREENS)('%s passes the check', async ([, address, ready], { app, page, sandbox }) => {
+test.for(SCREENS)('%s passes the check, and Tab reaches and Enter presses each of its controls', async ([, address, ready], { app, page, sandbox }) => {
   await page.goto(address(sandbox.url));
   await app.see(ready);
+  const walk = await tabWalk(page);
+  expect({ unreached: walk.unreached, ringless: walk.ringless }).toEqual({ unreached: [], ringless: [] });
+  expect(await unclickedByEnter(page)).toEqual([]);
 });
 
-test('a dialog takes the focus, has a name, and gives the focus back when it closes', async ({ app, page }) => {
+/** opens the sign-in dialog of a service from the keyboard; the focus starts on the service's button */
+async function serviceDialog(app: App, page: Page): Promise<{ service: Locator; dialog: Locator }> {
   await app.open('pages/tabbar/tabbar-3/tabbar-3');
   await app.see('访客预约登记服务');
-  // from the keyboard: the focus starts on the service's button
   const service = page.getByRole('button', { name: '访客预约登记服务' });
   await service.focus();
   await page.keyboard.press('Enter');
   const dialog = page.locator('.van-dialog').filter({ visible: true });
   await dialog.waitFor();
-  expect(await dialog.getAttribute('aria-label')).toBe('翠屿谷：此服务需要个人账号登录');
   await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  return { service, dialog };
+}
+
+test('a dialog takes the focus, has a name, and gives the focus back when it closes', async ({ app, page }) => {
+  const { service, dialog } = await serviceDialog(app, page);
+  expect(await dialog.getAttribute('aria-label')).toBe('翠屿谷：此服务需要个人账号登录');
   await dialog.getByRole('button').last().tap();
   await dialog.waitFor({ state: 'hidden' });
   expect(await service.evaluate((button) => button === document.activeElement)).toBe(true);
+});
+
+test('Tab stays inside an open dialog, and Escape closes it and gives the focus back', async ({ app, page }) => {
+  const { service, dialog } = await serviceDialog(app, page);
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+    expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden' });
+  expect(await service.evaluate((button) => button === document.activeElement)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-3/tabbar-3');
 });

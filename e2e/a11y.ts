@@ -1,11 +1,31 @@
 // The accessibility check of the browser tests: axe-core on what the phone shows, failing on
-// serious or critical violations. The harness runs it on every screen a test brings up.
+// violations of any impact (A11Y_IMPACT=minor|moderate|serious|critical sets the lowest impact
+// that fails). The lesser findings of each screen are written as JSON lines to
+// test-results/a11y-findings.jsonl (A11Y_REPORT sets the file). The harness runs it on every
+// screen a test brings up.
 
-import { readFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-const BLOCKING = new Set(['serious', 'critical']);
+const IMPACTS = ['minor', 'moderate', 'serious', 'critical'] as const;
+type Impact = (typeof IMPACTS)[number];
+
+/** the lowest impact that fails a test */
+export function failingImpact(setting: string | undefined): Impact {
+  if (setting === undefined || setting === '') return 'minor';
+  const impact = IMPACTS.find((i) => i === setting);
+  if (!impact) throw new Error(`A11Y_IMPACT must be one of ${IMPACTS.join(', ')}, not "${setting}"`);
+  return impact;
+}
+
+const FAILING = failingImpact(process.env.A11Y_IMPACT);
+const REPORT = process.env.A11Y_REPORT ?? 'test-results/a11y-findings.jsonl';
+
+/** whether a violation of this impact fails the test */
+export const fails = (impact: string, lowest: Impact = FAILING): boolean =>
+  IMPACTS.indexOf(impact as Impact) >= IMPACTS.indexOf(lowest);
 /** a fade still under way would be judged half-drawn; longer ones are not waited for */
 const ANIMATION_WAIT_MS = 1_000;
 const TIMERS_KEY = '__a11yTimers';
@@ -46,15 +66,15 @@ async function settleAnimations(page: Page): Promise<void> {
   );
 }
 
-/** the serious and critical violations of the document as it is now; framed pages are not the app's */
-export async function a11yViolations(page: Page): Promise<A11yViolation[]> {
+/** every violation of the document as it is now, of any impact; framed pages are not the app's */
+export async function allA11yViolations(page: Page): Promise<A11yViolation[]> {
   await settleAnimations(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: wrappedAxeSource() });
-  return page.evaluate(async (blocking) => {
+  return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'], iframes: false });
     return result.violations
-      .filter((v) => v.impact && blocking.includes(v.impact))
+      .filter((v) => v.impact)
       .flatMap((v) =>
         v.nodes.map((node) => ({
           rule: v.id,
@@ -63,16 +83,36 @@ export async function a11yViolations(page: Page): Promise<A11yViolation[]> {
           summary: (node.failureSummary ?? v.help).replace(/\s+/g, ' ').trim(),
         })),
       );
-  }, [...BLOCKING]);
+  });
+}
+
+/** the violations that fail a test */
+export async function a11yViolations(page: Page): Promise<A11yViolation[]> {
+  return (await allA11yViolations(page)).filter((v) => fails(v.impact));
 }
 
 function describeViolations(where: string, violations: readonly A11yViolation[]): string {
   const lines = violations.map((v) => `  - ${v.rule} (${v.impact}) at ${v.target}: ${v.summary}`);
-  return `${violations.length} serious or critical accessibility violation(s) on ${where}:\n${lines.join('\n')}`;
+  return `${violations.length} accessibility violation(s) of ${FAILING} impact or more on ${where}:\n${lines.join('\n')}`;
 }
 
-/** fails with a readable list when the document has serious or critical violations */
+function report(where: string, findings: readonly A11yViolation[]): void {
+  if (findings.length === 0) return;
+  try {
+    mkdirSync(dirname(REPORT), { recursive: true });
+    appendFileSync(REPORT, `${JSON.stringify({ where, findings })}\n`);
+  } catch (e) {
+    console.warn('accessibility findings not written', e);
+  }
+}
+
+/** fails with a readable list when the document has violations that fail; writes down the rest */
 export async function checkA11y(page: Page, where: string): Promise<void> {
-  const violations = await a11yViolations(page);
-  if (violations.length > 0) throw new Error(describeViolations(where, violations));
+  const all = await allA11yViolations(page);
+  report(
+    where,
+    all.filter((v) => !fails(v.impact)),
+  );
+  const failing = all.filter((v) => fails(v.impact));
+  if (failing.length > 0) throw new Error(describeViolations(where, failing));
 }

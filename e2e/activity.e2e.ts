@@ -32,6 +32,15 @@ async function signedIn(app: App): Promise<void> {
   await signIn(app, '个人用户', USER.username, USER.password);
 }
 
+/** opens the choice list of an application row, taps `option` and confirms */
+async function choose(app: App, row: string, option: string): Promise<void> {
+  await visible(app.page, row).locator('[data-test=choice]').tap();
+  const picker = app.page.locator('.van-picker').filter({ visible: true });
+  await picker.getByText(option, { exact: true }).tap();
+  await picker.getByText('确认', { exact: true }).tap();
+  await expect.poll(() => visible(app.page, row).locator('[data-test=choice]').textContent()).toBe(option);
+}
+
 async function titles(sandbox: SandboxClient): Promise<string[]> {
   return (await sandbox.requests('e', 'ActivityCenter/ActivityMain/ListPass/1/12')).map(
     (e) => e.query.find(([k]) => k === 'title')?.[1] ?? '',
@@ -58,6 +67,23 @@ test('a search filters the tab, and a pull-down reloads it with the same text', 
   await expect.poll(() => visible(app.page, 'search-item').textContent()).toContain('路演');
 });
 
+test('the activity\'s button stays fixed at the bottom and the end of the page scrolls clear of it', async ({ app }) => {
+  await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
+  await app.see('企业数字化转型公开课');
+  await app.tap('展开', { exact: true });
+  await app.see('活动地址');
+  const bar = visible(app.page, 'bottom-bar');
+  const page = app.page.locator('[data-test=page][data-page="pages/views/activity/detail"]');
+  await page.evaluate((view) => view.scrollTo(0, view.scrollHeight));
+  const lastCard = app.page.locator('.activity-detail .card').filter({ visible: true }).last();
+  // the scroll stops at a whole pixel, so the end may lie below it by less than one
+  await expect.poll(async () => {
+    const [card, fixed] = [await lastCard.boundingBox(), await bar.boundingBox()];
+    return card && fixed ? { clear: Math.floor(card.y + card.height) <= fixed.y, atBottom: Math.round(fixed.y + fixed.height) === 844 } : undefined;
+  }).toEqual({ clear: true, atBottom: true });
+  expect((await visible(app.page, 'activity-button').textContent())?.trim()).toBe('我要报名');
+});
+
 test('an application with extra fields is sent and shows "审核中"', async ({ app, sandbox }) => {
   await signedIn(app);
   await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
@@ -67,6 +93,7 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
   await expect.poll(() => app.page.locator('[data-test=field-name] input').inputValue()).toBe('林小雨');
   await app.page.locator('[data-test=field-email] input').fill('linyu@cuiyu.com');
   await app.page.locator('[data-test=field-item_2] input').fill('市场部');
+  await choose(app, 'field-item_1', '线上');
   const chooser = app.page.waitForEvent('filechooser');
   await app.page.locator('[data-test=field-item_0] .van-uploader__upload').tap();
   await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG });
@@ -81,8 +108,8 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
   expect(form).toMatchObject({ activityMainId: String(WITH_FIELDS), name: encodeURI('林小雨'), email: 'linyu@cuiyu.com' });
   const [upload] = await sandbox.requests('shop', 'common/file/upload');
   expect([upload.form, upload.files]).toEqual([[['fileType', 'IMAGE']], ['file']]);
-  const [card, , department] = JSON.parse(form.customField).map((f: { value: string }) => decodeURIComponent(f.value));
-  expect([card, department]).toEqual([expect.stringMatching(/\/upload\/[^,]+\.png$/), '市场部']);
+  const [card, way, department] = JSON.parse(form.customField).map((f: { value: string }) => decodeURIComponent(f.value));
+  expect([card, way, department]).toEqual([expect.stringMatching(/\/upload\/[^,]+\.png$/), '线上', '市场部']);
   const stored = await app.page.request.get(card);
   expect([stored.status(), (await stored.body()).equals(PNG)]).toEqual([200, true]);
 
@@ -94,6 +121,88 @@ test('an application with extra fields is sent and shows "审核中"', async ({ 
   await app.see('企业数字化转型公开课');
 });
 
+test('a joined activity reads alike on the list, its detail and its check-in screen, refused ones in red', async ({ app }) => {
+  await signedIn(app);
+  await app.open('pages/views/user/activeIjoin');
+  await app.see('我参加的活动');
+  const badge = (text: string) => visible(app.page, 'activity-status').filter({ hasText: text }).first();
+  await badge('报名失败').waitFor();
+  const colours = await Promise.all(['报名失败', '报名成功'].map((t) => badge(t).evaluate((el) => getComputedStyle(el).backgroundColor)));
+  expect(colours).toEqual(['rgb(216, 30, 30)', 'rgb(26, 127, 55)']);
+  await badge('报名失败').tap();
+  await app.see('报名信息', { exact: true });
+  await expect.poll(() => visible(app.page, 'join-state').textContent()).toBe('报名失败');
+});
+
+test('a required choice offers the options the activity carries, and the application waits for it', async ({ app, sandbox }) => {
+  await signedIn(app);
+  await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
+  await app.tap('我要报名', { exact: true });
+  await app.see('活动申请');
+  await app.page.locator('[data-test=field-email] input').fill('linyu@cuiyu.com');
+  await app.page.locator('[data-test=field-item_2] input').fill('市场部');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(app.page, '请选择参会方式');
+  expect(await sandbox.requests('e', 'ActivityCenter/Join/Add')).toEqual([]);
+
+  await visible(app.page, 'field-item_1').locator('[data-test=choice]').tap();
+  const picker = app.page.locator('.van-picker').filter({ visible: true });
+  await expect.poll(() => picker.locator('.van-picker-column__item').allTextContents()).toEqual(['线下', '线上']);
+  // the back key closes the list and stays on the form
+  await app.page.goBack();
+  await picker.waitFor({ state: 'hidden' });
+  await app.see('活动申请');
+  await choose(app, 'field-item_1', '线下');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(app.page, '报名成功，请等待审核');
+  const [sent] = await sandbox.requests('e', 'ActivityCenter/Join/Add');
+  const way = JSON.parse(Object.fromEntries(sent.form).customField)[1];
+  expect([decodeURIComponent(way.name), decodeURIComponent(way.value)]).toEqual(['参会方式', '线下']);
+});
+
+test('the application form after a reload goes back to its activity instead of a form without it', async ({ app, page, sandbox }) => {
+  await signedIn(app);
+  await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
+  await app.tap('我要报名', { exact: true });
+  await app.see('参会方式');
+  await page.reload();
+  await app.see('无法打开该地址');
+  await expect.poll(() => hash(page)).toBe(`#/pages/views/activity/detail?id=${WITH_FIELDS}`);
+  await app.see('企业数字化转型公开课');
+  // and again the form, whole
+  await app.tap('我要报名', { exact: true });
+  await app.see('参会方式');
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe(`#/pages/views/activity/detail?id=${WITH_FIELDS}`);
+  expect(await sandbox.requests('e', 'ActivityCenter/Join/Add')).toEqual([]);
+});
+
+test('a late answer for an activity the user went back from does not replace the one opened after it', async ({ app, page, sandbox }) => {
+  const DETAIL = 'ActivityCenter/ActivityMain/Edit/:id';
+  await sandbox.fault({ service: 'e', path: DETAIL, scenario: 'slow', delayMs: 4000, times: 1 });
+  await app.open(TAB);
+  const cards = visible(page, 'activity-card');
+  await expect.poll(() => cards.count()).toBe(12);
+  const [first, second] = await Promise.all([0, 1].map((i) => cards.nth(i).locator('.title').innerText()));
+
+  await cards.nth(0).tap();
+  await app.see('加载中…');
+  await expect.poll(() => sentTo(sandbox, 'e', DETAIL)).toBe(1);
+  const [held] = (await sandbox.log()).filter((e) => e.service === 'e' && e.path.startsWith('ActivityCenter/ActivityMain/Edit/'));
+  const late = page.waitForResponse((r) => r.url().endsWith(held.path));
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe(`#/${TAB}`);
+
+  await cards.nth(1).tap();
+  await expect.poll(() => visible(page, 'activity-title').textContent()).toBe(second);
+  await late;
+  await app.notSee('加载中…');
+  expect(await visible(page, 'activity-title').textContent()).toBe(second);
+  expect(await page.getByText(first, { exact: true }).filter({ visible: true }).count()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe(`#/${TAB}`);
+});
+
 /** signs in on a phone whose camera shows a QR code of `text`, opens the check-in of the open activity and scans */
 async function scanWithCamera(sandbox: SandboxClient, text: string, check: (app: App) => Promise<void>): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'talvera-camera-'));
@@ -103,7 +212,7 @@ async function scanWithCamera(sandbox: SandboxClient, text: string, check: (app:
     await withCamera(sandbox, video, async (app) => {
       await signedIn(app);
       await app.open(`pages/views/activity/operate?id=${CHECK_IN_NOW}`);
-      await app.see('已通过', { exact: true });
+      await app.see('报名成功', { exact: true });
       await app.tap('扫码签到', { exact: true });
       await check(app);
       await expect.poll(() => app.page.locator('[data-test=scanner]').count()).toBe(0);
@@ -178,17 +287,24 @@ test.for(
   const before = await sentTo(sandbox, 'e', path);
   await app.open(screen);
   await app.see(shows, { exact: true });
-  // A time-out starts when its request has gone out, which may wait for an action's code; the
-  // browser holds back an identical request until the one before it ends.
-  for (let sent = before; scenario === 'no-answer' && sent < before + times; ) {
-    await expect.poll(() => sentTo(sandbox, 'e', path)).toBeGreaterThan(sent);
-    sent = await sentTo(sandbox, 'e', path);
-    await page.clock.fastForward(60_000);
-  }
   const retry = page.getByText('加载失败，点击重试').filter({ visible: true }).first();
+  // A time-out starts when its request has gone out, which may wait for an action's code. The
+  // browser holds back an identical request until the one before it ends; when both time out
+  // together the held one is cancelled on its way and may never reach the service.
+  if (scenario === 'no-answer') {
+    await expect.poll(() => sentTo(sandbox, 'e', path)).toBeGreaterThan(before);
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(60_000);
+        return (await retry.isVisible()) && (await loadingShown(page)) === 0;
+      })
+      .toBe(true);
+  }
   await retry.waitFor({ state: 'visible' });
   expect(await loadingShown(page)).toBe(0);
   expect(await dialogs(page)).toBe(0);
+  // the service answers again, also where a cancelled request left the fault a hit
+  await sandbox.fault({ service: 'e', path, scenario: 'slow', delayMs: 0 });
   await retry.tap();
   await app.notSee('加载失败，点击重试');
   await app.notSee('加载中…');
@@ -224,6 +340,7 @@ test.for(['no-answer', 'http-500', 'not-json'] as FaultScenario[])(
     await app.open(`pages/views/activity/detail?id=${WITH_FIELDS}`);
     await app.tap('我要报名', { exact: true });
     await app.page.locator('[data-test=field-email] input').fill('linyu@cuiyu.com');
+    await choose(app, 'field-item_1', '线下');
     const settle = async (path: string) => {
       await expect.poll(async () => (await sandbox.requests('e', path)).length).toBe(1);
       if (scenario === 'no-answer') await page.clock.fastForward(60_000);

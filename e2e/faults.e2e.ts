@@ -62,10 +62,11 @@ const DETAIL = 'ActivityCenter/ActivityMain/Edit/:id';
 const cards = (app: App) => app.page.locator('[data-test=activity-card]').filter({ visible: true });
 
 test("an activity whose store code does not arrive offers a retry that shows it once the network is back", async ({ app, page, sandbox }) => {
-  await app.open(ACTIVITY_TAB);
-  await expect.poll(() => cards(app).count()).toBeGreaterThan(0);
-  // the network drops while the activity store's action code is fetched; the screen's own code still comes
+  // the home tab's hot activities come without the activity store's action code, which never
+  // arrives, neither for the idle prefetch nor at the tap; the screen's own code still comes
   await page.route('**/assets/actions-*.js', (route) => route.abort('internetdisconnected'));
+  await app.open();
+  await expect.poll(() => cards(app).count()).toBeGreaterThan(0);
   await cards(app).first().tap();
   await app.see('活动详情', { exact: true });
   await app.see('加载失败，点击重试');

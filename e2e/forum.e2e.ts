@@ -56,6 +56,8 @@ test('finds a post through the search and applies with a résumé picture, after
   await expect.poll(() => hash(page)).toBe(`#/${TALENT}`);
   await app.see('展会礼仪');
   await app.notSee('前端开发工程师');
+  // the search entry shows what was searched, not its placeholder
+  await expect.poll(() => visible(page, '[data-test=search-item]').textContent()).toBe('展会');
 
   await app.tap('展会礼仪');
   await app.see('招聘详情');
@@ -104,6 +106,19 @@ test('an enterprise sees "发布招聘信息" and no "投递简历", and posts a
   await app.tap('发布招聘信息');
   await app.see('发布招聘', { exact: true });
   await webFrame(page, '话题 31 的招聘信息表单');
+});
+
+test('an enterprise reaches the job posts from the services tab and can post a job there', async ({ app, page }) => {
+  await app.open('pages/login/login');
+  await submitLogin(app, ENTERPRISE);
+  await expect.poll(() => hash(page), { timeout: 15_000 }).toBe(HOME);
+  await app.tap('服务', { exact: true });
+  await app.tap('人才招聘', { exact: true });
+  await expect.poll(() => hash(page)).toBe(`#/${TALENT}`);
+  await app.see('发布招聘信息');
+  expect(await dialog(page).count()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-3/tabbar-3');
 });
 
 test('the discussion centre opens a board in the web view for the signed-in user', async ({ app, page }) => {

@@ -112,7 +112,7 @@ export interface App {
   notSee(text: string, options?: TextOptions): Promise<void>;
   /** taps the first visible element that shows the text */
   tap(text: string, options?: TextOptions): Promise<void>;
-  /** fails on serious or critical accessibility violations of what the page shows now */
+  /** fails on accessibility violations of what the page shows now (of any impact, unless A11Y_IMPACT says otherwise) */
   checkA11y(): Promise<void>;
 }
 
@@ -159,11 +159,16 @@ async function onPhone(
   watch.check();
 }
 
+/** runs `use` on a phone of its own, set up otherwise than the test's (another time zone, a permission) */
+export async function withPhone(browser: Browser, sandbox: SandboxClient, options: BrowserContextOptions, use: (app: App) => Promise<void>): Promise<void> {
+  await onPhone(browser, sandbox, options, async (context) => use(appDriver(await context.newPage(), sandbox.url)));
+}
+
 /** runs `use` on a phone of its own browser whose camera shows `videoFile` (a .y4m or .mjpeg clip) */
 export async function withCamera(sandbox: SandboxClient, videoFile: string, use: (app: App) => Promise<void>): Promise<void> {
   const browser = await launchBrowser({ fakeCamera: videoFile });
   try {
-    await onPhone(browser, sandbox, { permissions: ['camera'] }, async (context) => use(appDriver(await context.newPage(), sandbox.url)));
+    await withPhone(browser, sandbox, { permissions: ['camera'] }, use);
   } finally {
     await browser.close();
   }

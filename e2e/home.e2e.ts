@@ -154,6 +154,30 @@ test('the search history survives a reload', async ({ app }) => {
   await expect.poll(() => block(app.page, 'history-keyword').allTextContents()).toEqual(['园区']);
 });
 
+test('an empty keyword searches with an empty name and is kept nowhere', async ({ app, sandbox }) => {
+  await app.open('pages/search?type=all');
+  await app.see('搜索记录');
+  await block(app.page, 'search-bar').locator('input').press('Enter');
+  await expect.poll(async () => (await sandbox.requests('e', 'ES/Wildcard/service')).map((e) => [e.method, e.query])).toEqual([['POST', [['name', '']]]]);
+  expect(await app.page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.includes('SEARCH_KEYWORDS')))).toEqual([]);
+  expect(await block(app.page, 'history-keyword').count()).toBe(0);
+});
+
+test('a search without an answer in 60 s says so and the screen searches again', async ({ app, page, sandbox }) => {
+  await sandbox.fault({ service: 'e', path: 'ES/Wildcard/service', scenario: 'no-answer', times: 1 });
+  // the app's request time-out runs on the page's clock, moved on below
+  await page.clock.install();
+  await app.open('pages/search?type=all');
+  const input = block(page, 'search-bar').locator('input');
+  await input.fill('园区');
+  await input.press('Enter');
+  await expect.poll(async () => (await sandbox.requests('e', 'ES/Wildcard/service')).length).toBe(1);
+  await page.clock.fastForward(60_000);
+  await app.see('搜索失败，请检查网络后重试');
+  await input.press('Enter');
+  await expect.poll(() => block(page, 'search-hit').count()).toBeGreaterThan(0);
+});
+
 test('the party page switches tabs without reloading the one shown', async ({ app, sandbox }) => {
   await app.open('pages/views/party/partyGroup');
   await app.see('党建引领园区发展工作推进会召开');

@@ -55,6 +55,21 @@ test('the search field has the cursor when the screen opens', async ({ app }) =>
   await expect.poll(() => app.page.evaluate(() => document.activeElement?.closest('[data-test=search-bar]') !== null)).toBe(true);
 });
 
+test('the web view reads its page once, for its title and for whether it answers', async ({ app, page, sandbox }) => {
+  const address = `${sandbox.url}svc/content/__pages/park-guide.html`;
+  const fromApp: string[] = [];
+  page.on('request', (r) => {
+    if (r.frame() === page.mainFrame() && r.url() === address) fromApp.push(r.method());
+  });
+  await app.open(webViewScreen(address));
+  await expect.poll(() => block(page, 'header-title').textContent()).toBe('园区导览');
+  const frame = await (await page.waitForSelector('[data-test=web-frame]')).contentFrame();
+  await frame?.getByText('翠屿谷科学园导览').waitFor();
+  expect(fromApp).toEqual(['GET']);
+  // the app's one read and the frame's own load
+  expect((await sandbox.requests('content', '__pages/park-guide.html')).map((e) => e.method)).toEqual(['GET', 'GET']);
+});
+
 test('an address that does not answer shows the app\'s message with a retry, not the browser\'s broken page', async ({ app }) => {
   await app.open(webViewScreen('http://127.0.0.1:59999/notice.html'));
   await app.see('加载失败，点击重试');

@@ -8,6 +8,7 @@ import type { FaultScenario, SandboxClient } from './sandbox';
 
 const INDIVIDUAL = { username: '13800000001', password: 'park2024' };
 const ENTERPRISE = { username: 'cuiyu2024', password: 'corp2024' };
+const VISITOR = { username: '13800000002', password: 'guest2024' };
 const CODE = '123456';
 const ME_TAB = 'pages/tabbar/tabbar-5/tabbar-5';
 const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -100,6 +101,64 @@ test('an individual edits the profile with both pickers and an enterprise found 
   await expect.poll(() => region('apartmentCity')).toBe('广东省 - 深圳市');
   await expect.poll(() => region('hometownCity')).toBe('四川省 - 成都市');
   expect(await field(page, '请输入真实姓名').inputValue()).toBe('林小雨');
+});
+
+test('the back key and Escape close the profile\'s pickers and keep the form; a pick is shown, then back leaves it', async ({ app, page }) => {
+  await signIn(app, '个人用户', INDIVIDUAL);
+  await app.open('pages/views/user/modifyInfo');
+  await app.see('个人资料修改');
+  const popup = page.locator('.van-popup').filter({ visible: true });
+  const row = (name: string) => page.locator(`[data-row=${name}]`).filter({ visible: true });
+
+  await page.locator('[data-test=region-row]').filter({ hasText: '居住地' }).filter({ visible: true }).tap();
+  await popup.getByText('确认', { exact: true }).waitFor();
+  await page.goBack();
+  await popup.waitFor({ state: 'hidden' });
+  await expectScreen(page, '#/pages/views/user/modifyInfo');
+
+  await row('birthday').tap();
+  await popup.locator('[data-test=date-picker]').waitFor();
+  await page.keyboard.press('Escape');
+  await popup.waitFor({ state: 'hidden' });
+  await expectScreen(page, '#/pages/views/user/modifyInfo');
+
+  await row('sex').tap();
+  await popup.getByText('男', { exact: true }).tap();
+  await popup.getByText('确认', { exact: true }).tap();
+  await popup.waitFor({ state: 'hidden' });
+  await expect.poll(() => row('sex').locator('.van-cell__value').textContent()).toBe('男');
+
+  await page.goBack();
+  await expectScreen(page, '#/pages/tabbar/tabbar-1/tabbar-1');
+});
+
+test('the visitor without an enterprise fills its profile and saves it, after which the enterprise reviews the link', async ({ app, page, sandbox }) => {
+  await signIn(app, '个人用户', VISITOR);
+  await app.open('pages/views/user/modifyInfo');
+  await app.see('个人资料修改');
+  await expect.poll(() => field(page, '请输入真实姓名').isEditable()).toBe(true);
+  await field(page, '请输入真实姓名').fill('周游');
+  await page.locator('[data-row=sex] [data-test=choice-row]').filter({ visible: true }).tap();
+  const picker = page.locator('.van-picker').filter({ visible: true });
+  await picker.getByText('女', { exact: true }).tap();
+  await picker.getByText('确认', { exact: true }).tap();
+  await picker.waitFor({ state: 'hidden' });
+  await pickRegion(page, '居住地', '广东省', '深圳市');
+  await page.locator('[data-test=enterprise]').filter({ visible: true }).tap();
+  await expectScreen(page, '#/pages/views/user/selectOptions?type=enterprise');
+  await page.getByPlaceholder('请输入企业名称').filter({ visible: true }).fill('星河生物');
+  await app.tap('翠屿星河生物医药有限公司', { exact: true });
+  await expectScreen(page, '#/pages/views/user/modifyInfo');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '保存成功');
+
+  const [saved] = await sandbox.requests('e', 'Setting/User/CompleteUserInfo');
+  expect(Object.fromEntries(saved.form)).toMatchObject({ sex: '2', apartmentCity: '440200', enterpriseId: '211' });
+  await expectScreen(page, `#/${ME_TAB}`);
+  await app.open('pages/views/user/modifyInfo');
+  await app.see('等待公司审核', { exact: true });
+  expect(await field(page, '请输入真实姓名').inputValue()).toBe('周游');
+  expect(await field(page, '请输入真实姓名').isEditable()).toBe(false);
 });
 
 test('an individual changes the avatar and nickname and sees the new face on the Me tab', async ({ app, page }) => {
@@ -200,7 +259,9 @@ test('an enterprise finds the bill entry on the Me tab and its bills per tab; an
   await app.tap('企业账单', { exact: true });
   await app.see('企业账单查询');
   await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
-  await app.see('¥\u00a0\u00a018600');
+  // every amount with two decimals, also a whole one next to one with cents
+  await app.see('¥\u00a0\u00a018600.00', { exact: true });
+  await app.see('¥\u00a0\u00a01240.25', { exact: true });
   await app.tap('已支付', { exact: true });
   await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
   await app.see('2026-10-01至2026-10-31');
@@ -211,7 +272,8 @@ test('an enterprise finds the bill entry on the Me tab and its bills per tab; an
   await app.see('设置', { exact: true });
   expect(await page.getByText('企业账单', { exact: true }).filter({ visible: true }).count()).toBe(0);
   await app.open('pages/views/user/bill/bill');
-  await app.see('加载失败，点击重试');
+  await app.see('无法打开该地址');
+  await expectScreen(page, `#/${ME_TAB}`);
   expect(await page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(0);
 });
 
@@ -320,12 +382,22 @@ test('the data report marks the chosen tab and keeps its one embedded page', asy
   expect(await frame.getAttribute('src')).toBe(src);
 });
 
-test('the bill form, opened by its address, shows its fixed rows', async ({ app, page }) => {
+test('the bill detail opened by its address, without a bill chosen from the list, is not drawn half empty', async ({ app, page, sandbox }) => {
+  const BILL = 'pages/views/user/bill/additionalBill';
   await signIn(app, '企业用户', ENTERPRISE);
   await app.open('pages/views/user/bill/bill');
   await expect.poll(() => page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
-  // this edition opens no bill by a tap: the form is reached by its address
-  await app.open('pages/views/user/bill/additionalBill');
-  await app.see('填写信息');
-  await app.see('转账');
+  await sandbox.clearLog();
+  // typed over the list: the list stays
+  await app.open(BILL);
+  await app.see('无法打开该地址');
+  await expectScreen(page, '#/pages/views/user/bill/bill');
+  expect(await page.locator('[data-test=bill]').filter({ visible: true }).count()).toBe(2);
+  // a fresh start at its address: the home tab
+  await page.goto('about:blank');
+  await app.open(BILL);
+  await app.see('无法打开该地址');
+  await expectScreen(page, '#/pages/tabbar/tabbar-1/tabbar-1');
+  expect(await page.getByText('填写信息').filter({ visible: true }).count()).toBe(0);
+  expect(await sandbox.requests('e', 'Setting/EnterpriseBill/api/CorporateAccount')).toEqual([]);
 });

@@ -3,6 +3,7 @@
 // check of a product, and a fault on each shop request of these screens.
 import type { Locator, Page } from 'playwright-core';
 import { BUILDING_VALUE, INDUSTRIES, scheduleDays, soldOutInSeed, TIME_SLOTS, unitId } from '../sandbox/fixtures/shop';
+import { parkToday } from '../sandbox/fixtures/parkTime';
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
 import { confirmDialog, signIn as signInOnScreen } from './steps';
@@ -44,7 +45,7 @@ test('a member books two slots of a meeting room from the services tab, fills ev
   await app.tap('立即预约');
   await app.see('下一步');
 
-  const days = scheduleDays(new Date());
+  const days = scheduleDays(parkToday());
   const [first, , soldOut] = days;
   await app.tap('下一步', { exact: true });
   await confirmDialog(page, '请选择预约时间');
@@ -131,12 +132,48 @@ test('a member books two slots of a meeting room from the services tab, fills ev
   await expect.poll(() => row('会议议程').locator('[data-test=download]').count()).toBe(1);
 });
 
+test.for([
+  { way: 'reloaded', reach: async (app: App) => {
+    await app.open(`pages/views/shop/detail?id=${ROOM.id}`);
+    await app.tap('立即预约');
+    await app.see('下一步');
+    await app.page.reload();
+  } },
+  { way: 'opened by its address', reach: (app: App) => app.open(`pages/views/shop/apply?productId=${ROOM.id}&skuId=${ROOM.id * 100}`) },
+])('the booking screen $way shows the schedule of its product and books a slot', async ({ reach }, { app, page, sandbox }) => {
+  await signIn(app);
+  await reach(app);
+  const [first, second] = scheduleDays(new Date());
+  const free = TIME_SLOTS.findIndex((_, i) => !soldOutInSeed(ROOM.id, 1, i));
+  await tapDay(page, second, first.getMonth());
+  // the slot's row, not only its tick box, ticks it
+  await slot(page, TIME_SLOTS[free].value).locator('.van-cell__title').tap();
+  await expect.poll(() => tickedSlots(page).count()).toBe(1);
+  await app.tap('下一步', { exact: true });
+  await app.see('会议类型');
+  await shown(page.locator('[data-test=field-item_14] [data-test=choice]')).tap();
+  const picker = shown(page.locator('.van-picker'));
+  await picker.getByText('客户洽谈', { exact: true }).tap();
+  await picker.getByText('确认', { exact: true }).tap();
+  await picker.waitFor({ state: 'hidden' });
+  await shown(page.locator('[data-test=field-item_15] input')).fill('6');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '申请成功');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(`#/pages/views/shop/detail?id=${ROOM.id}`);
+  const [created] = await sandbox.requests('shop', 'order/create');
+  expect(Object.fromEntries(created.form)).toMatchObject({ skuId: String(unitId(ROOM.id, second, free)) });
+  await app.see('服务介绍');
+  expect(await page.locator('[data-page="pages/views/shop/detail"]').count()).toBe(1);
+  // the detail below, rebuilt with the booking screen, asked with it once and shows no retry
+  expect(await shown(page.getByText('加载失败，点击重试')).count()).toBe(0);
+});
+
 test('a member books the shared desk with an ID card number and a start date', async ({ app, page, sandbox }) => {
   await signIn(app);
   await app.open('pages/views/shop/detail?id=2001');
   await app.tap('预约工位');
   await app.see('下一步');
-  const [first] = scheduleDays(new Date());
+  const [first] = scheduleDays(parkToday());
   const free = TIME_SLOTS.findIndex((_, i) => !soldOutInSeed(2001, 0, i));
   await tapDay(page, first, first.getMonth());
   await slot(page, TIME_SLOTS[free].value).locator('.van-checkbox').tap();
@@ -224,12 +261,28 @@ test('a data source that fails offers its retry on the field, and each source is
   ]);
 });
 
+test('after "申请成功" the detail below comes back, with no second copy of it in the way back', async ({ app, page }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/list?productCategoryId=458&name=入驻服务');
+  await app.tap('园区政策咨询');
+  await app.tap('预约咨询');
+  await app.see('企业简介');
+  await app.tap('提交', { exact: true });
+  await confirmDialog(page, '申请成功');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/detail?id=3003');
+  expect(await page.locator('[data-page="pages/views/shop/detail"]').count()).toBe(1);
+  await page.goBack();
+  await app.see('入驻服务列表');
+  await shown(page.locator('[data-test=header-back]')).last().tap();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+});
+
 test('a refused record is submitted again and waits under "受理中"', async ({ app, page, sandbox }) => {
   await signIn(app);
   await app.open('pages/views/shop/myRecordList');
   await app.tap('未通过', { exact: true });
   await app.tap('员工人才公寓申请');
-  await app.see('材料不完整：营业执照不清晰，请补充后重新提交。');
+  await app.see('未提供在职证明：请在企业简介中说明在职情况后重新提交。');
   await app.tap('重新提交', { exact: true });
   await app.see('企业简介');
   await shown(page.locator('[data-test=field-item_43] textarea')).fill('已补充在职证明');
@@ -259,7 +312,8 @@ test('a member cancels a record under review and the list no longer has it', asy
   await expect.poll(() => row.count()).toBe(2);
 });
 
-test('a member pays a record through the cashier and sees its new status on return', async ({ app, page }) => {
+/** signs in and leaves from the record waiting for payment for the cashier */
+async function toCashier(app: App): Promise<void> {
   await signIn(app);
   await app.open('pages/views/shop/myRecordList');
   await app.tap('等待付款', { exact: true });
@@ -267,7 +321,14 @@ test('a member pays a record through the cashier and sees its new status on retu
   await app.see('等待支付');
   await app.tap('支付', { exact: true });
   await app.tap('支付宝', { exact: true });
-  await page.waitForURL(/__cashier/);
+  await app.page.waitForURL(/__cashier/);
+}
+
+test('a member pays a record through the cashier and sees its new status on return', async ({ app, page }) => {
+  await toCashier(app);
+  // one booked slot of the desk, at 20 yuan a slot
+  expect(await page.locator('[data-test=order-subject]').textContent()).toBe('创新大厦共享工位');
+  expect(await page.locator('[data-test=order-amount]').textContent()).toBe('¥20.00');
   await page.getByRole('button', { name: '支付' }).tap();
   await page.waitForURL(/myRecordDetail/);
   await app.see('确认并评价');
@@ -276,6 +337,107 @@ test('a member pays a record through the cashier and sees its new status on retu
   await app.open('pages/views/shop/myRecordList');
   await app.see('暂无数据');
   expect(await shown(page.locator('.van-tab--active')).textContent()).toBe('等待付款');
+});
+
+/** how the page's document came: 'navigate', 'reload' or 'back_forward'; undefined while it changes */
+const navigationType = (page: Page) =>
+  page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type).catch(() => undefined);
+const headerBack = (page: Page) => shown(page.locator('[data-test=header-back]')).last().tap();
+
+test.for([
+  { way: 'the header arrow', back: headerBack },
+  { way: 'the back key', back: (page: Page) => page.goBack() },
+])('after paying, $way goes from the record to the list, never to the cashier, and the record stays paid', async ({ back }, { app, page, sandbox }) => {
+  await toCashier(app);
+  await page.getByRole('button', { name: '支付' }).tap();
+  // the returned page goes back over the cashier to the record's own entry
+  await expect.poll(() => navigationType(page)).toBe('back_forward');
+  await app.see('确认并评价');
+  // a reload on the returned record keeps it and its way back
+  await page.reload();
+  await app.see('确认并评价');
+  await back(page);
+  await app.see('我的服务记录');
+  expect(page.url()).not.toContain('__cashier');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/views/shop/myRecordList');
+  await back(page);
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+  expect(page.url()).not.toContain('__cashier');
+  expect((await sandbox.requests('shop', 'payment/appPay')).length).toBe(1);
+});
+
+test('the back key on the cashier comes back to the record still to pay, and forward does not lead to the cashier again', async ({ app, page }) => {
+  await toCashier(app);
+  await page.goBack();
+  await app.see('等待支付');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/pages\/views\/shop\/myRecordDetail\?sn=/);
+  await page.goForward();
+  await app.see('等待支付');
+  expect(page.url()).not.toContain('__cashier');
+  await shown(page.locator('[data-test=header-back]')).last().tap();
+  await app.see('我的服务记录');
+});
+
+test('the park\'s handling files offer one download each, and back leads to the list', async ({ app, page }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('未通过', { exact: true });
+  await app.tap('员工人才公寓申请');
+  const files = shown(page.locator('[data-test=process-row]')).filter({ hasText: '附件' }).locator('[data-test=download]');
+  await expect.poll(() => files.count()).toBe(2);
+  const openedBy = async (button: Locator) => {
+    const opened = page.waitForEvent('popup');
+    await button.tap();
+    return (await opened).url();
+  };
+  const addresses = [await openedBy(files.first()), await openedBy(files.last())];
+  expect(addresses.every((url) => /\/pic\/handling-[\w-]+\.svg/.test(url))).toBe(true);
+  expect(new Set(addresses).size).toBe(2);
+  await page.reload();
+  await expect.poll(() => files.count()).toBe(2);
+  await page.goBack();
+  await app.see('我的服务记录');
+});
+
+/** the line tops of each text part, measured on the laid-out text */
+function lineTopsOf(element: Locator, parts: string[]): Promise<number[][]> {
+  return element.evaluate((el, wanted) => {
+    const nodes: Text[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+    /** the text node and offset at a position of the element's text; a start between two nodes opens the later one */
+    const at = (position: number, end: boolean): [Text, number] => {
+      let rest = position;
+      for (const node of nodes) {
+        if (rest < node.length || (end && rest === node.length)) return [node, rest];
+        rest -= node.length;
+      }
+      throw new Error('beyond the text');
+    };
+    const text = el.textContent ?? '';
+    return wanted.map((part) => {
+      const start = text.indexOf(part);
+      const range = document.createRange();
+      range.setStart(...at(start, false));
+      range.setEnd(...at(start + part.length, true));
+      return [...new Set([...range.getClientRects()].map((r) => Math.round(r.top)))];
+    });
+  }, parts);
+}
+
+test('a record booked for two slots keeps each booked time on one line, and its flow badge inside its row', async ({ app, page }) => {
+  await signIn(app);
+  await app.open('pages/views/shop/myRecordList');
+  await app.tap('受理中', { exact: true });
+  await shown(page.locator('[data-test=record-row]')).first().tap();
+  const booked = shown(page.locator('[data-test=apply-row]')).filter({ hasText: '预定时间' }).locator('[data-test=record-text]');
+  const times = ((await booked.textContent()) ?? '').split(',');
+  expect(times).toHaveLength(2);
+  for (const tops of await lineTopsOf(booked, times)) expect(tops).toHaveLength(1);
+
+  const badge = await shown(page.locator('[data-test=flow-badge]')).boundingBox();
+  const row = await shown(page.locator('[data-test=current-flow] .van-cell__value')).boundingBox();
+  expect(badge && row && badge.x + badge.width <= row.x + row.width && badge.y >= row.y).toBe(true);
 });
 
 test('a record\'s current step opens the flow screen with every step', async ({ app, page }) => {
@@ -309,6 +471,14 @@ test('a member evaluates a completed record, which then offers no evaluation, an
 
   await app.open('pages/views/shop/myServiceEvaluation');
   await app.see('咨询细致');
+});
+
+test('the apply button of a product with a short introduction sits at the foot of the screen', async ({ app, page }) => {
+  await app.open('pages/views/shop/detail?id=3003');
+  await app.see('服务介绍');
+  const button = await shown(page.locator('[data-test=shop-apply]')).boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  expect(button && height - (button.y + button.height)).toBeLessThanOrEqual(16);
 });
 
 test('the access check refuses an account kind that the product does not admit', async ({ app, page, sandbox }) => {

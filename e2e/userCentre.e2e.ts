@@ -106,6 +106,19 @@ test("an individual sees the card and the individual's menu, and the forum entri
   expect(await hash(app.page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
 });
 
+test('the Me menu leads to the own service evaluations, and back to the tab', async ({ app, page }) => {
+  await signIn(app, INDIVIDUAL);
+  await openMeTab(app);
+  const names = await menuNames(page);
+  expect(names.indexOf('我的服务评价')).toBe(names.indexOf('我的服务记录') + 1);
+  await app.tap('我的服务评价', { exact: true });
+  await expect.poll(() => hash(page)).toBe('#/pages/views/shop/myServiceEvaluation');
+  await app.see('会议室干净整洁，设备齐全。');
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
+  await expect.poll(() => menuNames(page)).toContain('我的服务评价');
+});
+
 test("an enterprise account sees the bills and not the profile entry, and its face opens nothing", async ({ app }) => {
   await signIn(app, ENTERPRISE, '企业用户');
   await openMeTab(app);
@@ -114,6 +127,30 @@ test("an enterprise account sees the bills and not the profile entry, and its fa
   expect(names).not.toContain('修改个人信息');
   await visible(app.page, 'user-face').tap();
   expect(await hash(app.page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
+});
+
+// the menu hides these rows from the account; their screens refuse to open by address too
+const HIDDEN = [
+  { kind: '企业用户', who: ENTERPRISE, screen: 'pages/views/user/modifyInfo', path: 'TheCustom/List/' },
+  { kind: '个人用户', who: INDIVIDUAL, screen: 'pages/views/user/bill/bill', path: 'Setting/EnterpriseBill/' },
+] as const;
+
+test.for(HIDDEN)('a $kind account cannot open $screen by its address, a typed address or a reload', async ({ kind, who, screen, path }, { app, page, sandbox }) => {
+  await signIn(app, who, kind);
+  await sandbox.clearLog();
+  await app.open(screen);
+  await app.see('无法打开该地址');
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-1/tabbar-1');
+  await app.see('热门活动');
+
+  await openMeTab(app);
+  await page.evaluate((to) => (window.location.hash = `#/${to}`), screen);
+  await app.see('无法打开该地址');
+  await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
+  await page.reload();
+  await expect.poll(() => visible(page, 'user-card').count()).toBe(1);
+  expect(await hash(page)).toBe('#/pages/tabbar/tabbar-5/tabbar-5');
+  expect((await sandbox.log()).filter((e) => e.path.startsWith(path))).toEqual([]);
 });
 
 test('reads and deletes messages, pages to the end and the unread count follows', async ({ app, sandbox }) => {

@@ -16,12 +16,12 @@ interface IssuedCode {
 
 const issued = table<IssuedCode>('codes', () => []);
 
-/** issues a new code for a phone number (or another key), replacing the earlier one */
-export function issueCode(kind: CodeKind, phone: string): string {
+/** issues a new code for a phone number (or another key), replacing the earlier one; the console names it as `shownAs` */
+export function issueCode(kind: CodeKind, phone: string, shownAs = phone): string {
   const code = isTestMode() ? TEST_CODE : String(Math.floor(100000 + Math.random() * 900000));
   issued.remove((c) => c.kind === kind && c.phone === phone);
   issued.insert({ kind, phone, code });
-  say(`[sandbox] ${kind === 'sms' ? 'SMS' : 'image'} code for ${phone}: ${code}`);
+  say(`[sandbox] ${kind === 'sms' ? 'SMS' : 'image'} code for ${shownAs}: ${code}`);
   return code;
 }
 

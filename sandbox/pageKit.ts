@@ -17,6 +17,7 @@ main{max-width:480px;margin:0 auto;padding:24px 16px}
 h1{font-size:20px;text-align:center}
 .card{background:#fff;border-radius:8px;padding:16px;margin:16px 0;word-break:break-all}
 button,.button{display:block;box-sizing:border-box;width:100%;padding:12px;margin:12px 0;border:0;border-radius:6px;font-size:16px;text-align:center;text-decoration:none}
+.amount{font-size:28px;font-weight:bold}
 .primary{background:#1677ff;color:#fff}.plain{background:#fff;color:#333;border:1px solid #ddd}
 </style></head><body><main>${body}</main></body></html>`;
 }

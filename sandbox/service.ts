@@ -35,6 +35,17 @@ function callerBase(req: SandboxRequest): string {
   return `${proto}://${host}${prefix}/`;
 }
 
+/** waits out a slow answer; true when the caller hung up meanwhile */
+function holdSlowly(res: FastifyReply, delayMs: number): Promise<boolean> {
+  return new Promise((done) => {
+    const timer = setTimeout(() => done(false), delayMs);
+    res.raw.once('close', () => {
+      clearTimeout(timer);
+      done(true);
+    });
+  });
+}
+
 function holdWithoutAnswer(res: FastifyReply): void {
   res.hijack();
   const timer = setTimeout(() => res.raw.destroy(), NO_ANSWER_LIMIT_MS);
@@ -66,7 +77,10 @@ export async function startService(name: ServiceName, defaultBase: () => string,
       holdWithoutAnswer(res);
       return res;
     }
-    if (fault?.scenario === 'slow') await new Promise((r) => setTimeout(r, fault.delayMs ?? SLOW_DELAY_MS));
+    if (fault?.scenario === 'slow' && (await holdSlowly(res, fault.delayMs ?? SLOW_DELAY_MS))) {
+      res.hijack();
+      return res;
+    }
     const answer = fault && faultAnswer(fault, path);
     if (answer) return res.code(answer.status).header('cache-control', 'no-store').type(answer.contentType).send(answer.body);
   });

@@ -27,6 +27,7 @@ const SERVICES: Readonly<Record<string, { icon: string; color: string }>> = {
   'my-services': { icon: 'layout-dashboard', color: '#6366f1' },
   joined: { icon: 'calendar-check', color: '#f97316' },
   records: { icon: 'clipboard-list', color: '#06b6d4' },
+  evaluations: { icon: 'star', color: '#f59e0b' },
   bill: { icon: 'receipt-text', color: '#f59e0b' },
   report: { icon: 'chart-column', color: '#8b5cf6' },
   demands: { icon: 'megaphone', color: '#ef4444' },

@@ -18,7 +18,9 @@ function graph(edges: Record<string, { imports?: string[]; lazy?: string[] }>): 
 // start-up: main → store (→ dates through the utilities' index) → vue; two screens and an action chunk load lazily
 const ctx = graph({
   '/app/src/main.ts': { imports: ['/app/src/store/index.ts', '/app/node_modules/vue/index.js'], lazy: ['/app/src/pages/a/index.vue', '/app/src/pages/b/index.vue', '/app/src/host/screenFiles.ts'] },
-  '/app/src/store/index.ts': { imports: ['/app/node_modules/vue/index.js'], lazy: ['/app/src/store/shopState/actions.ts'] },
+  '/app/src/store/index.ts': { imports: ['/app/node_modules/vue/index.js'], lazy: ['/app/src/store/shopState/actions.ts', '/app/src/store/loginState/opening.ts'] },
+  '/app/src/store/loginState/opening.ts': { imports: ['/app/src/store/loginState/access.ts'] },
+  '/app/src/store/loginState/access.ts': {},
   '/app/node_modules/vue/index.js': {},
   '/app/src/pages/a/index.vue': { imports: [`${VANT}/field/Field.mjs`, `${VANT}/calendar/Calendar.mjs`, '/app/src/utils/dates.ts', '/app/src/utils/only-a.ts'] },
   '/app/src/pages/b/index.vue': { imports: [`${VANT}/field/Field.mjs`, `${VANT}/picker/Picker.mjs`, `${VANT}/calendar/style/index.mjs`] },
@@ -53,6 +55,11 @@ describe('the build groups', () => {
     ['the busy mark of a field label', '/app/src/components/ToastFlower/ToastFlower.vue', 'CustomField'],
     ['the uploader the picture fields show', `${VANT}/uploader/Uploader.mjs`, 'CustomField'],
     ["the uploader's style", `${VANT}/uploader/style/index.mjs`, 'vant'],
+    ["the login store's openings, behind a first tap", '/app/src/store/loginState/opening.ts', 'screens'],
+    ['what the openings alone use', '/app/src/store/loginState/access.ts', 'screens'],
+    ["the content store's actions, behind a news picture's tap", '/app/src/store/cmsState/actions.ts', 'screens'],
+    ['what the content actions alone use', '/app/src/store/cmsState/helpers.ts', 'screens'],
+    ["a helper of another store's actions", '/app/src/store/commonState/helpers.ts', null],
     ['a screen', '/app/src/pages/a/index.vue', null],
   ])('%s: %s goes to %s', (_, id, group) => {
     expect(chunkGroupName('/app/src/main.ts')(id, ctx)).toBe(group);

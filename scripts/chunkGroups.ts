@@ -9,8 +9,8 @@
 //   so an action chunk is its own file plus this one;
 // - "CustomField": the fields of the application forms, which two screens show, with the
 //   widgets only they show, one file whichever of its modules a screen enters by;
-// - "screens": the table of screen chunks, which the first screen waits for anyway, and the
-//   pull-down refresh that a screen may need.
+// - "screens": the table of screen chunks, which the first screen waits for anyway, the
+//   pull-down refresh that a screen may need and the actions behind the home tab's first tap.
 // The start-up bundle is named too ("index"): with groups the bundler no longer folds what
 // the entry shares with lazy parts into the entry's file by itself. Code that one part
 // alone uses stays in that part's file.
@@ -47,8 +47,17 @@ const VANT_PICKER = /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|
 const LIB = /[\\/]src[\\/](utils|request|store)[\\/].*\.ts$/;
 // the form fields, the busy mark of their labels, and the time picker and uploader, which no other part shows
 const FIELDS = /[\\/]src[\\/]components[\\/](CustomField|ToastFlower)[\\/]|[\\/]node_modules[\\/]vant[\\/]es[\\/](time-picker|uploader)[\\/]/;
-// the table of screen chunks is fetched before the first screen; the pull-down refresh comes with it
-const SCREENS = /[\\/]src[\\/]host[\\/](screenFiles\.ts|PullDown\.vue|pullDown\.ts)/;
+// The table of screen chunks is fetched before the first screen; the pull-down refresh comes with
+// it, and so do the actions the home tab's first tap may need, which the start leaves out: the
+// login store's openings and push routing, the content store's actions (a news picture), each
+// with what it alone uses.
+const SCREENS = new RegExp(
+  [
+    String.raw`[\\/]src[\\/]host[\\/](screenFiles\.ts|PullDown\.vue|pullDown\.ts)`,
+    String.raw`[\\/]src[\\/]store[\\/]loginState[\\/](opening|access|webView|pushMessages)\.ts$`,
+    String.raw`[\\/]src[\\/]store[\\/]cmsState[\\/](actions|helpers)\.ts$`,
+  ].join('|'),
+);
 
 /** the naming function of the build's code-splitting groups for the app whose start is `entry` */
 export function chunkGroupName(entry: string): (id: string, ctx: GraphContext) => string | null {

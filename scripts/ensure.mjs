@@ -1,6 +1,7 @@
 // Installs what a fresh machine lacks: the npm packages (when node_modules is missing or
-// does not match the lock file) and, with --browser, Debian's Chromium. Never downloads a
-// browser any other way.
+// does not match the lock file) and, with --browser, Debian's Chromium and a Chinese font
+// (without one the browser tests measure boxes instead of text). Never downloads a browser
+// any other way.
 
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -78,5 +79,27 @@ function ensureChromium() {
   console.log(`ensure: chromium ${found}`);
 }
 
+/** whether fontconfig knows a font that draws Chinese */
+function hasChineseFont() {
+  try {
+    return execSync('fc-list :lang=zh family', { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+function ensureChineseFont() {
+  if (hasChineseFont()) return;
+  if (process.getuid?.() !== 0) {
+    console.warn('ensure: no Chinese font found; install one (apt-get install fonts-wqy-microhei) for the text-size checks');
+    return;
+  }
+  run('apt-get update');
+  run('apt-get install -y fonts-wqy-microhei');
+}
+
 ensurePackages();
-if (process.argv.includes('--browser')) ensureChromium();
+if (process.argv.includes('--browser')) {
+  ensureChromium();
+  ensureChineseFont();
+}

@@ -98,3 +98,65 @@ export function withoutDevtoolsBridge(): Plugin {
     load: (source) => (source === id ? 'export function setupDevtoolsPlugin() {}' : null),
   };
 }
+
+interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  moduleIds: string[];
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** a road's screen (its path) and the modules it loads once open, such as its store actions */
+export interface PrefetchRoad {
+  screen: string;
+  with: readonly string[];
+}
+
+/**
+ * Writes `fileName`, for the app to fetch ahead: `screens`, the built files (scripts and their
+ * styles) each road's screen needs, with the screen table first; `files`, those of every road in
+ * the order given. Both leave out what the start-up bundle already holds.
+ */
+export function prefetchList(root: string, fileName: string, table: string, roads: readonly PrefetchRoad[]): Plugin {
+  return {
+    name: 'talvera-prefetch-list',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the style plugin has dropped the chunks that held only styles
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, BuiltChunk>();
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file as BuiltChunk);
+        const withStyles = (names: Iterable<string>) => [...names].flatMap((name) => [name, ...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
+        const closure = (start: string, into: Set<string>): Set<string> => {
+          const chunk = chunks.get(start);
+          if (!chunk || into.has(start)) return into;
+          into.add(start);
+          for (const name of chunk.imports) closure(name, into);
+          return into;
+        };
+        const entryFiles = new Set<string>();
+        for (const chunk of chunks.values()) if (chunk.isEntry) closure(chunk.fileName, entryFiles);
+        const atStart = new Set(withStyles(entryFiles));
+        const filesOf = (module: string): string[] => {
+          const id = path.join(root, module);
+          // a module the chunk groups put into a shared file is no chunk's facade
+          const chunk = [...chunks.values()].find((c) => c.facadeModuleId === id) ?? [...chunks.values()].find((c) => c.moduleIds.includes(id));
+          if (!chunk) throw new Error(`prefetch list: no chunk of ${module}`);
+          return withStyles(closure(chunk.fileName, new Set())).filter((name) => !atStart.has(name));
+        };
+        const screens: Record<string, string[]> = {};
+        for (const road of roads) {
+          const modules = [table, `src/${road.screen}/index.vue`, ...road.with];
+          screens[road.screen] = [...new Set(modules.flatMap(filesOf))];
+        }
+        const files = [...new Set(Object.values(screens).flat())];
+        this.emitFile({ type: 'asset', fileName, source: JSON.stringify({ files, screens }) });
+      },
+    },
+  };
+}

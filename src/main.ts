@@ -8,17 +8,23 @@ import { createBrowserHost } from '@/host/browser';
 import { installHost } from '@/host/current';
 import { FRAME_KEY } from '@/host/frame';
 import { layout, LAYOUT_KEY } from '@/host/layout';
+import { topScreenFirst } from '@/host/topFirst';
+import { ENTRY_PATH } from '@/screens/catalogue';
 import { createAppStore } from '@/store';
 import { installStore } from '@/store/current';
-import { startupSettled } from '@/startup';
+import { holdHomeLoads, homeReady, startupSettled } from '@/startup';
 
-const host = createBrowserHost({
-  eServiceUrl: E_HttpURL,
-  appName: NAME ?? document.title,
-  payGateway: import.meta.env.VITE_PAY_GATEWAY || undefined,
-  pushOpensAfter: startupSettled,
-});
+const { host, homeTurn } = topScreenFirst(
+  createBrowserHost({
+    eServiceUrl: E_HttpURL,
+    appName: NAME ?? document.title,
+    payGateway: import.meta.env.VITE_PAY_GATEWAY || undefined,
+    pushOpensAfter: startupSettled,
+  }),
+  ENTRY_PATH,
+);
 installHost(host);
+if (homeTurn) holdHomeLoads(homeTurn);
 
 const app = createApp(App);
 app.component('custom-nav', customNav);
@@ -28,6 +34,17 @@ app.use(store);
 app.provide(FRAME_KEY, host.frame);
 app.provide(LAYOUT_KEY, layout);
 app.mount('#app');
+// the build lists the main roads' files; a development server has no such list. The
+// prefetcher is needed once the home tab is ready, so its code stays out of the start-up bundle.
+if (import.meta.env.PROD) {
+  void homeReady
+    .then(() => import('@/host/browser/prefetch'))
+    .then(
+      ({ startPrefetch }) =>
+        startPrefetch({ win: window, frame: host.frame, entryPath: ENTRY_PATH, listUrl: `${import.meta.env.BASE_URL}prefetch.json`, homeReady }),
+      (error: unknown) => console.warn('no prefetch', error),
+    );
+}
 // the worker's precache download would compete with the home tab's first loads
 void startupSettled
   .then(() => import('@/host/browser/serviceWorker'))

@@ -7,7 +7,8 @@
 const LATEST_MS = 8000;
 
 let settle: () => void = () => {};
-const homeDone = new Promise<void>((resolve) => {
+/** settles when every block of the home tab has its data or has settled empty or failed */
+export const homeReady = new Promise<void>((resolve) => {
   settle = resolve;
 });
 
@@ -18,4 +19,17 @@ export function homeSettled(): void {
 }
 
 /** settles when the home tab has, or LATEST_MS after start at the latest */
-export const startupSettled: Promise<void> = Promise.race([homeDone, new Promise<void>((resolve) => setTimeout(resolve, LATEST_MS))]);
+export const startupSettled: Promise<void> = Promise.race([homeReady, new Promise<void>((resolve) => setTimeout(resolve, LATEST_MS))]);
+
+let homeTurn: Promise<void> | undefined;
+
+/** the home tab's first loads wait for `turn`: a screen opened above it at start goes first */
+export function holdHomeLoads(turn: Promise<void>): void {
+  homeTurn = turn;
+}
+
+/** runs the home tab's first loads: at once, or when the screen opened above it has had its turn */
+export function whenHomeMayLoad(run: () => void): void {
+  if (homeTurn) void homeTurn.then(run);
+  else run();
+}

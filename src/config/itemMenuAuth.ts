@@ -1,4 +1,6 @@
-// Which blocks each edition shows. Fixed per build; loaded by the home tab, so it stays tiny.
+// Which blocks each edition shows, and which "我的" rows an account kind never gets. Fixed per
+// build; loaded by the home tab, so it stays tiny.
+import type { ScreenPath } from '@/screens/catalogue';
 import { SYSTEM_IDENTIFIER } from './appConfig';
 
 export interface SwitchNames {
@@ -76,4 +78,31 @@ export const ItemMenuAuth: ItemMenuAuthRecord = editionSwitches(SYSTEM_IDENTIFIE
 export function menuSwitch<G extends SwitchGroup>(record: ItemMenuAuthRecord, group: G, name: SwitchNames[G]): boolean {
   const switches: Partial<Record<string, boolean>> | undefined = record[group];
   return switches?.[name] === true;
+}
+
+export type AccountKind = 'individual' | 'enterprise';
+
+interface KindRow {
+  /** the row's title in the menu the E service sends */
+  name: string;
+  /** the account kind that does not get the row */
+  hiddenFrom: AccountKind;
+  /** the screens the row leads to, and those reached only from them */
+  screens: readonly ScreenPath[];
+}
+
+/** rows the menu drops for one account kind; their screens do not open for it by address either */
+const KIND_ROWS: readonly KindRow[] = [
+  { name: '修改个人信息', hiddenFrom: 'enterprise', screens: ['pages/views/user/modifyInfo', 'pages/views/user/selectOptions'] },
+  { name: '企业账单', hiddenFrom: 'individual', screens: ['pages/views/user/bill/bill', 'pages/views/user/bill/additionalBill'] },
+];
+
+/** the titles of the rows an account kind does not get */
+export function hiddenRowNames(kind: AccountKind): string[] {
+  return KIND_ROWS.filter((row) => row.hiddenFrom === kind).map((row) => row.name);
+}
+
+/** whether the screen at `path` belongs to a row the account kind does not get */
+export function hiddenScreen(path: string, kind: AccountKind): boolean {
+  return KIND_ROWS.some((row) => row.hiddenFrom === kind && (row.screens as readonly string[]).includes(path));
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, type Component, type ShallowRef } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Window } from 'happy-dom';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import PageHost from './PageHost.vue';
-import { createBrowserHost, type BrowserHost } from './browser';
+import { browserAt, hostOn, reloaded } from '@/testing/browserTab';
+import type { BrowserHost } from './browser';
 import type { BrowserWindow } from './browser/window';
 import { installHost } from './current';
 import { FRAME_KEY } from './frame';
@@ -15,7 +15,6 @@ const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const ME = 'pages/tabbar/tabbar-5/tabbar-5';
 
 let log: string[] = [];
-const windows: Window[] = [];
 const wrappers: VueWrapper[] = [];
 
 /** a screen that logs its lifecycle under its name */
@@ -35,15 +34,26 @@ function screen(name: string): Component {
 
 const eager = (name: string): ScreenSource => ({ component: screen(name) });
 
-function setup(sources: Record<string, ScreenSource> = {}) {
-  const win = new Window({ url: 'http://localhost/' });
-  windows.push(win);
-  const host: BrowserHost = createBrowserHost({ eServiceUrl: 'http://localhost/svc/e/', appName: '翠屿谷', win: win as unknown as BrowserWindow });
+interface SetupOptions {
+  /** the browser tab the app starts in */
+  win?: BrowserWindow;
+  refusal?: (path: string) => string | undefined;
+  /** what the host's toasts show */
+  toasts?: string[];
+}
+
+/** the paths whose first loads the page host started */
+let loadsStarted: string[] = [];
+
+function setup(sources: Record<string, ScreenSource> = {}, options: SetupOptions = {}) {
+  const host = hostOn(options.win ?? browserAt());
+  const toasts = options.toasts;
+  if (toasts) host.ui.toast = (text) => void toasts.push(text);
   const all: Record<string, ScreenSource> = { [HOME]: eager('home'), [ME]: eager('me'), 'pages/search': eager('search'), ...sources };
   const screens: ScreenResolver = (path) => all[path];
   installHost(host);
   const wrapper = mount(PageHost, {
-    props: { screens, loads: () => undefined },
+    props: { screens, loads: (path: string) => void loadsStarted.push(path), refusal: options.refusal },
     global: { provide: { [FRAME_KEY as symbol]: host.frame } },
     attachTo: document.body,
   });
@@ -56,8 +66,8 @@ const shown = (el: HTMLElement) => el.style.display !== 'none';
 
 afterEach(async () => {
   wrappers.splice(0).forEach((w) => w.unmount());
-  await Promise.all(windows.splice(0).map((w) => w.happyDOM.close()));
   log = [];
+  loadsStarted = [];
 });
 
 describe('PageHost', () => {
@@ -188,5 +198,74 @@ describe('PageHost', () => {
       home.dispatchEvent(new Event('scroll'));
     }
     expect(log.filter((l) => l === 'home bottom')).toHaveLength(2);
+  });
+});
+
+describe('PageHost with screens that may not open', () => {
+  const REFUSED = 'pages/views/user/bill/bill';
+  const refusal = (path: string) => (path === REFUSED ? '无法打开该地址' : undefined);
+  const paths = (host: BrowserHost) => host.pages.stack().map((p) => p.path);
+
+  /** a host on the tab that records its toasts */
+  function refusing(win?: BrowserWindow) {
+    const toasts: string[] = [];
+    return { ...setup({ [REFUSED]: eager('bill') }, { win, refusal, toasts }), toasts };
+  }
+
+  it('closes a pushed page before its code or loads start, and stays where it was', async () => {
+    const { host, wrapper, toasts } = refusing();
+    host.pages.push(pageUrl('pages/search'));
+    await flushPromises();
+    host.pages.push(pageUrl(REFUSED));
+    await flushPromises();
+    expect(paths(host)).toEqual([HOME, 'pages/search']);
+    expect(toasts).toEqual(['无法打开该地址']);
+    expect(wrapper.find('[data-test="bill"]').exists()).toBe(false);
+    expect(loadsStarted).toEqual([HOME, 'pages/search']);
+    // the page below was never covered
+    expect(log.filter((l) => l.startsWith('search'))).toEqual(['search load {}', 'search show']);
+  });
+
+  it('an address that names it opens the entry tab alone', async () => {
+    const { host, wrapper, toasts } = refusing(browserAt(`http://localhost/#/${REFUSED}`));
+    await flushPromises();
+    expect(paths(host)).toEqual([HOME]);
+    expect(toasts).toEqual(['无法打开该地址']);
+    expect(wrapper.find('[data-test="home"]').exists()).toBe(true);
+    expect(loadsStarted).toEqual([HOME]);
+  });
+
+  it('a reload rebuilds the pages below it and leaves out it and those above', async () => {
+    const win = browserAt();
+    const before = hostOn(win);
+    before.pages.switchTab(pageUrl(ME));
+    before.pages.push(pageUrl('pages/search'));
+    before.pages.push(pageUrl(REFUSED));
+    before.pages.push(pageUrl('pages/search', { q: 'above' }));
+    const { host, toasts } = refusing(reloaded(win));
+    await flushPromises();
+    expect(paths(host)).toEqual([ME, 'pages/search']);
+    expect(toasts).toEqual(['无法打开该地址']);
+    // the home tab stays created behind the tab the user was on
+    expect(loadsStarted).toEqual([HOME, ME, 'pages/search']);
+  });
+
+  it('a relaunch at it starts afresh at the entry tab', async () => {
+    const { host, toasts } = refusing();
+    host.pages.relaunch(pageUrl(REFUSED));
+    await flushPromises();
+    expect(paths(host)).toEqual([HOME]);
+    expect(toasts).toEqual(['无法打开该地址']);
+  });
+
+  it('asks each page once, when it opens', async () => {
+    const asked: string[] = [];
+    const { host } = setup({}, { refusal: (path) => void asked.push(path) });
+    host.pages.push(pageUrl('pages/search'));
+    host.pages.push(pageUrl('pages/search', { q: 'again' }));
+    await flushPromises();
+    host.pages.back();
+    await flushPromises();
+    expect(asked).toEqual([HOME, 'pages/search', 'pages/search']);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as stack from './pageStack';
-import { stackConfig } from '@/pages/catalogue';
+import { stackConfig } from '@/screens/catalogue';
 
 const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const ME = 'pages/tabbar/tabbar-5/tabbar-5';

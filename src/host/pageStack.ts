@@ -168,3 +168,8 @@ export function relaunch(state: StackState, url: string, config: StackConfig): S
 export function atBottom(state: StackState): boolean {
   return state.activeTab ? state.pages.length === 0 : state.pages.length <= 1;
 }
+
+/** how to close the page at `index` of the live stack with the pages above it: back over them, or a fresh start when it is the bottom page */
+export function leaveFrom(live: readonly PageEntry[], index: number): { back: number } | { relaunch: true } {
+  return index > 0 ? { back: live.length - index } : { relaunch: true };
+}

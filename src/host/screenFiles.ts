@@ -4,7 +4,7 @@
 import type { Component } from 'vue';
 import PlaceholderScreen from './PlaceholderScreen.vue';
 
-export { startScreenLoads } from '@/pages/loads';
+export { startScreenLoads } from '@/screens/loads';
 
 const lazy = import.meta.glob<Component>(['/src/pages/**/index.vue', '!/src/pages/tabbar/tabbar-1/tabbar-1/index.vue'], {
   import: 'default',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tabBar } from '@/pages/catalogue';
+import { tabBar } from '@/screens/catalogue';
 import { inlineTabIcon, TAB_ICON_ACTIVE_COLOR, TAB_ICON_COLOR } from './tabIcons';
 
 describe('inline tab bar icons', () => {

@@ -1,6 +1,6 @@
 // The page host: everything the app needs from the device. Stores and screens reach
 // the browser only through this interface, so tests can swap in the recording fake.
-import type { PageAddress } from '@/pages/address';
+import type { PageAddress } from '@/screens/address';
 
 export type Query = Record<string, string>;
 
@@ -21,7 +21,7 @@ export interface PageEntry {
 }
 
 export interface PagesHost {
-  /** push a screen; addresses come from `pageUrl` or `pageAddressFrom` (src/pages/address.ts) */
+  /** push a screen; addresses come from `pageUrl` or `pageAddressFrom` (src/screens/address.ts) */
   push(url: PageAddress, options?: PushOptions): void;
   /** replace the top screen */
   replace(url: PageAddress): void;
@@ -59,6 +59,16 @@ export interface UiHost {
   hideLoading(): void;
   /** resolves the tapped index, or undefined when the sheet is dismissed */
   actionSheet(items: string[]): Promise<number | undefined>;
+}
+
+/** how the app is drawn for this member: care mode and motion; a component that computes from them follows a change */
+export interface DisplayHost {
+  /** larger text and targets, stronger contrast, carousels that keep still, toasts that stay longer */
+  careMode(): boolean;
+  /** turns care mode on or off and remembers the choice on the device, through logouts */
+  setCareMode(on: boolean): void;
+  /** carousels do not turn by themselves: care mode, or the device asks for less motion */
+  stillMotion(): boolean;
 }
 
 export interface StorageHost {
@@ -103,6 +113,13 @@ export interface DownloadResult {
   tempFilePath: string;
 }
 
+export interface PageRead {
+  /** the address answered, whatever its status; false on a transport failure or time-out */
+  reached: boolean;
+  /** the page's text: only of the app's own origin, whose pages the browser lets the app read */
+  text?: string;
+}
+
 export interface HttpHost {
   /** rejects only on transport failure or time-out; any HTTP status resolves */
   request(req: HttpRequest): Promise<HttpResponse>;
@@ -110,8 +127,8 @@ export interface HttpHost {
   download(url: string): Promise<DownloadResult>;
   /** keeps a downloaded file for good; resolves the saved path */
   saveFile(tempFilePath: string): Promise<string>;
-  /** whether an outside address answers at all, whatever its origin or status; false on a transport failure or time-out */
-  probe(url: string): Promise<boolean>;
+  /** one read of a web page for the web view: whether it answers at all, and its text where the browser lets it be read */
+  readPage(url: string): Promise<PageRead>;
 }
 
 export interface SystemInfo {
@@ -197,6 +214,7 @@ export interface Host {
   pages: PagesHost;
   ui: UiHost;
   storage: StorageHost;
+  display: DisplayHost;
   http: HttpHost;
   device: DeviceHost;
   media: MediaHost;

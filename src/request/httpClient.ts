@@ -1,6 +1,6 @@
 // The one way requests reach the four park services. Nothing here reads an answer:
 // callers judge `data` themselves.
-import type { HttpResponse } from '@/host/types';
+import type { HttpResponse, PageRead } from '@/host/types';
 import { currentHost } from '@/host/current';
 import { fieldText, formEncode, type FormRecord } from '@/utils/uri';
 
@@ -17,6 +17,11 @@ function isForm(header: Record<string, string> | undefined): boolean {
 
 export function get(url: string): Promise<HttpResponse> {
   return http().request({ url, method: 'GET' });
+}
+
+/** a web page for the web view, read once (see the host's `readPage`) */
+export function readPage(url: string): Promise<PageRead> {
+  return http().readPage(url);
 }
 
 export function getHeader(url: string): Promise<HttpResponse> {

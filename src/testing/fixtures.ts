@@ -44,3 +44,8 @@ export function holdAnswer(host: FakeHost, urlPart: string, data: unknown): () =
   };
   return () => release();
 }
+
+/** the instant at which the park's clock (UTC+8) shows the time; month 1-12 */
+export function parkMs(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
+  return Date.UTC(year, month - 1, day, hour - 8, minute, second, ms);
+}

@@ -12,8 +12,8 @@ import type { ScreenResolver } from '@/host/screens';
 import type { Query } from '@/host/types';
 import type { PageContext } from '@/host/usePage';
 import type { FakeHost, FakeHostOptions } from '@/host/fake';
-import type { ScreenPath } from '@/pages/catalogue';
-import { startScreenLoads } from '@/pages/loads';
+import type { ScreenPath } from '@/screens/catalogue';
+import { startScreenLoads } from '@/screens/loads';
 import { setupAppStore, type TestStore } from './store';
 
 enableAutoUnmount(afterEach);

@@ -2,6 +2,7 @@
 // 10 March and 3 November 2024.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiuRi, format, format1, getAllDate, getDateStringWithTimestamp, getSixMonthtime } from './dates';
+import { parkMs } from '@/testing/fixtures';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -48,10 +49,16 @@ describe('LiuRi', () => {
   });
 
   it('includes 29 February in a leap year and the days the clocks change', () => {
-    at(new Date(2020, 0, 1, 0, 30));
+    at(new Date(parkMs(2020, 1, 1, 0, 30)));
     expect(LiuRi()).toContain('2020-2-29');
-    at(new Date(2024, 11, 31, 23, 30));
+    at(new Date(parkMs(2024, 12, 31, 23, 30)));
     expect(LiuRi()).toEqual(expect.arrayContaining(['2024-3-10', '2024-11-2', '2024-11-3']));
+  });
+
+  it('takes the year of the park\'s clock, not the phone\'s', () => {
+    // 1 January 2025 at 06:00 in the park is still 2024 from UTC westwards
+    at(new Date(parkMs(2025, 1, 1, 6)));
+    expect(LiuRi()[0]).toBe('2025-1-4');
   });
 });
 
@@ -106,7 +113,8 @@ describe('getAllDate', () => {
 });
 
 describe('getDateStringWithTimestamp', () => {
-  const march5 = new Date(2024, 2, 5, 7, 8, 9, 123).getTime();
+  // instants are shown as the park's clock shows them; texts are the park's clock already
+  const march5 = parkMs(2024, 3, 5, 7, 8, 9, 123);
 
   it.each<[string, number | string, string]>([
     ['yyyy-MM-dd hh:mm:ss', march5, '2024-03-05 07:08:09'],
@@ -116,8 +124,8 @@ describe('getDateStringWithTimestamp', () => {
     ['yyyy-MM-dd hh:mm:ss', String(march5), '2024-03-05 07:08:09'],
     ['yyyy/MM/dd hh:mm', march5, '2024/03/05 07:08'],
     ['yyyy-M-d', march5, '2024-3-5'],
-    ['yy/M/d h:m:s', new Date(2024, 11, 25, 23, 5, 6).getTime(), '24/12/25 23:5:6'],
-    ['hh:mm', new Date(2024, 0, 1, 0, 0).getTime(), '00:00'],
+    ['yy/M/d h:m:s', parkMs(2024, 12, 25, 23, 5, 6), '24/12/25 23:5:6'],
+    ['hh:mm', parkMs(2024, 1, 1, 0, 0), '00:00'],
     ['hh:mm', '2024-01-01 23:59:00', '23:59'],
     ['h', '2024-01-01 13:00', '13'],
     ['q', '2024-03-31', '1'],
@@ -129,7 +137,7 @@ describe('getDateStringWithTimestamp', () => {
     ['y', march5, '4'],
     ['MM yyyy MM', march5, '03 2024 MM'],
     ['yyyy-MM-dd hh:mm', '2024-03-10 03:30:00', '2024-03-10 03:30'],
-    ['yyyy-MM-dd hh:mm', new Date(2024, 10, 3, 1, 30).getTime(), '2024-11-03 01:30'],
+    ['yyyy-MM-dd hh:mm', parkMs(2024, 11, 3, 1, 30), '2024-11-03 01:30'],
     ['yyyy-MM-dd', 'not a date', ''],
     ['yyyy-MM-dd', '2024-13-01', ''],
     ['yyyy-MM-dd', Number.NaN, ''],

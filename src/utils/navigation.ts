@@ -1,6 +1,6 @@
 // Openings shared by screens that take no store of their own.
 import { currentStore } from '@/store/current';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 
 const SHOP_LIST_456 = pageUrl('pages/views/shop/list', { productCategoryId: 456 });
 

@@ -2,7 +2,7 @@
 import type { HttpResponse } from '@/host/types';
 import { currentHost } from '@/host/current';
 import { isRecord } from '@/utils/unknown';
-import { ShowToast } from './feedback';
+import { askConfirm, ShowToast } from './feedback';
 
 /** "1.2.0" gives 120; a text that is not digits and dots gives no number */
 export function versionNumber(text: unknown): number | undefined {
@@ -75,15 +75,9 @@ export async function autoUpdateApp(
   if (dialog === 'forced') {
     await host.ui.modal({ title: '更新可用', content: '有新的资源可用，您要立刻下载吗？', confirmText: '去下载', showCancel: false });
   } else if (dialog === 'optional') {
-    const answer = await host.ui.modal({
-      title: '发现新版本',
-      content: '添加新功能，还不快去更新！',
-      confirmText: '立即更新',
-      cancelText: '稍后再说',
-      showCancel: true,
-    });
-    // The host reports the back key as a cancel too: leaving the dialog is not asking for a download.
-    if (answer === 'cancel') return;
+    // leaving the dialog by the back key is not asking for a download either
+    const wanted = await askConfirm({ title: '发现新版本', content: '添加新功能，还不快去更新！', confirmText: '立即更新', cancelText: '稍后再说' });
+    if (!wanted) return;
   } else return;
   await performUpdate(body.platform, body[addressKey]);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LINK } from '../../fixtures/accounts';
 import { browser as browserAt, eLogin, sandboxForTests } from '../../testClient';
 import { md5 } from './accounts';
 
@@ -73,7 +74,7 @@ describe('registration and recovery', () => {
     expect((await b.call('e/Login/register', form)).body).toEqual({ success: true, msg: '注册成功' });
     expect((await b.call('e/Login/register', form)).body).toMatchObject({ success: false });
     expect(await eLogin(b, phone, 'newpass1')).toMatchObject({ success: true });
-    expect((await b.call('e/Setting/User/MyInfo')).body).toMatchObject({ username: phone, userFlag: 2, state: 0, enterpriseId: 0 });
+    expect((await b.call('e/Setting/User/MyInfo')).body).toMatchObject({ username: phone, userFlag: 2, state: LINK.none, enterpriseId: 0 });
   });
 
   it.each([
@@ -147,5 +148,29 @@ describe('WeChat', () => {
     await eLogin(b, '13800000001', 'park2024');
     expect((await b.call('e/Wechat/Unbundling', { username: '13800000001' })).body).toEqual({ success: true, msg: '解绑成功' });
     expect((await b.call(`e/Wechat/WhetherIsBinding?${q}`)).body).toMatchObject({ success: true });
+  });
+});
+
+describe("the enterprise's review of an individual's link", () => {
+  const myState = async (b: ReturnType<typeof browser>) => ((await b.call('e/Setting/User/MyInfo')).body as { state: unknown }).state;
+  const profile = (enterpriseId: string) => ({ realName: '周游', sex: '1', enterpriseId, enterpriseInput: enterpriseId === '0' ? '' : '翠屿星河生物医药有限公司' });
+
+  it.each([
+    ['an enterprise chosen', '211', LINK.waiting],
+    ['no enterprise', '0', LINK.none],
+  ])('an account without a link that saves its profile with %s', async (_case, enterpriseId, state) => {
+    const b = browser();
+    await eLogin(b, '13800000002', 'guest2024');
+    // nothing to review yet: the form is the account's to fill
+    expect(await myState(b)).toBe(LINK.none);
+    expect((await b.call('e/Setting/User/CompleteUserInfo', profile(enterpriseId))).body).toMatchObject({ success: true });
+    expect(await myState(b)).toBe(state);
+  });
+
+  it('an approved staff member who leaves the enterprise has nothing left to review', async () => {
+    const b = browser();
+    await eLogin(b, '13800000001', 'park2024');
+    await b.call('e/Setting/User/CompleteUserInfo', profile('0'));
+    expect((await b.call('e/Setting/User/MyInfo')).body).toMatchObject({ state: LINK.none, enterpriseId: 0, enterpriseInput: '' });
   });
 });

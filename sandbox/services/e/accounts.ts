@@ -5,7 +5,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { checkCode, issueCode } from '../../codes';
 import { table } from '../../db';
-import { accountSeeds, BLANK_PROFILE, type AccountSeed } from '../../fixtures/accounts';
+import { accountSeeds, BLANK_PROFILE, LINK, type AccountSeed } from '../../fixtures/accounts';
 import { endSessionsOf } from '../../sessions';
 import { REGION_ROOT, regionSeeds } from '../../fixtures/common';
 import type { SandboxRequest, ServiceRouter } from '../../types';
@@ -148,7 +148,7 @@ function registerAccount(req: SandboxRequest) {
   accounts.insert({
     ...BLANK_PROFILE,
     userFlag: 2,
-    state: 0,
+    state: LINK.none,
     username: phone,
     name: f('name') || phone,
     phone,

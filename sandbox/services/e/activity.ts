@@ -3,7 +3,8 @@
 
 import { table, sequence } from '../../db';
 import { readFile } from 'node:fs/promises';
-import { activitySeeds, CLIP_PATH, joinSeeds, parkTime, type ActivitySeed, type JoinSeed } from '../../fixtures/activity';
+import { activitySeeds, CLIP_PATH, joinSeeds, type ActivitySeed, type JoinSeed } from '../../fixtures/activity';
+import { parkTime } from '../../fixtures/parkTime';
 import { withBase } from '../../fixtures/common';
 import { reply, type SandboxRequest, type ServiceRouter } from '../../types';
 import { signedInAccount, type Account } from './accounts';

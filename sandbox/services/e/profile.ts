@@ -2,6 +2,7 @@
 // of the signed-in account. The profile form carries the true name and the enterprise name
 // percent-encoded once more than its other fields, as the client sends them.
 
+import { LINK } from '../../fixtures/accounts';
 import { menuSeeds, profileFieldSeeds } from '../../fixtures/profile';
 import type { SandboxRequest, ServiceRouter } from '../../types';
 import { signedInAccount, type Account } from './accounts';
@@ -39,8 +40,9 @@ function completeProfile(req: SandboxRequest, account: Account) {
   });
   const enterpriseId = idOf(f('enterpriseId'));
   if (account.userFlag === 2 && enterpriseId !== account.enterpriseId) {
-    // a new enterprise reviews the link again
-    Object.assign(account, { enterpriseId, enterpriseInput: decodedOnce(f('enterpriseInput')), state: 0 });
+    // a new enterprise reviews the link again; without one there is nothing to review
+    const enterpriseInput = enterpriseId ? decodedOnce(f('enterpriseInput')) : '';
+    Object.assign(account, { enterpriseId, enterpriseInput, state: enterpriseId ? LINK.waiting : LINK.none });
   }
   return { success: true, msg: '个人信息保存成功' };
 }

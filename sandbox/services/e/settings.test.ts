@@ -64,6 +64,26 @@ describe('phone change', () => {
     expect((await b.call('e/Setting/User/MyInfo')).body).toMatchObject({ phone: '13912345678' });
   });
 
+  it.each([
+    ['the individual', async () => signedIn(), 'the phone 13800000001 of 13800000001'],
+    ['the enterprise', async () => {
+      const b = browserOf(sandbox.url);
+      await eLogin(b, 'cuiyu2024', 'corp2024', true);
+      return b;
+    }, 'the phone 13800000003 of cuiyu2024'],
+    ['a signed-out browser', async () => browserOf(sandbox.url), 'a signed-out browser'],
+  ])('prints the image code of %s with the phone it was asked for', async (_case, open, asker) => {
+    const b = await open();
+    const lines: string[] = [];
+    setConsoleSink((line) => lines.push(line));
+    try {
+      await b.call('e/BryxAuth/AuthImageServlet');
+    } finally {
+      setConsoleSink(() => undefined);
+    }
+    expect(lines).toEqual([`[sandbox] image code for ${asker}: 123456`]);
+  });
+
   it("refuses a phone number another account uses", async () => {
     const b = await signedIn();
     await b.call('e/BryxAuth/AuthImageServlet');

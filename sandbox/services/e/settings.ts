@@ -65,8 +65,12 @@ function changePhone(req: SandboxRequest) {
 export function register(service: ServiceRouter): void {
   service.post('Setting/User/ChangePassword', changePassword);
 
+  // the picture guards a phone change: the console names the phone of the account that asked
   service.get('BryxAuth/AuthImageServlet', (req) => {
-    const code = issueCode('image', req.session().id);
+    const account = signedInAccount(req);
+    const phone = account && (account.userFlag === 3 ? account.enterprisePhone : account.phone);
+    const asker = account ? `the phone ${phone || '(none)'} of ${account.username}` : 'a signed-out browser';
+    const code = issueCode('image', req.session().id, asker);
     return reply({ body: codePicture(code), contentType: 'image/svg+xml', headers: { 'cache-control': 'no-store' } });
   });
   service.get('Public/Phone/SendCode/:phone/:imageCode', sendPhoneCode);

@@ -4,6 +4,7 @@
 
 import { flowOf, stamp, unitKey, type FieldEntrySeed, type OrderSeed, type ProductSeed } from '../../fixtures/shop';
 import { withBase } from '../../fixtures/common';
+import { parkToday } from '../../fixtures/parkTime';
 import { expectPayment } from '../../payments';
 import type { SandboxRequest, ServiceRouter } from '../../types';
 import type { Account } from '../e/accounts';
@@ -125,7 +126,7 @@ export function register(service: ServiceRouter): void {
     const id = nextOrderId();
     const order = orders.insert({
       id,
-      sn: `SN${new Date(now).getFullYear()}${String(id).padStart(6, '0')}`,
+      sn: `SN${parkToday(now).getFullYear()}${String(id).padStart(6, '0')}`,
       username: member.username,
       productId: chosen.product.id,
       skuIds: chosen.skuIds,

@@ -4,6 +4,7 @@
 // that is not cancelled books it.
 
 import { withBase } from '../../fixtures/common';
+import { parkToday } from '../../fixtures/parkTime';
 import {
   BUILDING_VALUE,
   INDUSTRIES,
@@ -38,7 +39,7 @@ export interface ScheduledUnit {
 }
 
 /** the stock units of a scheduled product, day by day and slot by slot */
-export function scheduleOf(product: ProductSeed, booked: ReadonlySet<number>, today = new Date()): ScheduledUnit[] {
+export function scheduleOf(product: ProductSeed, booked: ReadonlySet<number>, today = parkToday()): ScheduledUnit[] {
   if (!product.isSchedule) return [];
   return scheduleDays(today).flatMap((day, dayIndex) =>
     TIME_SLOTS.map((_slot, slot) => {
@@ -49,7 +50,7 @@ export function scheduleOf(product: ProductSeed, booked: ReadonlySet<number>, to
 }
 
 /** the unit with this id in today's schedule, if it is one */
-export function scheduledUnit(id: number, booked: ReadonlySet<number>, today = new Date()): ScheduledUnit | undefined {
+export function scheduledUnit(id: number, booked: ReadonlySet<number>, today = parkToday()): ScheduledUnit | undefined {
   const key = unitKey(id);
   const product = key && productById(key.productId);
   return product ? scheduleOf(product, booked, today).find((u) => u.id === id) : undefined;

@@ -129,7 +129,7 @@ describe('records', () => {
     const orders = await Promise.all(list.map((r) => recordOf(b, String(r.sn))));
     expect(new Set(orders.map((o) => o.status))).toEqual(new Set(['PENDING_REVIEW', 'PENDING', 'PENDING_PAYMENT', 'COMPLETED', 'DENIED', 'CANCELED']));
     const denied = orders.find((o) => o.status === 'DENIED') as Rec;
-    expect(denied).toMatchObject({ reason: expect.stringContaining('营业执照'), attached: expect.stringMatching(/^http/) });
+    expect(denied).toMatchObject({ reason: expect.stringContaining('在职证明'), attached: expect.stringMatching(/^http/) });
     expect((denied.process as Rec[]).find((e) => e.name === '附件')?.value).toHaveLength(2);
     expect(denied.currentFlowInfo).toMatchObject({ id: 3, statusName: 'REFUSE' });
     expect(orders.filter((o) => o.status === 'COMPLETED').map((o) => o.isReviewed).sort()).toEqual([false, true]);
@@ -157,14 +157,19 @@ describe('payment and review', () => {
     const { airpayurl } = await body(b, 'shop/payment/appPay', payForm);
     expect(String(airpayurl)).toContain(encodeURIComponent(sn));
     const back = `${sandbox.url}#/pages/views/shop/myRecordDetail?sn=${sn}`;
-    const cashier = await fetch(`${sandbox.url}__cashier/pay`, {
-      method: 'POST',
-      redirect: 'manual',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ orderInfo: String(airpayurl), return: back, result: 'success' }).toString(),
-    });
+    const payAtCashier = () =>
+      fetch(`${sandbox.url}__cashier/pay`, {
+        method: 'POST',
+        redirect: 'manual',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ orderInfo: String(airpayurl), return: back, result: 'success' }).toString(),
+      });
+    const cashier = await payAtCashier();
     expect(cashier.status).toBe(303);
     expect(cashier.headers.get('location')).toContain('payResult=success');
+    // the same order text once more, as from the cashier page kept in the history: not paid twice
+    expect((await payAtCashier()).headers.get('location')).toContain('payResult=fail');
+    expect(await body(b, 'shop/payment/appPay', payForm)).toEqual({ message: '该订单无需支付' });
     const order = await recordOf(b, sn);
     expect(order).toMatchObject({ status: 'COMPLETED', isReviewed: false, currentFlowInfo: { id: 4, statusName: 'COMPLETE' } });
     expect(await body(b, `shop/order/payment?orderSns=${sn}`)).toEqual({ message: '该订单无需支付' });

@@ -2,12 +2,12 @@
 // relative to the moment of the reset.
 
 import { table, sequence } from '../../db';
-import { accountSeeds } from '../../fixtures/accounts';
+import { accountSeeds, LINK } from '../../fixtures/accounts';
 import { orderSeeds, reviewSeeds, type OrderSeed, type ReviewSeed } from '../../fixtures/shop';
 
 /** the staff member and the enterprise walk the road with records of every status */
 const members = accountSeeds
-  .filter((a) => a.userFlag === 3 || a.state === 1)
+  .filter((a) => a.userFlag === 3 || a.state === LINK.approved)
   .map((a) => ({ username: a.username, name: a.name, phone: a.userFlag === 3 ? a.enterprisePhone : a.phone }));
 
 export const orders = table<OrderSeed>('shopOrders', () => orderSeeds(Date.now(), members));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import type { VueWrapper } from '@vue/test-utils';
 import { mountComponent } from '@/testing/mount';
+import { parkMs } from '@/testing/fixtures';
 import Calendar from './Calendar.vue';
 
 /** mounted and rendered on the month it shows */
@@ -27,7 +28,8 @@ async function tap(wrapper: VueWrapper, button: 'prev-month' | 'next-month', tim
   for (let i = 0; i < times; i++) await wrapper.get(`[data-test=${button}]`).trigger('click');
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 9, 15, 30) }));
+// the calendar counts from the park's today
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: parkMs(2026, 5, 9, 15, 30) }));
 afterEach(() => vi.useRealTimers());
 
 describe('Calendar', () => {
@@ -106,7 +108,7 @@ describe('Calendar', () => {
   });
 
   it('names festivals from the table of the chosen date’s year, into the next January too', async () => {
-    vi.setSystemTime(new Date(2019, 11, 20, 9));
+    vi.setSystemTime(parkMs(2019, 12, 20, 9));
     const { wrapper } = await setup();
     expect([tip(wrapper, 24), tip(wrapper, 25)]).toEqual(['平安夜', '圣诞']);
     await tap(wrapper, 'next-month', 1);

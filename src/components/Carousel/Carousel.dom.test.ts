@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h, nextTick } from 'vue';
+import { setupHost } from '@/testing/store';
+import { currentHost } from '@/host/current';
+import type { FakeHostOptions } from '@/host/fake';
 import Carousel from './Carousel.vue';
 
-function carousel(props: Record<string, unknown> = {}) {
+function carousel(props: Record<string, unknown> = {}, host: FakeHostOptions = {}) {
+  setupHost(host);
   return mount(Carousel, {
     props: { count: 3, autoplay: 3000, duration: 500, ...props },
     slots: { default: ({ index }: { index: number }) => h('span', `slide ${index}`) },
@@ -91,6 +95,32 @@ describe('carousel', () => {
     await nextTick();
     expect(activeDot(w)).toBeGreaterThanOrEqual(0);
     expect(activeDot(w)).toBeLessThan(2);
+    w.unmount();
+  });
+
+  it.each([
+    ['care mode', { careMode: true }],
+    ['the device asking for less motion', { reducedMotion: true }],
+    ['the larger text of the device', { largeText: true }],
+  ] satisfies [string, FakeHostOptions][])('keeps still under %s, and a finger still turns it', async (_, options) => {
+    const w = carousel({}, options);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(activeDot(w)).toBe(0);
+    await swipe(w, -200);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(activeDot(w)).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(activeDot(w)).toBe(1);
+    w.unmount();
+  });
+
+  it('stops at the next turn when care mode comes on while it runs', async () => {
+    const w = carousel();
+    await vi.advanceTimersByTimeAsync(3000 + 500);
+    expect(activeDot(w)).toBe(1);
+    currentHost().display.setCareMode(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(activeDot(w)).toBe(1);
     w.unmount();
   });
 });

@@ -1,5 +1,5 @@
 // A store-paged list on a screen: the first page as the page host started it with the page
-// (src/pages/loads.ts), the next page at the bottom, the first page again by the pull-down,
+// (src/screens/loads.ts), the next page at the bottom, the first page again by the pull-down,
 // which comes to rest when that load ends. The store's outcome of the last load
 // this screen started says whether the footer offers a retry, and of which load.
 import { ref } from 'vue';

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { computed, defineComponent, h } from 'vue';
 import type { FakeHost } from '@/host/fake';
 import type { ScriptedAnswer } from '@/host/fake/http';
-import { screenLoads, type ScreenLoad } from '@/pages/loads';
+import { screenLoads, type ScreenLoad } from '@/screens/loads';
 import { FRAME_KEY } from '@/host/frame';
 import PageHost from '@/host/PageHost.vue';
 import { useAppStore } from '@/store';

@@ -1,11 +1,11 @@
-// A screen that loads a record, a form or a few lists: its declared loads (src/pages/loads.ts)
+// A screen that loads a record, a form or a few lists: its declared loads (src/screens/loads.ts)
 // run with the page, `useScreenLoad` takes over that run, and a retry or pull-down runs the
 // same declaration again. The screen shows loading, failure with a retry, or its content by
 // the status (`ScreenState`); the pull-down always comes to rest when its load ends.
 import { ref, type Ref } from 'vue';
 import { onPullDownRefresh, onShow, usePage } from '@/host/usePage';
-import { screenLoads, settleLoads, type Started } from '@/pages/loads';
-import type { ScreenPath } from '@/pages/catalogue';
+import { screenLoads, settleLoads, type Started } from '@/screens/loads';
+import type { ScreenPath } from '@/screens/catalogue';
 import { useAppStore } from '@/store';
 import type { DetailOutcome } from '@/store/latest';
 

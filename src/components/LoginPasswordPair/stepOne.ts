@@ -2,8 +2,8 @@
 // it (after a reload, or from a shared link) it goes back to the first step: in place of
 // itself, so that going back does not return to a step that cannot succeed.
 import type { PagesHost } from '@/host/types';
-import { pageUrl } from '@/pages/address';
-import type { ScreenPath } from '@/pages/catalogue';
+import { pageUrl } from '@/screens/address';
+import type { ScreenPath } from '@/screens/catalogue';
 import { ShowToast } from '@/utils/appUtils';
 
 const STEP_ONE_AGAIN = '请重新验证手机号';

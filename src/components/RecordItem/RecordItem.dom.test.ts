@@ -24,6 +24,8 @@ describe('RecordItem', () => {
     ['an image entry without an address as text', { type: 'IMAGE', value: '' }, 'kvo', { ...none, text: '' }],
     ['one button for a file entry', { type: 'ATTACHED', value: 'http://f' }, 'kvo', { ...none, downloads: 1 }],
     ['no button for a file entry without an address', { type: 'ATTACHED', value: '' }, 'kvo', none],
+    ['a button per file of a handling file entry holding several', { name: '附件', type: 'ATTACHED', value: ['http://1', '', 'http://2'] }, 'dorn', { ...none, downloads: 2 }],
+    ['a button per file of a record\'s own file entry holding several', { type: 'ATTACHED', value: ['http://1', 'http://2', 'http://3'] }, 'kvo', { ...none, downloads: 3 }],
     ['a button per address of a handling "附件"', { name: '附件', type: 'TEXT', value: ['http://1', 'http://2'] }, 'dorn', { ...none, downloads: 2 }],
     ['a record\'s own "附件" as text', { name: '附件', type: 'TEXT', value: '见邮件' }, 'kvo', { ...none, text: '见邮件' }],
     ['a number as text', { name: '人数', type: 'TEXT', value: 3 }, undefined, { ...none, text: '3' }],
@@ -46,5 +48,9 @@ describe('RecordItem', () => {
     const files = setup({ name: '附件', type: 'TEXT', value: ['http://1', 'http://2'] }, 'dorn');
     await files.wrapper.findAll('[data-test=download]').at(1)!.trigger('click');
     expect(files.host.log.opened).toEqual(['http://2']);
+
+    const attached = setup({ name: '附件', type: 'ATTACHED', value: ['http://1', 'http://2'] }, 'dorn');
+    await attached.wrapper.findAll('[data-test=download]').at(0)!.trigger('click');
+    expect(attached.host.log.opened).toEqual(['http://1']);
   });
 });

@@ -114,4 +114,15 @@ describe('RichText', () => {
     await wrapper.find('p').trigger('click');
     expect(wrapper.emitted('link')).toBeUndefined();
   });
+
+  it('puts the headings of the HTML below the screen title, in order, keeping their text and attributes', () => {
+    const wrapper = mount(RichText, { props: { html: '<h1 id="t">总则</h1><p>正文</p><h3 style="color: red">第一条</h3><h1>附则</h1>' } });
+    expect(wrapper.findAll('h1, h2, h3, h4, h5, h6').map((h) => [h.element.tagName, h.text()])).toEqual([
+      ['H2', '总则'],
+      ['H3', '第一条'],
+      ['H2', '附则'],
+    ]);
+    expect(wrapper.find('h2').attributes('id')).toBe('t');
+    expect(wrapper.find('h3').attributes('style')).toBe('color: red');
+  });
 });

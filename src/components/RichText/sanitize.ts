@@ -115,14 +115,42 @@ function lazyPicture(node: Element): void {
   if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
 }
 
+/**
+ * The levels the headings of service HTML take below the screen's own title: the highest comes
+ * out as 2, and none is more than one below the heading before it.
+ */
+export function headingLevels(levels: readonly number[]): number[] {
+  const top = Math.min(...levels);
+  let previous = 1;
+  return levels.map((level) => (previous = Math.max(2, Math.min(level - top + 2, previous + 1, 6))));
+}
+
+function relevelHeadings(body: Element): void {
+  const headings = [...body.querySelectorAll('h1, h2, h3, h4, h5, h6')];
+  const levels = headingLevels(headings.map((h) => Number(h.tagName.slice(1))));
+  headings.forEach((heading, i) => {
+    const tag = `h${levels[i]}`;
+    if (heading.tagName.toLowerCase() === tag) return;
+    const next = body.ownerDocument.createElement(tag);
+    for (const attr of [...heading.attributes]) next.setAttribute(attr.name, attr.value);
+    next.append(...heading.childNodes);
+    heading.replaceWith(next);
+  });
+}
+
 export function sanitizeRichText(html: string): string {
   DOMPurify.addHook('uponSanitizeAttribute', styleAttribute);
   DOMPurify.addHook('afterSanitizeAttributes', lazyPicture);
   try {
-    return DOMPurify.sanitize(html, {
+    const body = DOMPurify.sanitize(html, {
       FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea'],
       FORBID_ATTR: ['class'],
+      RETURN_DOM: true,
     });
+    // the body of the parsed HTML; absent only when nothing was left
+    if (!body) return '';
+    relevelHeadings(body);
+    return body.innerHTML;
   } finally {
     DOMPurify.removeHook('afterSanitizeAttributes', lazyPicture);
     DOMPurify.removeHook('uponSanitizeAttribute', styleAttribute);

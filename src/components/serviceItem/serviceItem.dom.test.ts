@@ -14,6 +14,16 @@ describe('activity card', () => {
     expect(host.topUrl()).toBe(url);
   });
 
+  it.each([
+    ['list', { objectid: 1, signing: 1 }, 'blue'],
+    ['list', { objectid: 1, signing: 3 }, 'grey'],
+    ['join', { objectid: 1, status: 3 }, 'red'],
+    ['join', { objectid: 1, status: 4 }, 'grey'],
+  ] as const)('of kind %s with %o wears its status in %s', (type, item, tone) => {
+    const { wrapper } = mountComponent(ActivityCard, { props: { item, type } });
+    expect(wrapper.find('[data-test=activity-status]').classes()).toContain(tone);
+  });
+
   it('loads its picture from the E service when it scrolls into view', () => {
     const { wrapper, store } = mountComponent(ActivityCard, { props: { item: { objectid: 1, image: 'upload/a.png' }, type: 'list' } });
     const img = wrapper.find('img');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '../fake';
 import { installHost } from '../current';
-import type { HttpHost } from '../types';
+import type { HttpHost, PageRead } from '../types';
 import { DOWNLOAD_FAILED, downloadFileToSystem } from '@/utils/appUtils';
 import { createBlobFiles, createBrowserHttp, fileNameOf, parseBody, type BlobFiles } from './http';
 import type { BrowserWindow } from './window';
@@ -213,10 +213,11 @@ describe('downloads', () => {
   });
 });
 
-describe('probing an outside address', () => {
+describe('reading a page for the web view', () => {
   function httpWith(fetch: (url: string, init?: RequestInit) => Promise<Response>) {
     const calls: [string, RequestInit | undefined][] = [];
     const win = {
+      location: { origin: 'https://app.example' },
       fetch: (url: string, init?: RequestInit) => {
         calls.push([url, init]);
         return fetch(url, init);
@@ -225,14 +226,18 @@ describe('probing an outside address', () => {
     return { http: createBrowserHttp(win, createBlobFiles(win)), calls };
   }
 
-  it.each<[string, () => Promise<Response>, boolean]>([
-    ['an opaque answer', () => Promise.resolve(new Response(null)), true],
-    ['an error status', () => Promise.resolve(new Response(null, { status: 502 })), true],
-    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), false],
-  ])('%s reads as reached: %s', async (_, answer, reached) => {
+  it.each<[string, string, () => Promise<Response>, PageRead, RequestInit]>([
+    ['an outside page: an opaque answer', 'https://park.example/a', () => Promise.resolve(new Response(null)), { reached: true }, { mode: 'no-cors', credentials: 'omit' }],
+    ['an outside error status', 'https://park.example/a', () => Promise.resolve(new Response(null, { status: 502 })), { reached: true }, { mode: 'no-cors', credentials: 'omit' }],
+    ['a refused connection', 'https://park.example/a', () => Promise.reject(new TypeError('Failed to fetch')), { reached: false }, { mode: 'no-cors' }],
+    ['a page of the app\'s origin, with its text', 'https://app.example/svc/forum/topic', () => Promise.resolve(new Response('<title>论坛</title>')), { reached: true, text: '<title>论坛</title>' }, { credentials: 'include' }],
+    ['an error page of the app\'s origin', 'https://app.example/svc/forum/x', () => Promise.resolve(new Response('gone', { status: 404 })), { reached: true, text: 'gone' }, { credentials: 'include' }],
+  ])('%s', async (_, url, answer, read, init) => {
     const { http, calls } = httpWith(answer);
-    expect(await http.probe('https://park.example/a')).toBe(reached);
-    expect(calls[0][1]).toMatchObject({ method: 'HEAD', mode: 'no-cors', credentials: 'omit' });
+    expect(await http.readPage(url)).toEqual(read);
+    expect(calls).toHaveLength(1);
+    expect(calls[0][1]).toMatchObject(init);
+    expect(calls[0][1]?.method ?? 'GET').toBe('GET');
   });
 
   it('gives up on an address that has not answered after 20 s', async () => {
@@ -241,11 +246,12 @@ describe('probing an outside address', () => {
       const { http } = httpWith(
         (_url, init) => new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
       );
-      const probed = http.probe('https://park.example/slow');
+      const read = http.readPage('https://park.example/slow');
       await vi.advanceTimersByTimeAsync(20_000);
-      expect(await probed).toBe(false);
+      expect(await read).toEqual({ reached: false });
     } finally {
       vi.useRealTimers();
     }
   });
 });
+

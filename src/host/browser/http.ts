@@ -1,7 +1,7 @@
 // HTTP over fetch: cookies go with every request (each service sits under its own path
 // prefix of this origin), a time-out aborts, and any HTTP status is an answer.
 import type { BrowserWindow } from './window';
-import type { HttpHost, HttpResponse } from '../types';
+import type { HttpHost, HttpResponse, PageRead } from '../types';
 
 const DEFAULT_TIMEOUT_MS = 60000;
 /** a page that has not begun to answer by then counts as unreachable */
@@ -59,6 +59,14 @@ export function saveToDownloads(doc: Document, url: string, name: string): void 
   doc.body.appendChild(a);
   a.click();
   a.remove();
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -126,15 +134,17 @@ export function createBrowserHttp(win: BrowserWindow, files: BlobFiles): HttpHos
       saveToDownloads(win.document, tempFilePath, file.name);
       return Promise.resolve(file.name);
     },
-    probe(url) {
-      // an opaque answer tells nothing but that the address answered, which is all that is asked;
-      // no cookies go to an outside address
-      return withTimeout(PROBE_TIMEOUT_MS, (signal) =>
-        fetchIn(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal }),
-      ).then(
-        () => true,
-        () => false,
-      );
+    readPage(url) {
+      const own = originOf(url) === win.location.origin;
+      return withTimeout(PROBE_TIMEOUT_MS, async (signal): Promise<PageRead> => {
+        if (own) {
+          const res = await fetchIn(url, { credentials: 'include', cache: 'no-store', signal });
+          return { reached: true, text: await res.text() };
+        }
+        // an opaque answer tells nothing but that the address answered; no cookies go to an outside address
+        await fetchIn(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal });
+        return { reached: true };
+      }).catch(() => ({ reached: false }));
     },
   };
 }

@@ -1,14 +1,15 @@
 // The page host of the browser build: every part of Host on browser APIs.
 import type { BrowserWindow } from './window';
-import { stackConfig, ENTRY_PATH, screenSettings, WINDOW_TITLE } from '@/pages/catalogue';
+import { stackConfig, ENTRY_PATH, screenSettings, WINDOW_TITLE } from '@/screens/catalogue';
 import type { Host, MediaHost, StorageHost } from '../types';
 import type { PageFrame } from '../frame';
 import { createBrowserApp } from './app';
 import { createBrowserDevice } from './device';
+import { createBrowserDisplay } from './display';
 import { createBlobFiles, createBrowserHttp, saveToDownloads } from './http';
 import { createOverlayStack } from './overlayStack';
-import { createBrowserPages } from './pages';
-import { createBrowserPayment, RESULT_PARAM, resultOf, takeParam, type LeaveMarker, type PaymentReturn } from './payment';
+import { createBrowserPages, isEntryState } from './pages';
+import { createBrowserPayment, landingDelta, RESULT_PARAM, resultOf, takeParam, type LeaveMarker, type PaymentReturn } from './payment';
 import { createBrowserPush } from './push';
 import { createPrefixedStorage, memoryArea, type KeyValueArea } from './storage';
 import { createBrowserUi, createVantLoader } from './ui';
@@ -46,21 +47,34 @@ function takeLeaveMarker(win: BrowserWindow, key: string): LeaveMarker | undefin
     const text = win.sessionStorage.getItem(key);
     win.sessionStorage.removeItem(key);
     const value = text ? (JSON.parse(text) as Partial<LeaveMarker>) : undefined;
-    return value?.kind === 'payment' && typeof value.orderInfo === 'string' ? { kind: 'payment', orderInfo: value.orderInfo } : undefined;
+    if (value?.kind !== 'payment' || typeof value.orderInfo !== 'string') return undefined;
+    return {
+      kind: 'payment',
+      orderInfo: value.orderInfo,
+      leftAt: Number.isInteger(value.leftAt) ? value.leftAt : undefined,
+      result: typeof value.result === 'string' ? value.result : undefined,
+    };
   } catch {
     return undefined;
   }
 }
 
+function keepLeaveMarker(win: BrowserWindow, key: string, marker: LeaveMarker, warn: (...p: unknown[]) => void): void {
+  try {
+    win.sessionStorage.setItem(key, JSON.stringify(marker));
+  } catch (e) {
+    warn('return marker not saved', e);
+  }
+}
+
 /** reads the cashier's result from the address (before or after "#") and removes it from the query */
-function takeReturnedResult(win: BrowserWindow, marker: LeaveMarker | undefined): PaymentReturn | undefined {
+function takeReturnedResult(win: BrowserWindow): string | undefined {
   const { value: inSearch, rest } = takeParam(win.location.search, RESULT_PARAM);
   if (inSearch !== undefined) {
     win.history.replaceState(win.history.state, '', `${win.location.pathname}${rest}${win.location.hash}`);
   }
   const hashQuery = win.location.hash.split('?')[1] ?? '';
-  const value = inSearch ?? takeParam(hashQuery, RESULT_PARAM).value;
-  return marker && value !== undefined ? { orderInfo: marker.orderInfo, result: resultOf(value) } : undefined;
+  return inSearch ?? takeParam(hashQuery, RESULT_PARAM).value;
 }
 
 /** the pickers, viewer and scanner load with their first use: the home tab needs none of them */
@@ -100,11 +114,18 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
   const vant = createVantLoader();
   const files = createBlobFiles(win);
   const storage: StorageHost = createPrefixedStorage(localArea(win), prefix, console.warn);
+  // the device's own settings stay through a logout, which clears the app's keys
+  const display = createBrowserDisplay(win, createPrefixedStorage(localArea(win), `device:${prefix}`, console.warn));
   const http = createBrowserHttp(win, files);
 
   const marker = takeLeaveMarker(win, leaveKey);
-  const returned = takeReturnedResult(win, marker);
-  const { pages, frame } = createBrowserPages({
+  // back on an entry of ours (over the gateway, or by the back key from it), or on a new one the gateway sent to
+  const onOwnEntry = isEntryState(win.history.state);
+  const result = onOwnEntry ? marker?.result : takeReturnedResult(win);
+  const returned: PaymentReturn | undefined = marker && result !== undefined ? { orderInfo: marker.orderInfo, result: resultOf(result) } : undefined;
+  if (returned) console.log('payment', returned.result);
+  const landing = marker && !onOwnEntry ? landingDelta(marker.leftAt, win.history.length) : undefined;
+  const { pages, frame, depart } = createBrowserPages({
     win,
     config: stackConfig,
     entryPath: ENTRY_PATH,
@@ -114,6 +135,11 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
     console,
     titleOf: (path) => screenSettings(path)?.title ?? WINDOW_TITLE,
   });
+  if (marker && landing !== undefined) {
+    // the page that left is further back, below the gateway's pages: go there, result in hand
+    keepLeaveMarker(win, leaveKey, { ...marker, result }, console.warn);
+    win.history.go(landing);
+  }
 
   /** a downloaded file goes to the browser's downloads; any other address opens */
   function saveDownload(path: string): string {
@@ -126,8 +152,9 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
   return {
     frame,
     pages,
-    ui: createBrowserUi(win, vant, overlays, console.warn),
+    ui: createBrowserUi(win, vant, overlays, console.warn, display),
     storage,
+    display,
     http,
     device: createBrowserDevice(win, __APP_VERSION__, saveDownload),
     media: lazyMedia(win, () => import('./media').then((m) => m.createBrowserMedia(win, http, files, vant, overlays))),
@@ -140,13 +167,8 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
       gateway: settings.payGateway ?? '/__cashier/',
       returned,
       currentAddress: () => win.location.href,
-      beforeLeave(leave) {
-        try {
-          win.sessionStorage.setItem(leaveKey, JSON.stringify(leave));
-        } catch (e) {
-          console.warn('return marker not saved', e);
-        }
-      },
+      depart,
+      beforeLeave: (leave) => keepLeaveMarker(win, leaveKey, leave, console.warn),
       go: (address) => win.location.replace(address),
     }),
     outside: {

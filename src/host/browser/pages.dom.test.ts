@@ -1,38 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Window } from 'happy-dom';
-import { createBrowserHost, type BrowserHost } from '.';
+import { describe, expect, it } from 'vitest';
+import { browserAt, hostOn, reloaded } from '@/testing/browserTab';
+import type { BrowserHost } from '.';
 import type { BrowserWindow } from './window';
 import type { PageContext } from '../usePage';
 import { createOverlayStack } from './overlayStack';
 import { createBrowserPages } from './pages';
-import { pageUrl } from '@/pages/address';
-import { stackConfig, ENTRY_PATH } from '@/pages/catalogue';
+import { pageUrl } from '@/screens/address';
+import { stackConfig, ENTRY_PATH } from '@/screens/catalogue';
 
 const HOME = 'pages/tabbar/tabbar-1/tabbar-1';
 const ME = 'pages/tabbar/tabbar-5/tabbar-5';
-
-const windows: Window[] = [];
-
-function browserAt(url = 'http://localhost/'): BrowserWindow {
-  const win = new Window({ url });
-  windows.push(win);
-  return win as unknown as BrowserWindow;
-}
-
-function hostOn(win: BrowserWindow): BrowserHost {
-  return createBrowserHost({ eServiceUrl: 'http://localhost/svc/e/', appName: '翠屿谷', win });
-}
-
-/** the same tab after a reload: its address, history state and session storage */
-function reloaded(win: BrowserWindow): BrowserWindow {
-  const next = browserAt(win.location.href);
-  next.history.replaceState(win.history.state, '', win.location.href);
-  for (let i = 0; i < win.sessionStorage.length; i++) {
-    const key = win.sessionStorage.key(i)!;
-    next.sessionStorage.setItem(key, win.sessionStorage.getItem(key)!);
-  }
-  return next;
-}
 
 const paths = (host: BrowserHost) => host.pages.stack().map((p) => p.path);
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -41,10 +18,6 @@ function contextFor(host: BrowserHost, backPress: () => boolean): void {
   const top = host.pages.stack().at(-1)!;
   host.frame.contexts.set(top.id, { onBackPress: [backPress] } as unknown as PageContext);
 }
-
-afterEach(async () => {
-  await Promise.all(windows.splice(0).map((w) => w.happyDOM.close()));
-});
 
 describe('browser pages', () => {
   it('shows the top page in the hash and adds one history entry per push', () => {
@@ -191,6 +164,40 @@ describe('browser pages', () => {
     expect(await second.payment.requestPayment('alipay', 'order text +/=')).toEqual({ ok: true, detail: 'success' });
     second.payment.requestPayment('alipay', 'order text +/=');
     expect(back.sessionStorage.getItem('talvera:leave')).not.toBeNull();
+  });
+
+  it('leaves for the cashier from an entry above the paying page, and the return goes back over the cashier with the result', async () => {
+    const win = browserAt();
+    const first = hostOn(win);
+    first.pages.push(pageUrl('pages/views/shop/myRecordDetail', { sn: '42' }));
+    const detailAt = win.history.length - 1;
+    win.location.replace = () => {};
+    void first.payment.requestPayment('alipay', 'order');
+    expect(win.history.length).toBe(detailAt + 2);
+    expect(JSON.parse(win.sessionStorage.getItem('talvera:leave')!)).toEqual({ kind: 'payment', orderInfo: 'order', leftAt: detailAt });
+
+    // the cashier's page took the departure entry; the gateway sends back onto a new one above it
+    const back = browserAt('http://localhost/?payResult=fail#/pages/views/shop/myRecordDetail?sn=42');
+    for (let i = 0; i < detailAt + 2; i++) back.history.pushState(null, '', back.location.href);
+    for (const key of ['talvera:stack', 'talvera:leave']) back.sessionStorage.setItem(key, win.sessionStorage.getItem(key)!);
+    const went: number[] = [];
+    back.history.go = (delta?: number) => void went.push(delta ?? 0);
+    hostOn(back);
+    expect(went).toEqual([-2]);
+    expect(JSON.parse(back.sessionStorage.getItem('talvera:leave')!)).toMatchObject({ leftAt: detailAt, result: 'fail' });
+
+    // the page's own entry: the result is handed over, and a push then a step back drop what lay above
+    const landed = browserAt('http://localhost/#/pages/views/shop/myRecordDetail?sn=42');
+    const detail = first.pages.stack().at(-1)!;
+    landed.history.replaceState({ talvera: 1, depth: 1, id: detail.id }, '', landed.location.href);
+    for (const key of ['talvera:stack', 'talvera:leave']) landed.sessionStorage.setItem(key, back.sessionStorage.getItem(key)!);
+    const length = landed.history.length;
+    const again = hostOn(landed);
+    await settle();
+    expect(again.pages.stack()).toEqual(first.pages.stack());
+    expect(landed.history.length).toBe(length + 1);
+    expect(landed.history.state).toEqual({ talvera: 1, depth: 1, id: detail.id });
+    expect(await again.payment.requestPayment('alipay', 'order')).toEqual({ ok: false, detail: 'fail' });
   });
 
   it('refuses to open a non-web address outside', () => {

@@ -38,8 +38,11 @@ const TRAVERSAL_WAIT_MS = 800;
 // While an overlay is open, one entry of this id sits above the top page's: the back key
 // then closes the overlay on a tab page too, instead of leaving the app.
 const OVERLAY_ENTRY_ID = -2;
+// The entry a page leaves the app from, and the one that cuts off what an outside page left
+// above a page: neither shows a page, and a traversal into one steps back.
+const DEPARTURE_ENTRY_ID = -3;
 
-function isEntryState(value: unknown): value is EntryState {
+export function isEntryState(value: unknown): value is EntryState {
   const v = value as Partial<EntryState> | null;
   return !!v && v.talvera === 1 && typeof v.depth === 'number' && typeof v.id === 'number';
 }
@@ -82,7 +85,11 @@ function hashOf(entry: PageEntry): string {
   return `#/${entry.path}${model.formatQuery(entry.query)}`;
 }
 
-export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHost; frame: PageFrame } {
+export function createBrowserPages(opts: BrowserPagesOptions): {
+  pages: PagesHost;
+  frame: PageFrame;
+  depart(leave: (leftAt: number) => void): void;
+} {
   const { win, config, overlays } = opts;
   const history = win.history;
   const contexts = new Map<number, PageContext>();
@@ -120,9 +127,10 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
   }
 
   // A reload (or a traversal into an entry of an earlier document of this tab) carries our
-  // entry state: the snapshot is rebuilt down to that entry. A return from an outside
-  // page rebuilds the whole snapshot. Anything else opens the addressed page.
-  function boot(): { state: model.StackState; entriesBelow: boolean; overlayEntry?: boolean } {
+  // entry state: the snapshot is rebuilt down to that entry; after a trip to an outside
+  // page, what it left above that entry is cut off. A return from an outside page onto a
+  // new entry rebuilds the whole snapshot. Anything else opens the addressed page.
+  function boot(): { state: model.StackState; entriesBelow: boolean; overlayEntry?: boolean; cutForward?: boolean } {
     const saved = readSaved();
     const current: unknown = history.state;
     if (saved && isEntryState(current)) {
@@ -131,7 +139,7 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
       const depth = overlayEntry ? current.depth - 1 : current.depth;
       if (live[depth] && (overlayEntry || live[depth].id === current.id)) {
         const extra = live.length - 1 - depth;
-        return { state: extra ? model.back(saved, extra).state : saved, entriesBelow: true, overlayEntry };
+        return { state: extra ? model.back(saved, extra).state : saved, entriesBelow: true, overlayEntry, cutForward: opts.returning };
       }
     }
     if (saved && opts.returning) return { state: saved, entriesBelow: true };
@@ -228,12 +236,35 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
   }
   syncHistory();
   overlays.onChange(syncHistory);
+  if (booted.cutForward) {
+    // a push drops every entry after this one; the traversal back lands on the page's own
+    queue.push(() => history.pushState({ talvera: 1, depth: held.length, id: DEPARTURE_ENTRY_ID }, '', win.location.href));
+    queue.push(() => perform({ kind: 'go', delta: -1 }, []));
+    pump();
+  }
+
+  /** runs `leave` from a new entry above the top page's, once the history has settled; with the top page's position */
+  function depart(leave: (leftAt: number) => void): void {
+    queue.push(() => {
+      const live = model.liveStack(state.value);
+      history.pushState({ talvera: 1, depth: held.length, id: DEPARTURE_ENTRY_ID }, '', win.location.href);
+      // below the new entry: the overlay's entry, if one is open, then the top page's
+      leave(history.length - 2 - (held.length - live.length));
+    });
+    pump();
+  }
 
   function topHandlesBack(): boolean {
     const top = model.topPage(state.value);
     const ctx = top && contexts.get(top.id);
     return !!ctx && ctx.onBackPress.some((handler) => handler() === true);
   }
+
+  // A document brought back from the browser's back-forward cache holds the stack of when it
+  // was left, while the tab's snapshot and entries moved on: it starts again from its entry.
+  win.addEventListener('pageshow', (event: PageTransitionEvent) => {
+    if (event.persisted) win.location.reload();
+  });
 
   win.addEventListener('popstate', (event: PopStateEvent) => {
     if (ownTraversal) {
@@ -279,5 +310,5 @@ export function createBrowserPages(opts: BrowserPagesOptions): { pages: PagesHos
       showTitle();
     },
   };
-  return { pages, frame: { state, contexts, appVisible } };
+  return { pages, frame: { state, contexts, appVisible }, depart };
 }

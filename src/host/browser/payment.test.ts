@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createBrowserPayment, gatewayAddress, takeParam, type LeaveMarker } from './payment';
+import { createBrowserPayment, gatewayAddress, HISTORY_CAP, landingDelta, takeParam, type LeaveMarker } from './payment';
 
 describe('return address', () => {
   it.each<[string, string | undefined, string]>([
@@ -20,6 +20,19 @@ describe('return address', () => {
   });
 });
 
+describe('the way back over the gateway', () => {
+  it.each<[string, number | undefined, number, number | undefined]>([
+    ['over one cashier page', 3, 6, -2],
+    ['over several gateway pages', 3, 9, -5],
+    ['without a known position', undefined, 5, undefined],
+    ['when the gateway sent back onto the same position', 4, 5, undefined],
+    ['when the position lies ahead', 6, 5, undefined],
+    ['when the browser may have dropped old entries', 40, HISTORY_CAP, undefined],
+  ])('%s', (_, leftAt, length, delta) => {
+    expect(landingDelta(leftAt, length)).toBe(delta);
+  });
+});
+
 describe('payment', () => {
   function setup(returned?: { orderInfo: string; result: { ok: boolean; detail: string } }) {
     const left: string[] = [];
@@ -27,6 +40,7 @@ describe('payment', () => {
     const payment = createBrowserPayment({
       gateway: '/__cashier/',
       returned,
+      depart: (leave) => leave(3),
       beforeLeave: (m) => void markers.push(m),
       currentAddress: () => 'http://h/#/pages/views/shop/myRecordDetail',
       go: (a) => void left.push(a),
@@ -37,7 +51,7 @@ describe('payment', () => {
   it('saves the marker, then leaves for the cashier', () => {
     const { payment, left, markers } = setup();
     void payment.requestPayment('alipay', 'order');
-    expect(markers).toEqual([{ kind: 'payment', orderInfo: 'order' }]);
+    expect(markers).toEqual([{ kind: 'payment', orderInfo: 'order', leftAt: 3 }]);
     expect(left).toHaveLength(1);
   });
 

@@ -2,6 +2,11 @@
 // the order text and its own address, and the gateway sends the user back to that
 // address with "payResult=success" (or "fail") added.
 //
+// The gateway's pages stay in the tab's history below the document it sends back to. So
+// the app leaves from an entry of its own above the paying page, noting where that page
+// sits, and the returned document goes back over the gateway to that entry: the way back
+// from there holds only the app's own pages.
+//
 // The document that asked for the payment is gone by then, so its promise never settles.
 // The new document keeps the returned result once: the next requestPayment for the same
 // order text gets it at once instead of leaving again. A different order text leaves for
@@ -16,6 +21,20 @@ export interface PaymentReturn {
 export interface LeaveMarker {
   kind: 'payment';
   orderInfo: string;
+  /** history position of the page that left, when known */
+  leftAt?: number;
+  /** the gateway's result, carried from the returned document to the entry it goes back to */
+  result?: string;
+}
+
+// browsers keep at most this many entries a tab, dropping the oldest: positions then shift
+export const HISTORY_CAP = 50;
+
+/** how far the returned document goes back to reach the page that left; undefined: it stays */
+export function landingDelta(leftAt: number | undefined, historyLength: number): number | undefined {
+  if (leftAt === undefined || historyLength >= HISTORY_CAP) return undefined;
+  const delta = leftAt - (historyLength - 1);
+  return delta < 0 ? delta : undefined;
 }
 
 export const RESULT_PARAM = 'payResult';
@@ -47,6 +66,8 @@ export function gatewayAddress(gateway: string, orderInfo: string, returnUrl: st
 interface PaymentOptions {
   gateway: string;
   returned: PaymentReturn | undefined;
+  /** runs `leave` once the history has settled, from an entry above the top page; with the top page's position */
+  depart(leave: (leftAt: number | undefined) => void): void;
   /** keeps the stack and the marker that this tab left for an outside page */
   beforeLeave(marker: LeaveMarker): void;
   currentAddress(): string;
@@ -64,8 +85,10 @@ export function createBrowserPayment(opts: PaymentOptions): PaymentHost {
         returned = undefined;
         return Promise.resolve(result);
       }
-      opts.beforeLeave({ kind: 'payment', orderInfo });
-      opts.go(gatewayAddress(opts.gateway, orderInfo, opts.currentAddress()));
+      opts.depart((leftAt) => {
+        opts.beforeLeave({ kind: 'payment', orderInfo, leftAt });
+        opts.go(gatewayAddress(opts.gateway, orderInfo, opts.currentAddress()));
+      });
       return new Promise<PaymentResult>(() => {});
     },
   };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserPush, notificationText, parsePushEvent } from './push';
+import { createBrowserPush } from './push';
+import { notificationText, parsePushEvent } from './pushChannel';
 import { createPrefixedStorage, memoryArea } from './storage';
 import type { BrowserWindow } from './window';
 
@@ -38,7 +39,7 @@ class FakeNotification {
   close(): void {}
 }
 
-function setup(hidden = false, permission = 'granted', opensAfter?: Promise<unknown>) {
+async function setup(hidden = false, permission = 'granted', opensAfter?: Promise<unknown>) {
   FakeSource.opened = [];
   FakeNotification.permission = permission;
   FakeNotification.shown = [];
@@ -55,6 +56,8 @@ function setup(hidden = false, permission = 'granted', opensAfter?: Promise<unkn
   const got: string[] = [];
   push.onReceive((m) => got.push(`receive ${JSON.stringify(m)}`));
   push.onClick((m) => got.push(`click ${JSON.stringify(m)}`));
+  // the channel's code arrives after the handlers
+  if (!opensAfter) await vi.waitUntil(() => FakeSource.opened.length > 0);
   return { push, storage, got, source: FakeSource.last };
 }
 
@@ -66,18 +69,19 @@ describe('push channel', () => {
   it('opens one channel, and only once the start-up loads it waits for have settled', async () => {
     let settle: () => void = () => {};
     const startup = new Promise<void>((resolve) => (settle = resolve));
-    setup(false, 'granted', startup);
+    const { push } = await setup(false, 'granted', startup);
     await Promise.resolve();
     expect(FakeSource.opened).toHaveLength(0);
     settle();
+    await vi.waitUntil(() => FakeSource.opened.length > 0);
+    push.onReceive(() => {});
     await startup;
-    await Promise.resolve();
     expect(FakeSource.opened).toHaveLength(1);
   });
 
-  it('reopens a channel the browser gave up on, from the last event seen, without delivering a message twice', () => {
+  it('reopens a channel the browser gave up on, from the last event seen, without delivering a message twice', async () => {
+    const { push, got, source } = await setup();
     vi.useFakeTimers();
-    const { push, got, source } = setup();
     source.send({ kind: 'receive', message: 'one' }, '7');
     source.fail(2);
     vi.advanceTimersByTime(1999);
@@ -91,16 +95,16 @@ describe('push channel', () => {
     expect(got).toEqual(['receive "one"', 'receive "two"']);
   });
 
-  it('leaves a dropped connection to the browser while it retries by itself', () => {
+  it('leaves a dropped connection to the browser while it retries by itself', async () => {
+    const { source } = await setup();
     vi.useFakeTimers();
-    const { source } = setup();
     source.fail(0);
     vi.advanceTimersByTime(120_000);
     expect(FakeSource.opened).toEqual([source]);
   });
 
-  it('keeps one client id for the process, written back after the storage was cleared', () => {
-    const { push, storage, source } = setup();
+  it('keeps one client id for the process, written back after the storage was cleared', async () => {
+    const { push, storage, source } = await setup();
     const id = push.clientId();
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(source.url).toBe(`/svc/e/Push/Stream?clientId=${id}`);
@@ -116,15 +120,15 @@ describe('push channel', () => {
     ['a tap', false, 'granted', { kind: 'click', message: { a: 1 } }, ['click {"a":1}'], 0],
     ['not JSON', false, 'granted', 'hello', [], 0],
     ['an unknown kind', false, 'granted', { kind: 'other', message: 1 }, [], 0],
-  ])('a message %s', (_name, hidden, permission, data, expected, notifications) => {
-    const { got, source } = setup(hidden, permission);
+  ])('a message %s', async (_name, hidden, permission, data, expected, notifications) => {
+    const { got, source } = await setup(hidden, permission);
     source.send(data);
     expect(got).toEqual(expected);
     expect(FakeNotification.shown).toHaveLength(notifications);
   });
 
-  it('a tap on the notification is a click', () => {
-    const { got, source } = setup(true);
+  it('a tap on the notification is a click', async () => {
+    const { got, source } = await setup(true);
     source.send({ kind: 'receive', message: { title: '园区动态', body: '新闻' } });
     const [note] = FakeNotification.shown;
     expect([note.title, note.options.body]).toEqual(['园区动态', '新闻']);

@@ -17,8 +17,8 @@ function buildView(doc: Document) {
   video.muted = true;
   video.setAttribute('playsinline', '');
   const frame = element(doc, 'div', 'position:relative;width:64vw;height:64vw;max-width:280px;max-height:280px;border:2px solid #5280FB;border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)');
-  const hint = element(doc, 'p', 'position:relative;margin-top:24px;color:#fff;font-size:14px', '将二维码放入框内，即可自动扫描');
-  const cancel = element(doc, 'button', 'position:absolute;left:50%;bottom:calc(40px + env(safe-area-inset-bottom));transform:translateX(-50%);padding:10px 36px;border:1px solid #fff;border-radius:20px;background:transparent;color:#fff;font-size:16px', '取消');
+  const hint = element(doc, 'p', 'position:relative;margin-top:24px;color:#fff;font-size: var(--text-md)', '将二维码放入框内，即可自动扫描');
+  const cancel = element(doc, 'button', 'position:absolute;left:50%;bottom:calc(40px + env(safe-area-inset-bottom));transform:translateX(-50%);padding:10px 36px;border:1px solid #fff;border-radius:20px;background:transparent;color:#fff;font-size: var(--text-lg)', '取消');
   cancel.type = 'button';
   cancel.setAttribute('data-test', 'scanner-cancel');
   root.append(video, frame, hint, cancel);

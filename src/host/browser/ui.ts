@@ -1,7 +1,8 @@
 // Toasts, dialogs, the loading indicator and the action sheet. The Vant part loads on
 // first use; calls made meanwhile run in order once it is there.
 import type { BrowserWindow } from './window';
-import type { UiHost } from '../types';
+import type { DisplayHost, UiHost } from '../types';
+import { toastDuration } from '../display';
 import type { OverlayStack } from './overlayStack';
 
 type Overlays = typeof import('./overlays');
@@ -20,10 +21,16 @@ export function createVantLoader(): VantOverlays {
   };
 }
 
-export function createBrowserUi(win: BrowserWindow, vant: VantOverlays, overlays: OverlayStack, warn: (...p: unknown[]) => void): UiHost {
+export function createBrowserUi(
+  win: BrowserWindow,
+  vant: VantOverlays,
+  overlays: OverlayStack,
+  warn: (...p: unknown[]) => void,
+  display: Pick<DisplayHost, 'careMode'>,
+): UiHost {
   const quiet = (p: Promise<unknown>) => void p.catch((e: unknown) => warn('overlay failed', e));
   return {
-    toast: (text, duration = 1500) => quiet(vant((m) => m.toast(text, duration))),
+    toast: (text, duration = 1500) => quiet(vant((m) => m.toast(text, toastDuration(duration, display.careMode())))),
     modal: (options) =>
       vant((m) => m.modal(options, overlays)).catch(() => {
         // without the dialog code the browser's own dialog still gets the answer

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '.';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 
 describe('fake host', () => {
   it('flush settles what its answers set off, a chain of requests and dialogs included', async () => {

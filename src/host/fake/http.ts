@@ -1,6 +1,6 @@
 // Fake HTTP: every request recorded (form fields and JSON read back) and answered from a
 // script of rules; uploads and downloads from queues.
-import type { HttpHost, HttpRequest, HttpResponse } from '../types';
+import type { HttpHost, HttpRequest, HttpResponse, PageRead } from '../types';
 import type { FakeHostLog, Pending, RecordedRequest } from './log';
 
 /** an answer: a response (status 200 unless given), a thrown transport error, or one that never comes */
@@ -21,8 +21,6 @@ export interface FakeHttpQueues {
   uploadAnswers: ScriptedAnswer[];
   /** queued download answers; a failure once empty */
   downloadAnswers: ({ statusCode: number } | { fail: string })[];
-  /** addresses that the probe finds unreachable: those containing one of these texts */
-  unreachable: string[];
 }
 
 export interface FakeHttp {
@@ -103,9 +101,14 @@ export function createFakeHttp(log: FakeHostLog, pending: Pending, queues: FakeH
         log.saved.push(path);
         return pending.track(Promise.resolve(`saved/${path.split('/').pop()}`));
       },
-      probe(url) {
-        log.probes.push(url);
-        return pending.track(Promise.resolve(!queues.unreachable.some((text) => url.includes(text))));
+      // logged as the GET it is, answered by the same rules: a failure did not reach the page
+      readPage(url) {
+        const rec = record({ url, method: 'GET' });
+        log.requests.push(rec);
+        return settle(answerFor(rec), pending).then(
+          (res): PageRead => ({ reached: true, text: typeof res.data === 'string' ? res.data : undefined }),
+          () => ({ reached: false }),
+        );
       },
     },
   };

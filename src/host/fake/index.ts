@@ -5,8 +5,10 @@ import { shallowRef } from 'vue';
 import type { StackState } from '../pageStack';
 import type { PageFrame } from '../frame';
 import type { Host } from '../types';
+import { CARE_MODE_KEY } from '../display';
 import { createFakeApp, type FakeApp } from './app';
 import { createFakeDevice, type FakeDeviceOptions } from './device';
+import { createFakeDisplay, type FakeDisplayOptions } from './display';
 import { createFakeHttp, type FakeHttp, type FakeHttpQueues } from './http';
 import { createPending, emptyLog, type FakeHostLog, type RecordedRequest } from './log';
 import { createFakeMedia, type FakeMediaQueues } from './media';
@@ -18,7 +20,7 @@ import { createFakeUi, type FakeUiQueues } from './ui';
 
 export type { ScriptedAnswer } from './http';
 
-export interface FakeHostOptions extends FakeDeviceOptions {
+export interface FakeHostOptions extends FakeDeviceOptions, FakeDisplayOptions {
   clientId?: string;
   storage?: Record<string, unknown>;
   /** the page on top at start (a tab, or a screen above the home tab), or the pages above the home tab, bottom first; the home tab alone when absent */
@@ -32,6 +34,8 @@ export interface FakeHost
   log: FakeHostLog;
   /** the raw storage contents */
   store: Map<string, unknown>;
+  /** the raw contents of the display's own storage area */
+  displayStore: Map<string, unknown>;
   /** what PageHost renders */
   frame: PageFrame;
   /** the current stack model */
@@ -47,6 +51,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   const log = emptyLog();
   const pending = createPending();
   const store = new Map<string, unknown>(Object.entries(options.storage ?? {}));
+  const displayStore = new Map<string, unknown>(options.careMode === undefined ? [] : [[CARE_MODE_KEY, options.careMode]]);
   // the parts read the queues when called, so a test may push to them or replace them
   const queues: Queues = {
     modalResults: [],
@@ -55,7 +60,6 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     scans: [],
     uploadAnswers: [],
     downloadAnswers: [],
-    unreachable: [],
     paymentResults: [],
   };
   const appVisible = shallowRef(true);
@@ -72,6 +76,8 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     pages,
     ui,
     storage: createFakeStorage(store),
+    displayStore,
+    display: createFakeDisplay(createFakeStorage(displayStore), options),
     http,
     device: createFakeDevice(log, pending, options),
     media: createFakeMedia(log, pending, queues),

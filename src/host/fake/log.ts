@@ -22,7 +22,6 @@ export interface FakeHostLog {
   uploads: UploadRequest[];
   downloads: string[];
   saved: string[];
-  probes: string[];
   opened: string[];
   installed: string[];
   previews: { urls: string[]; current: number }[];
@@ -46,7 +45,6 @@ export function emptyLog(): FakeHostLog {
     uploads: [],
     downloads: [],
     saved: [],
-    probes: [],
     opened: [],
     installed: [],
     previews: [],

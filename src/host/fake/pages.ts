@@ -2,7 +2,7 @@
 // PageHost can render, so a mounted screen gets its lifecycle from the host.
 import { shallowRef, type ShallowRef } from 'vue';
 import * as stack from '../pageStack';
-import { stackConfig, ENTRY_PATH } from '@/pages/catalogue';
+import { stackConfig, ENTRY_PATH } from '@/screens/catalogue';
 import type { PageFrame } from '../frame';
 import type { PageContext } from '../usePage';
 import type { PagesHost, PushOptions } from '../types';

@@ -73,16 +73,35 @@ describe('search screen', () => {
     expect(host.log.toasts.map((t) => t.text)).toEqual(['暂无可查询数据']);
   });
 
-  it('searches for the keyword without its blanks, and not at all for blanks only', async () => {
+  it.each(['', '   '])('searches for %j with an empty name and records it nowhere', async (typed) => {
     const { host, keywords, search } = await open('all', { all_SEARCH_KEYWORDS: ['旧词'] });
-    await search('   ');
-    expect(host.log.requests).toEqual([]);
+    host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [] } } });
+    await search(typed);
+    expect(host.requestsTo('ES/Wildcard/service').map((r) => [r.method, r.url.split('/svc/e/').pop() ?? r.url])).toEqual([['POST', expect.stringMatching(/ES\/Wildcard\/service\?name=$/)]]);
     expect(keywords()).toEqual(['旧词']);
+    expect(host.store.get('all_SEARCH_KEYWORDS')).toEqual(['旧词']);
+  });
+
+  it('searches for the keyword without its blanks', async () => {
+    const { host, search } = await open('all', { all_SEARCH_KEYWORDS: ['旧词'] });
 
     host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [] } } });
     await search('  讲座 ');
     expect(host.requestsTo('ES/Wildcard/service')[0].url).toMatch(/name=%E8%AE%B2%E5%BA%A7$/);
     expect(host.store.get('all_SEARCH_KEYWORDS')).toEqual(['讲座', '旧词']);
+  });
+
+  it('says so in place of the hits when the search gets no answer in time, and searches again', async () => {
+    const { host, search, wrapper } = await open('all');
+    host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [{ _source: { id: 7, title: '园区讲座', type: 'huodong' } }] } } });
+    await search('讲座');
+    host.answerOnce('ES/Wildcard/service', { fail: 'timed out after 60000 ms' });
+    await search('路演');
+    expect(wrapper.get('[data-test=retry]').text()).toBe('搜索失败，请检查网络后重试');
+    expect(host.log.toasts).toEqual([]);
+    host.answerOnce('ES/Wildcard/service', { data: { hits: { hits: [{ _source: { id: 8, title: '路演日', type: 'huodong' } }] } } });
+    await search('路演');
+    expect(wrapper.findAll('[data-test=search-hit]').map((h) => h.text())).toEqual(['路演日']);
   });
 
   it('clears the keyword and the hits on 取消, and shows the history again', async () => {
@@ -122,6 +141,19 @@ describe('search screen', () => {
     expect(store.state.activityState.title).toBe('讲座');
     expect(host.requestsTo('ActivityMain/ListPass')[0].url).toContain('title=%E8%AE%B2%E5%BA%A7');
     expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
+    expect(host.log.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['activity', 'ActivityMain/ListPass'],
+    ['talent', 'kvo/findIdTopic'],
+  ])('tells a failed %s search over the list it went back to', async (type, path) => {
+    const { host, search, store } = await open(type);
+    store.commit('bbsState/SET_VALUE', { key: 'tagId', value: '31' });
+    host.answer(path, { fail: 'timed out after 60000 ms' });
+    await search('讲座');
+    expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
+    expect(host.log.toasts.map((t) => t.text)).toEqual(['搜索失败，请检查网络后重试']);
   });
 
   it.each([
@@ -135,5 +167,6 @@ describe('search screen', () => {
     expect(host.requestsTo('kvo/findIdTopic')[0].url.endsWith(`?tagId=31&${query}`)).toBe(true);
     expect(store.state.bbsState.talentList).toEqual([{ id: 501, title: '前端开发工程师' }]);
     expect(host.log.navigations.at(-1)).toEqual({ kind: 'back', delta: 1 });
+    expect(host.log.toasts).toEqual([]);
   });
 });

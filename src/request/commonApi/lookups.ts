@@ -1,7 +1,7 @@
 // Dictionaries, regions, version notes and plain page fetches.
-import type { HttpResponse } from '@/host/types';
+import type { HttpResponse, PageRead } from '@/host/types';
 import { E_HttpURL } from '@/config/appConfig';
-import { encodeComponent, get } from '../httpClient';
+import { encodeComponent, get, readPage } from '../httpClient';
 import type { ObjectId } from '../eTypes';
 
 export const REGION_ROOT = '1000001';
@@ -18,9 +18,9 @@ export function getVersionInfo(version: string): Promise<HttpResponse> {
   return get(`${E_HttpURL}VersionInformationCenter/detailsone?versionnumber=${encodeComponent(version)}`);
 }
 
-/** a whole page address, used unchanged */
-export function getWebViewContent(url: string): Promise<HttpResponse> {
-  return get(url);
+/** a whole page address, used unchanged: one read tells whether it answers and gives its text where it can be read */
+export function getWebViewContent(url: string): Promise<PageRead> {
+  return readPage(url);
 }
 
 /** a whole data-source address, used unchanged */

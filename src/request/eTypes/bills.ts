@@ -1,65 +1,9 @@
-// Enterprise bills of the E service and the park's bank account, and their readers. A bill
-// or an account has every field of its type, a missing one empty.
+// Readers of the E service's enterprise bills and the park's bank account. A bill or an
+// account has every field of its type, a missing one empty.
 import { idField, isRecord, numberField, readListAt, textOf } from '@/utils/unknown';
+import type { BankInfo, Bill } from './billRecords';
 
-/** one bill, spelled as the E service sends it */
-export interface Bill {
-  CorpBaseInfoId: number;
-  /** the customer's name; the bank-account answer fills it in */
-  Name: string;
-  BillCycle: string;
-  RoomInfoName: string;
-  CostType: number;
-  CostTypeDispaly: string;
-  CostTypePrimary: string;
-  CostReceivable: number;
-  ReceivableMoney: number | string;
-  UnReceivable: number | string;
-  CollectionConfirmId: string;
-  Remarks: string;
-  PhotoUrl: string;
-  ReceivableDateTime: string;
-  GetWay: string;
-  CostTypeStr: string;
-  ReceivableSummary: string;
-}
-
-/** the park's receiving account */
-export interface BankInfo {
-  ParameterBankAccountId: string;
-  CreateTime: string;
-  Account: string;
-  BankName: string;
-  Creator: string;
-  IsEnable: string;
-  IsAotuUse: string;
-}
-
-export function emptyBill(): Bill {
-  return {
-    CorpBaseInfoId: 0,
-    Name: '',
-    BillCycle: '',
-    RoomInfoName: '',
-    CostType: 0,
-    CostTypeDispaly: '',
-    CostTypePrimary: '',
-    CostReceivable: 0,
-    ReceivableMoney: 0,
-    UnReceivable: 0,
-    CollectionConfirmId: '',
-    Remarks: '',
-    PhotoUrl: '',
-    ReceivableDateTime: '',
-    GetWay: '',
-    CostTypeStr: '',
-    ReceivableSummary: '',
-  };
-}
-
-export function emptyBankInfo(): BankInfo {
-  return { ParameterBankAccountId: '', CreateTime: '', Account: '', BankName: '', Creator: '', IsEnable: '', IsAotuUse: '' };
-}
+export * from './billRecords';
 
 // a field the screens show that is neither text nor number reads as ""; the amounts keep
 // the number or text they came as

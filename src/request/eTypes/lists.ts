@@ -122,6 +122,8 @@ export interface CustomFieldEntry {
   content?: string;
   /** the answer; a list for the picture kinds */
   value?: string | string[];
+  /** the texts a "SELECT" field offers */
+  options?: unknown;
   [other: string]: unknown;
 }
 

@@ -1,17 +1,18 @@
-// The activity store's actions the home tab does not use: the activity in focus, the
-// user's application for it, the check-in scan and the evaluation. They load with the first
-// dispatch (see `lazyActions`).
+// The activity store's actions the home tab does not use at start: the paged activity list
+// and applications, the activity in focus, the user's application for it, the check-in scan
+// and the evaluation. They load with the first dispatch (see `lazyActions`).
 import { currentHost } from '@/host/current';
 import * as activityApi from '@/request/activityApi';
 import type { ActivityCommentForm } from '@/request/activityApi';
 import { readCommand } from '@/request/eTypes/account';
-import type { ActivityId } from '@/request/eTypes/lists';
 import { readActivityDetail, readOwnJoinRecord } from '@/request/eTypes/activities';
 import { bodyOf, commandOf, textOf } from '@/request/answer';
 import { ShowModal } from '@/utils/appUtils';
-import { actionsOf } from '../module';
+import type { ActivityId, ActivityListEntry, JoinListEntry } from '@/request/eTypes/lists';
+import { actionsOf, type ModuleContext } from '../module';
 import { latestWins, type DetailOutcome } from '../latest';
-import { withoutUndefinedTexts } from './helpers';
+import { createPager, type ListRules, type LoadMode, type LoadOutcome } from '../paging';
+import { activityRules, joinRules, withoutUndefinedTexts } from './helpers';
 import type { ApplicationAnswers } from './application';
 
 const APPLY_FAILED = '报名失败，请稍后重试';
@@ -20,11 +21,47 @@ function isEmptyId(id: ActivityId | undefined): boolean {
   return id === undefined || id === '' || id === 0 || id === '0';
 }
 
+type Answer = Awaited<ReturnType<typeof activityApi.getActivityList>>;
+
 /** the actions of one store */
 export function createLaterActions() {
   // the activity in focus and the user's application for it each show one record at a time
   const latest = latestWins();
+  // the activity list and the applications share `data`, so a load of either overtakes the other
+  const dataPager = createPager();
+
+  /** one page into `data` (page 1 on a refresh) */
+  function loadData<Entry extends ActivityListEntry | JoinListEntry>(
+    { state, commit }: ModuleContext<'activityState'>,
+    mode: LoadMode,
+    rules: ListRules<Entry>,
+    request: (page: number) => Promise<Answer>,
+  ): Promise<LoadOutcome> {
+    return dataPager.load(
+      {
+        rules,
+        read: () => ({ page: state.page, hasMore: state.hasMore, status: state.loadMoreStatus, key: '' }),
+        write: ({ page, hasMore, status }) => {
+          if (page !== undefined) commit('SET_PAGE', page);
+          if (hasMore !== undefined) commit('SET_HASMORE', hasMore);
+          if (status !== undefined) commit('SET_LOADMORESTATUS', status);
+        },
+        store: (entries) => commit('SET_DATA', entries),
+        request,
+      },
+      mode,
+    );
+  }
+
   return actionsOf<'activityState'>()({
+    /** the activity list with the store's search title, paged into `data` */
+    getActivityList(ctx, isGetMore: boolean): Promise<LoadOutcome> {
+      return loadData(ctx, isGetMore ? 'more' : 'refresh', activityRules, (page) => activityApi.getActivityList(page, '0', '0', ctx.state.title));
+    },
+    /** the signed-in user's applications, paged into `data` */
+    getJoinActivityList(ctx, isGetMore: boolean): Promise<LoadOutcome> {
+      return loadData(ctx, isGetMore ? 'more' : 'refresh', joinRules, (page) => activityApi.getJoinActivityList(page));
+    },
     /** 'loaded' when an activity record arrived; anything else leaves the one shown */
     async getActivityDetail({ state, commit }, id?: ActivityId): Promise<DetailOutcome> {
       const target = id ?? state.currentId;
@@ -62,7 +99,7 @@ export function createLaterActions() {
     /** checks and sends the application; false when a check fails or the service refuses */
     async activityApply({ state, dispatch }, form: ApplicationAnswers): Promise<boolean> {
       const { applicationForm, applicationRefusal } = await import('./application');
-      const refusal = applicationRefusal(state.activityDetail, form);
+      const refusal = applicationRefusal(state.activityDetail, form, state.customFields);
       if (refusal !== undefined) {
         await ShowModal(refusal);
         return false;

@@ -224,6 +224,21 @@ describe('details that are no record', () => {
 
 describe('application', () => {
   const apply = (form: Record<string, string>) => store.dispatch('activityState/activityApply', form);
+  /** a required choice and an optional one with their answers, as the activity record carries them */
+  const choices = (way: string | undefined, meal: string | undefined) =>
+    JSON.stringify([
+      { name: '参会方式', type: 'SELECT', isNeeded: true, options: ['线下', '线上'], value: way },
+      { name: '餐食', type: 'SELECT', isNeeded: false, options: ['素食'], value: meal },
+    ]);
+
+  it('sends once the required choice is made, the optional one and unchecked kinds left empty', async () => {
+    const fields = [...JSON.parse(choices('线上', undefined)), { name: '部门', type: 'TEXT', isNeeded: true }];
+    store.commit('activityState/SET_ACTIVITYDETAIL', { objectid: 5, customField: JSON.stringify(fields) });
+    host.answer('Join/Add', { data: { success: false, msg: '已报名' } });
+    await expect(apply({})).resolves.toBe(false);
+    expect(host.requestsTo('Join/Add')).toHaveLength(1);
+    expect(host.log.modals.map((m) => m.content)).toEqual(['已报名']);
+  });
 
   it('sends empty texts when nothing is required and nothing was typed', async () => {
     store.commit('activityState/SET_CURRENTID', 5);
@@ -265,6 +280,9 @@ describe('application', () => {
     ['a missing e-mail', { emailIsNecessary: true }, {}, '请输入邮箱地址'],
     ['a wrong e-mail', { emailIsNecessary: true }, { email: 'a@b' }, '请输入合法的邮箱地址'],
     ['the name before the phone', { nameIsNecessary: true, telIsNecessary: true }, {}, '请输入用户姓名'],
+    ['a required choice not made', { customField: choices(undefined, undefined) }, {}, '请选择参会方式'],
+    ['a required choice left blank', { customField: choices(' ', '素食') }, {}, '请选择参会方式'],
+    ['the fixed fields before the choices', { emailIsNecessary: true, customField: choices(undefined, undefined) }, {}, '请输入邮箱地址'],
   ])('stops at %s', async (_name, flags, form, dialog) => {
     store.commit('activityState/SET_ACTIVITYDETAIL', { objectid: 5, ...flags });
     await expect(apply(form)).resolves.toBe(false);

@@ -3,6 +3,7 @@
 import type { ActivityApplyForm } from '@/request/activityApi';
 import type { ActivityId, ActivityRecord, CustomFieldEntry } from '@/request/eTypes';
 import { StringIsNotEmpty, VerifyEMail, VerifyPhone } from '@/utils/appUtils';
+import { textOf } from '@/utils/unknown';
 import { uriEncode } from '@/utils/uri';
 
 const SEP = '[-/.]';
@@ -49,8 +50,15 @@ export interface ApplicationAnswers {
 
 type Flags = Pick<ActivityRecord, 'nameIsNecessary' | 'companyIsNecessary' | 'telIsNecessary' | 'emailIsNecessary'>;
 
-/** the dialog of the first failed check of the four fixed fields, or undefined when all pass */
-export function applicationRefusal(flags: Flags, form: ApplicationAnswers): string | undefined {
+function answerText(value: CustomFieldEntry['value']): string {
+  return Array.isArray(value) ? value.join(',') : (value ?? '');
+}
+
+/**
+ * The dialog of the first failed check, or undefined when all pass: the four fixed fields,
+ * then each required choice of the activity's own fields. Its other fields are not checked.
+ */
+export function applicationRefusal(flags: Flags, form: ApplicationAnswers, fields: readonly CustomFieldEntry[]): string | undefined {
   const checks: [boolean | undefined, boolean, string][] = [
     [flags.nameIsNecessary, StringIsNotEmpty(form.name), '请输入用户姓名'],
     [flags.companyIsNecessary, StringIsNotEmpty(form.company), '请输入公司名称'],
@@ -58,12 +66,11 @@ export function applicationRefusal(flags: Flags, form: ApplicationAnswers): stri
     [flags.telIsNecessary, VerifyPhone(form.mobile ?? ''), '请输入合法的手机号码'],
     [flags.emailIsNecessary, StringIsNotEmpty(form.email), '请输入邮箱地址'],
     [flags.emailIsNecessary, VerifyEMail(form.email ?? ''), '请输入合法的邮箱地址'],
+    ...fields
+      .filter((field) => field.type === 'SELECT')
+      .map((field): [boolean | undefined, boolean, string] => [field.isNeeded, StringIsNotEmpty(answerText(field.value)), `请选择${textOf(field.name)}`]),
   ];
   return checks.find(([required, ok]) => required === true && !ok)?.[2];
-}
-
-function answerText(value: CustomFieldEntry['value']): string {
-  return Array.isArray(value) ? value.join(',') : (value ?? '');
 }
 
 /** the application form: name, company and the custom fields' texts travel URI-encoded */

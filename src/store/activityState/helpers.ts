@@ -1,8 +1,8 @@
 // Pure rules of the activity store: paging ends and the records the service sends.
 import { ACTIVITY_PAGE_SIZE, JOIN_PAGE_SIZE } from '@/request/activityApi/lists';
-import { readActivityList, readCustomField, readJoinList, type ActivityListEntry, type CustomFieldEntry, type JoinListEntry } from '@/request/eTypes/lists';
+import { readActivityList, readJoinList, type ActivityListEntry, type JoinListEntry } from '@/request/eTypes/lists';
 import type { JoinRecord } from '@/request/eTypes/activities';
-import { isRecord, readList } from '@/utils/unknown';
+import { isRecord } from '@/utils/unknown';
 import { listRules } from '../paging';
 
 /**
@@ -27,17 +27,6 @@ export const joinRules = listRules<JoinListEntry>({
   pageSize: JOIN_PAGE_SIZE,
   entries: readJoinList,
 });
-
-/** the custom-field entries of a `customField` text; empty for an empty or unreadable text */
-export function parseCustomFields(text: unknown): CustomFieldEntry[] {
-  if (typeof text !== 'string' || text.trim() === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return readList(parsed, readCustomField) ?? [];
-  } catch {
-    return [];
-  }
-}
 
 /** a join record's answers that the service wrote as the text "undefined" are empty */
 export function withoutUndefinedTexts(record: JoinRecord): JoinRecord {

@@ -1,16 +1,16 @@
 // The activity store: one paged list (activities or the user's applications), the hot
 // activities, the activity in focus with its form, and the user's application for it.
-// The actions the home tab does not use (actions.ts) load with their first dispatch.
+// The actions the home tab does not use at start (actions.ts) load with their first dispatch.
 import { E_HttpURL } from '@/config/appConfig';
 import * as activityApi from '@/request/activityApi/lists';
 import { readActivityList, type ActivityId, type ActivityListEntry, type CustomFieldEntry, type JoinListEntry } from '@/request/eTypes/lists';
 import type { ActivityRecord, JoinRecord } from '@/request/eTypes/activities';
 import { bodyOf, textOf } from '@/request/answer';
 import { richTextImg } from '@/utils/richText';
-import { actionsChunk, defineModule, lazyActions, type ModuleContext } from '../module';
-import { createPager, type ListRules, type ListStatus, type LoadMode, type LoadOutcome } from '../paging';
+import { actionsChunk, defineModule, lazyActions } from '../module';
+import type { ListStatus } from '../paging';
 import type { createLaterActions } from './actions';
-import { activityRules, joinRules, parseCustomFields } from './helpers';
+import { parseCustomFields } from './customFields';
 
 export interface ActivityState {
   title: string;
@@ -31,37 +31,9 @@ export type ActivityDetail = Partial<ActivityRecord> & JoinRecord;
 
 type ActivityValue = { key: 'title'; value: string } | { key: 'activityJoinDetail'; value: JoinRecord };
 
-type Answer = Awaited<ReturnType<typeof activityApi.getActivityList>>;
-
 const later = actionsChunk(() => import('./actions'));
 
 export function createActivityState() {
-  // the activity list and the applications share `data`, so a load of either overtakes the other
-  const dataPager = createPager();
-
-  /** one page into `data` (page 1 on a refresh) */
-  function loadData<Entry extends ActivityListEntry | JoinListEntry>(
-    { state, commit }: ModuleContext<'activityState'>,
-    mode: LoadMode,
-    rules: ListRules<Entry>,
-    request: (page: number) => Promise<Answer>,
-  ): Promise<LoadOutcome> {
-    return dataPager.load(
-      {
-        rules,
-        read: () => ({ page: state.page, hasMore: state.hasMore, status: state.loadMoreStatus, key: '' }),
-        write: ({ page, hasMore, status }) => {
-          if (page !== undefined) commit('SET_PAGE', page);
-          if (hasMore !== undefined) commit('SET_HASMORE', hasMore);
-          if (status !== undefined) commit('SET_LOADMORESTATUS', status);
-        },
-        store: (entries) => commit('SET_DATA', entries),
-        request,
-      },
-      mode,
-    );
-  }
-
   return defineModule<'activityState'>()({
     state: (): ActivityState => ({
       title: '',
@@ -111,20 +83,14 @@ export function createActivityState() {
       },
     },
     actions: {
-      /** the activity list with the store's search title, paged into `data` */
-      getActivityList(ctx, isGetMore: boolean): Promise<LoadOutcome> {
-        return loadData(ctx, isGetMore ? 'more' : 'refresh', activityRules, (page) => activityApi.getActivityList(page, '0', '0', ctx.state.title));
-      },
-      /** the signed-in user's applications, paged into `data` */
-      getJoinActivityList(ctx, isGetMore: boolean): Promise<LoadOutcome> {
-        return loadData(ctx, isGetMore ? 'more' : 'refresh', joinRules, (page) => activityApi.getJoinActivityList(page));
-      },
       async getHotActivityList({ commit }) {
         commit('SET_PAGE', 1);
         const list = readActivityList(await bodyOf(activityApi.getActivityList(1, '1', '1', '')));
         if (list) commit('SET_HOT_DATA', list);
       },
       ...lazyActions<ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
+        getActivityList: 'failed',
+        getJoinActivityList: 'failed',
         getActivityDetail: 'failed',
         getJoinActivityDetail: 'failed',
         getActivityJoinDetail: 'failed',

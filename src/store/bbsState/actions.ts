@@ -39,6 +39,7 @@ export function createBbsActions() {
     /** the job posts of the current topic that match the keyword; a newer search overtakes an older one */
     getRecruitmentList({ state, commit }, keyword: string): Promise<LoadOutcome> {
       const tagId = state.tagId;
+      commit('SET_VALUE', { key: 'talentKeyword', value: keyword });
       return talentPager.load(
         {
           rules: talentRules,

@@ -170,6 +170,7 @@ describe('faults', () => {
     const seeded = {
       tagId: '31',
       talentList: posts('a'),
+      talentKeyword: '',
       talentId: 501,
       talentDetail: { id: 501, title: 'a' },
       canPost: false,

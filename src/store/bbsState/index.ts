@@ -12,6 +12,8 @@ const actions = actionsChunk(() => import('./actions'));
 export interface BbsState {
   tagId: string;
   talentList: JobPost[];
+  /** the keyword of the job list asked for last; "" for every post */
+  talentKeyword: string;
   /** the footer status of the talent list: the whole list comes in one answer */
   talentStatus: ListStatus;
   talentId: PostId;
@@ -30,6 +32,7 @@ export function createBbsState() {
     state: (): BbsState => ({
       tagId: '',
       talentList: [],
+      talentKeyword: '',
       talentStatus: 'more',
       talentId: '',
       talentDetail: {},

@@ -1,31 +1,9 @@
 // Pure rules of the content store.
 import { CMS_PAGE_SIZE } from '@/request/cmsApi';
-import { readArticles, type ArticleEntry, type ContentId } from '@/request/contentTypes';
+import { readArticles, type ArticleEntry } from '@/request/contentTypes';
 import { textOf } from '@/request/answer';
 import { isRecord } from '@/utils/unknown';
-import { listRules, type ListStatus } from '../paging';
-
-/** "list" names the column list, "secondList" the second-level list */
-export type ListType = 'list' | 'secondList';
-export type ListKey = 'query' | 'secondQuery';
-
-export interface ColumnList {
-  id: ContentId;
-  /** the next page to load */
-  page: number;
-  cmsList: ArticleEntry[];
-  hasMore: boolean;
-  isnuber: number;
-  loadMoreStatus: ListStatus;
-}
-
-export function listKey(type: ListType): ListKey {
-  return type === 'list' ? 'query' : 'secondQuery';
-}
-
-export function emptyColumnList(): ColumnList {
-  return { id: '', page: 1, cmsList: [], hasMore: true, isnuber: 0, loadMoreStatus: 'more' };
-}
+import { listRules } from '../paging';
 
 /** the `isnuber` of a column answer: 1 when its entries are columns */
 export function columnKind(body: unknown): number {

@@ -1,5 +1,5 @@
-// The common store's actions the home tab does not use at start: the services tab, headline
-// details, the enterprise picker, the web view's title, the update check, files and search.
+// The common store's actions the home tab does not use at start: the services tab, the
+// headline list and details, the enterprise picker, the web view's title, the update check, files and search.
 // They load with the first dispatch (see `lazyActions`).
 import { currentHost } from '@/host/current';
 import * as commonApi from '@/request/commonApi';
@@ -15,9 +15,8 @@ import { autoUpdateApp } from '@/utils/update';
 import { actionsOf } from '../module';
 import { latestWins, type DetailOutcome } from '../latest';
 import { createPager, type LoadMode, type LoadOutcome } from '../paging';
-import { enterpriseRules } from './enterprises';
-import { pageTitle, versionNotesText } from './helpers';
-import { withAbsoluteImages } from './index';
+import { enterpriseRules, headlineRules, pageTitle, versionNotesText } from './helpers';
+import { withAbsoluteImages, type WebPageCheck } from './index';
 
 const NO_HITS = '暂无可查询数据';
 const UPLOAD_FAILED = '文件上传失败,请重试';
@@ -25,6 +24,7 @@ const UPLOAD_FAILED = '文件上传失败,请重试';
 /** the actions of one store, with the enterprise picker's own pager and the headline's newest ask */
 export function createLaterActions() {
   const enterprisePager = createPager();
+  const headlinePager = createPager();
   const latest = latestWins();
 
   return actionsOf<'commonState'>()({
@@ -43,6 +43,25 @@ export function createLaterActions() {
         return true;
       });
     },
+    /** the headline list, page 1 on a refresh */
+    getHeadLinePage({ state, commit }, mode: LoadMode): Promise<LoadOutcome> {
+      return headlinePager.load(
+        {
+          rules: headlineRules,
+          read: () => {
+            const { page, loadMoreStatus } = state.util.headline;
+            return { page, hasMore: loadMoreStatus !== 'noMore', status: loadMoreStatus, key: '' };
+          },
+          write: ({ page, status }) => {
+            if (page !== undefined) commit('SET_UTIL_HEADLINE_PAGE', page);
+            if (status !== undefined) commit('SET_LOADMORESTATUS', status);
+          },
+          store: (data) => commit('SET_UTIL_HEADLINE_DATA', { page: state.util.headline.page, data }),
+          request: (page) => commonApi.getHeadLine(page),
+        },
+        mode,
+      );
+    },
     /** the enterprise picker's list: page 1 of a search text, or the next page of the current one */
     getEnterprisePage({ state, commit }, { mode, name }: { mode: LoadMode; name?: string }): Promise<LoadOutcome> {
       const paging = state.common.enterprisePaging;
@@ -58,13 +77,12 @@ export function createLaterActions() {
         mode,
       );
     },
-    /** resolves the page's title; rejects when the page has none of the required form */
-    async getWebviewContent({ state }): Promise<string> {
+    /** one read of the web view's page: whether it answers, and its title when it has one of the required form */
+    async getWebviewContent({ state }): Promise<WebPageCheck> {
       const url = state.common.webViewUrl;
-      if (!/^https?:\/\//i.test(url)) throw new Error('not a web address');
-      const title = pageTitle(await bodyOf(commonApi.getWebViewContent(url)));
-      if (title === undefined) throw new Error('page without a title');
-      return title;
+      if (!/^https?:\/\//i.test(url)) return { reached: false };
+      const page = await commonApi.getWebViewContent(url);
+      return { reached: page.reached, title: pageTitle(page.text) };
     },
     /** the update check at launch, against the E service's version answer */
     autoUpdateApp() {

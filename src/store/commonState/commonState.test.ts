@@ -202,23 +202,26 @@ describe('web view title', () => {
   ])('answers %s', async (_name, page, title) => {
     host.answer('https://pages.example/', { data: page });
     store.commit('commonState/SET_COMMON_WEBVIEW_URL', 'https://pages.example/a');
-    await expect(store.dispatch('commonState/getWebviewContent')).resolves.toBe(title);
+    await expect(store.dispatch('commonState/getWebviewContent')).resolves.toEqual({ reached: true, title });
+    expect(host.log.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET https://pages.example/a']);
   });
 
   it.each([
-    ['two words only', { data: '<title>Park guide</title>' }],
-    ['no title', { data: '<p>hi</p>' }],
-    ['a JSON answer', { data: { title: 'x' } }],
-    ['a failed fetch', { fail: 'offline' }],
-  ])('fails for %s', async (_name, answer) => {
+    ['two words only', { data: '<title>Park guide</title>' }, true],
+    ['no title', { data: '<p>hi</p>' }, true],
+    ['a JSON answer', { data: { title: 'x' } }, true],
+    ['a 404 page', { statusCode: 404, data: '<title>Not Found</title>' }, true],
+    ['a failed fetch', { fail: 'offline' }, false],
+  ])('gives no title for %s, reached: %s', async (_name, answer, reached) => {
     host.answer('https://pages.example/', answer);
     store.commit('commonState/SET_COMMON_WEBVIEW_URL', 'https://pages.example/a');
-    await expect(store.dispatch('commonState/getWebviewContent')).rejects.toBeInstanceOf(Error);
+    const check = await store.dispatch('commonState/getWebviewContent');
+    expect(check).toEqual({ reached, title: undefined });
   });
 
   it('fetches nothing for an address that is not a web address', async () => {
     store.commit('commonState/SET_COMMON_WEBVIEW_URL', 'javascript:alert(1)');
-    await expect(store.dispatch('commonState/getWebviewContent')).rejects.toBeInstanceOf(Error);
+    await expect(store.dispatch('commonState/getWebviewContent')).resolves.toEqual({ reached: false });
     expect(host.log.requests).toEqual([]);
   });
 });
@@ -273,10 +276,20 @@ describe('site-wide search', () => {
     expect(host.log.toasts.map((t) => t.text)).toEqual(['暂无可查询数据']);
   });
 
-  it('shows nothing when the request fails', async () => {
-    host.answer('ES/Wildcard', { fail: 'offline' });
+  // the screen shows the failure where the hits were, with its retry
+  it.each(['timed out after 60000 ms', 'offline'])('fails without a word when the request fails (%s), and keeps the hits', async (fail) => {
+    store.commit('commonState/SET_HITS', [hit]);
+    host.answer('ES/Wildcard', { fail });
     await expect(search()).resolves.toBe('failed');
+    expect(store.state.commonState.hits).toEqual([hit]);
     expect(host.log.toasts).toEqual([]);
+  });
+
+  it('searches for an empty keyword with an empty name', async () => {
+    host.answer('ES/Wildcard/service?name=', { data: { hits: { hits: [hit] } } });
+    await expect(store.dispatch('commonState/searchAll', '')).resolves.toBe('loaded');
+    expect(host.log.requests.map((r) => r.url.endsWith('ES/Wildcard/service?name='))).toEqual([true]);
+    expect(store.state.commonState.hits).toEqual([hit]);
   });
 });
 

@@ -1,8 +1,7 @@
-// The enterprise picker's paged list: page 1 again for each search text, later pages of the
-// same text at the bottom. A new text overtakes the answer of the one before.
-import { ENTERPRISE_PAGE_SIZE } from '@/request/commonApi/lists';
-import { readEnterprises, type EnterpriseRecord } from '@/request/eTypes/lists';
-import { listRules, type ListStatus } from '../paging';
+// The enterprise picker's paged list as the store keeps it: page 1 again for each search text,
+// later pages of the same text at the bottom. A new text overtakes the answer of the one before.
+// Its page rules (helpers.ts) load with the picker's actions.
+import type { ListStatus } from '../paging';
 
 export interface EnterprisePaging {
   /** the page a load-more asks next */
@@ -16,8 +15,3 @@ export interface EnterprisePaging {
 export function emptyEnterprisePaging(): EnterprisePaging {
   return { page: 1, hasMore: true, loadMoreStatus: 'more', name: '' };
 }
-
-export const enterpriseRules = listRules<EnterpriseRecord>({
-  pageSize: ENTERPRISE_PAGE_SIZE,
-  entries: readEnterprises,
-});

@@ -1,6 +1,6 @@
 // Pure rules of the common store.
-import { HEADLINE_PAGE_SIZE } from '@/request/commonApi/lists';
-import { readHeadlines, type Headline } from '@/request/eTypes/lists';
+import { ENTERPRISE_PAGE_SIZE, HEADLINE_PAGE_SIZE } from '@/request/commonApi/lists';
+import { readEnterprises, readHeadlines, type EnterpriseRecord, type Headline } from '@/request/eTypes/lists';
 import { listRules } from '../paging';
 
 /**
@@ -13,6 +13,12 @@ export const headlineRules = listRules<Headline>({
   pageField: 'last',
   askPastEnd: true,
   entries: readHeadlines,
+});
+
+/** the enterprise picker's pages */
+export const enterpriseRules = listRules<EnterpriseRecord>({
+  pageSize: ENTERPRISE_PAGE_SIZE,
+  entries: readEnterprises,
 });
 
 /** the text of the first <title> without white space, or undefined when there is none */

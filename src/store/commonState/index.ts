@@ -12,10 +12,18 @@ import { bodyOf, textOf } from '@/request/answer';
 import { PreviewImages } from '@/utils/images';
 import { richTextImg } from '@/utils/richText';
 import { actionsChunk, defineModule, lazyActions, REJECTS } from '../module';
-import { createPager, type ListStatus, type LoadOutcome } from '../paging';
+import type { ListStatus, LoadOutcome } from '../paging';
 import type { createLaterActions } from './actions';
 import { emptyEnterprisePaging, type EnterprisePaging } from './enterprises';
-import { headlineRules } from './helpers';
+
+/** what a search of any kind says when it gets no answer in time or no network: the site search on its retry, the others in a toast */
+export const SEARCH_FAILED = '搜索失败，请检查网络后重试';
+
+/** what one read of the web view's page told */
+export interface WebPageCheck {
+  reached: boolean;
+  title?: string;
+}
 
 export interface CommonState {
   home: {
@@ -44,8 +52,6 @@ export function withAbsoluteImages(record: Headline): Headline {
 }
 
 export function createCommonState() {
-  const headlinePager = createPager();
-
   return defineModule<'commonState'>()({
     state: (): CommonState => ({
       home: { serviceList: [], headLineList: [], myServiceList: [], lbt: [], parkServiceList: [] },
@@ -140,29 +146,14 @@ export function createCommonState() {
           if (block.type === 'appzx') commit('SET_HOME_PARK_SERVICE_LIST', block.buner);
         }
       },
-      /** type "home" fills the ticker with page 1; any other pages the headline list */
-      async getHeadLine({ state, commit }, { getMore, type }: { getMore: boolean; type: string }): Promise<LoadOutcome> {
+      /** type "home" fills the ticker with page 1; any other pages the headline list (`getHeadLinePage`) */
+      async getHeadLine({ commit, dispatch }, { getMore, type }: { getMore: boolean; type: string }): Promise<LoadOutcome> {
         if (type === 'home') {
           const list = readHeadlines(await bodyOf(commonApi.getHeadLine(1)));
           if (list) commit('SET_HEAD_LINE_LIST', list);
           return list ? 'loaded' : 'failed';
         }
-        return headlinePager.load(
-          {
-            rules: headlineRules,
-            read: () => {
-              const { page, loadMoreStatus } = state.util.headline;
-              return { page, hasMore: loadMoreStatus !== 'noMore', status: loadMoreStatus, key: '' };
-            },
-            write: ({ page, status }) => {
-              if (page !== undefined) commit('SET_UTIL_HEADLINE_PAGE', page);
-              if (status !== undefined) commit('SET_LOADMORESTATUS', status);
-            },
-            store: (data) => commit('SET_UTIL_HEADLINE_DATA', { page: state.util.headline.page, data }),
-            request: (page) => commonApi.getHeadLine(page),
-          },
-          getMore ? 'more' : 'refresh',
-        );
+        return dispatch('getHeadLinePage', getMore ? 'more' : 'refresh');
       },
       /** resolves the number of enterprises received (0 when the load failed) */
       async getEnterprice({ commit }, query: EnterpriseQuery | string): Promise<number> {
@@ -180,6 +171,7 @@ export function createCommonState() {
       },
       ...lazyActions<ReturnType<typeof createLaterActions>, typeof import('./actions')>(later, (m) => m.createLaterActions(), {
         getService: 'failed',
+        getHeadLinePage: 'failed',
         getHeadLineDetail: 'failed',
         getEnterprisePage: 'failed',
         getWebviewContent: REJECTS,

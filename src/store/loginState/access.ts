@@ -1,5 +1,6 @@
 // Who may open what: the login kinds of a service item and the three rules of a shop product.
 import type { UserRecord } from '@/request/eTypes';
+import { isEnterprise } from './userKind';
 
 export interface ShopRules {
   isOnlyRegisterCanApply?: boolean;
@@ -16,7 +17,7 @@ export function isWebAddress(url: string): boolean {
 /** a service item with a login kind other than 0 */
 export function serviceAllowed(loginType: number, user: User): boolean {
   if (user === '' || typeof user.username !== 'string' || user.username === '') return false;
-  return (loginType === 1 && user.userFlag === 2) || (loginType === 2 && user.userFlag === 3) || loginType === 3;
+  return (loginType === 1 && user.userFlag === 2) || (loginType === 2 && isEnterprise(user)) || loginType === 3;
 }
 
 const SERVICE_LABELS: Record<number, string> = { 1: '个人', 2: '企业', 3: '个人、企业' };
@@ -37,7 +38,7 @@ export function shopAllowed(rules: ShopRules, user: User): boolean {
   return (
     (rules.isOnlyRegisterCanApply === true && flag === 2 && state !== 1) ||
     (rules.isPersonalCanApply === true && flag === 2 && state === 1) ||
-    (rules.isEnterpriseCanApply === true && flag === 3)
+    (rules.isEnterpriseCanApply === true && isEnterprise(user))
   );
 }
 
@@ -47,7 +48,7 @@ export function shopRefusal(rules: ShopRules, user: User): string {
   const kinds: string[] = [];
   if (rules.isOnlyRegisterCanApply === true && (flag !== 2 || (state === 1 && hasEnterprise(user)))) kinds.push('个人');
   if (rules.isPersonalCanApply === true && (flag !== 2 || state !== 1 || !hasEnterprise(user))) kinds.push('员工');
-  if (rules.isEnterpriseCanApply === true && flag !== 3) kinds.push('企业');
+  if (rules.isEnterpriseCanApply === true && !isEnterprise(user)) kinds.push('企业');
   const joined = kinds.join('、');
   return `该服务为${joined}服务，请登录${joined}账号后重试`;
 }

@@ -8,7 +8,7 @@ import type { HttpResponse } from '@/host/types';
 import { disableUser, userLogout, userLogout1 } from '@/request/userApi';
 import { readCommand } from '@/request/eTypes/account';
 import { isRecord } from '@/utils/unknown';
-import { ShowModal, ShowToast } from '@/utils/appUtils';
+import { askConfirm, ShowModal, ShowToast } from '@/utils/appUtils';
 import type { Ctx } from './state';
 
 const LOGGED_OUT = '退出完成';
@@ -38,15 +38,11 @@ async function endLogin(ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-async function confirmed(options: { title: string; content: string; confirmText: string; cancelText: string }): Promise<boolean> {
-  return (await currentHost().ui.modal({ ...options, showCancel: true })) === 'confirm';
-}
-
 export function accountActions() {
   return {
     /** resolves true once signed out, after the toast */
     async logout(ctx: Ctx): Promise<boolean> {
-      if (!(await confirmed({ title: '您即将退出您的账户', content: '确定退出?', confirmText: '退出', cancelText: '取消' }))) return false;
+      if (!(await askConfirm({ title: '您即将退出您的账户', content: '确定退出?', confirmText: '退出', cancelText: '取消' }))) return false;
       if (!(await endLogin(ctx))) return false;
       ShowToast(LOGGED_OUT);
       return true;
@@ -54,7 +50,7 @@ export function accountActions() {
 
     /** resolves true once the account is deleted and signed out, after the toast */
     async deleteAccount(ctx: Ctx): Promise<boolean> {
-      const go = await confirmed({
+      const go = await askConfirm({
         title: '请确认是否注销账号？',
         content: '注意:注销后账号无法恢复,且账号内的资料、信息将完全删除。',
         confirmText: '确定',

@@ -1,6 +1,6 @@
 // Mutations of the login store. Two of them also keep device storage in step with the state.
 import { currentHost } from '@/host/current';
-import type { PageAddress } from '@/pages/address';
+import type { PageAddress } from '@/screens/address';
 import type { DictEntry, MenuItem, ProfileField, UserKind, UserRecord } from '@/request/eTypes';
 import { KEYS, type LoginState, type ModifyUserInfo, type Region, type SelectedEnterprise } from './state';
 

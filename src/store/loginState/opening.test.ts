@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import type { ServiceItem } from '@/request/eTypes';
 import type { ProductDetail } from '@/request/shopTypes';
 import type { UserRecord } from '@/request/eTypes';

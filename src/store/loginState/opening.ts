@@ -1,6 +1,6 @@
 // Opening screens, services and web pages behind the login and account-kind checks.
 import { currentHost } from '@/host/current';
-import { pageAddressFrom, pageUrl, type PageAddress } from '@/pages/address';
+import { CANNOT_OPEN, pageAddressFrom, pageUrl, type PageAddress } from '@/screens/address';
 import type { ServiceItem } from '@/request/eTypes';
 import type { ProductDetail } from '@/request/shopTypes';
 import type { UserKind } from '@/request/eTypes';
@@ -11,7 +11,6 @@ import { isOpenableAddress, webViewPath } from './webView';
 
 const LOGIN_PAGE = pageUrl('pages/login/login');
 const NO_NETWORK = '您的设备暂无网络';
-const CANNOT_OPEN = '无法打开该地址';
 
 interface WebViewRequest {
   /** "_blank" opens the system browser; anything else the in-app web view */
@@ -75,10 +74,6 @@ export function openingActions() {
       const rules = shopRules(ctx.rootState.shopState.detail.detail);
       if (shopAllowed(rules, ctx.state.userInfo)) return ctx.dispatch('OpenServiceAndCheckLoginStatus', target.path);
       return tell(shopRefusal(rules, ctx.state.userInfo));
-    },
-
-    openPage(_ctx: Ctx, path: PageAddress): void {
-      currentHost().pages.push(path);
     },
 
     openWebView(_ctx: Ctx, request: WebViewRequest): void {

@@ -29,11 +29,11 @@ describe('the "我的" menu', () => {
     ['an individual drops the bills', 2, ['i/1.png', 'i/2.png', 'i/4.png']],
     ['a record without kind counts as an individual', undefined, ['i/1.png', 'i/2.png', 'i/4.png']],
   ])('%s', (_name, flag, expected) => {
-    expect(names(trimMenu(menu, flag))).toEqual(expected);
+    expect(names(trimMenu(menu, { userFlag: flag }))).toEqual(expected);
   });
 
   it('keeps a menu without the entry to drop', () => {
-    expect(trimMenu(menu.slice(0, 2), 2)).toEqual(menu.slice(0, 2));
+    expect(trimMenu(menu.slice(0, 2), { userFlag: 2 })).toEqual(menu.slice(0, 2));
   });
 
   it('commits the trimmed menu, reads absent links as absent and keeps the menu when no list comes', async () => {

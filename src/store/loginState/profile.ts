@@ -1,7 +1,8 @@
 // The user centre's part of the login store: the "我的" menu, the profile form's dictionaries
 // and region pickers (with a cache of the regions seen), and sending the profile and avatar.
+import { hiddenRowNames } from '@/config/itemMenuAuth';
 import { currentHost } from '@/host/current';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import { bodyOf } from '@/request/answer';
 import { getSettingCity, getSettingDictionary, REGION_ROOT, uploadUserFace } from '@/request/commonApi';
 import { getMenu, getMyInfo, getUserInfoFormList, modifyUserNickName, updateUserInfo } from '@/request/userApi';
@@ -9,6 +10,7 @@ import { readCommand, readMenu, type MenuItem, type ProfileForm, type UserRecord
 import { readDictionary, readProfileFields, readRegions } from '@/request/eTypes/lookups';
 import { ShowModal, StringIsNotEmpty } from '@/utils/appUtils';
 import { uriEncode } from '@/utils/uri';
+import { isEnterprise } from './userKind';
 import { myInfoRecord } from './verdict';
 import type { Ctx, LoginState, ModifyUserInfo, Region, SelectedEnterprise } from './state';
 
@@ -22,11 +24,12 @@ export type PickerKind = 'hometown' | 'apartment';
 /** a province of the picker's first column by position, or a region id */
 export type CityColumnRequest = { type: string; index: number; objectid?: Region['objectid'] } | { type: string; objectid: Region['objectid'] };
 
-/** the menu without the entry the account kind has no use for */
-export function trimMenu(menu: MenuItem[], userFlag: number | undefined): MenuItem[] {
-  const dropped = userFlag === 3 ? '修改个人信息' : '企业账单';
-  const at = menu.findIndex((item) => item.name === dropped);
-  return at < 0 ? menu : [...menu.slice(0, at), ...menu.slice(at + 1)];
+/** the menu without the first entry of each row the account kind has no use for */
+export function trimMenu(menu: MenuItem[], user: UserRecord | ''): MenuItem[] {
+  return hiddenRowNames(isEnterprise(user) ? 'enterprise' : 'individual').reduce((items, dropped) => {
+    const at = items.findIndex((item) => item.name === dropped);
+    return at < 0 ? items : [...items.slice(0, at), ...items.slice(at + 1)];
+  }, menu);
 }
 
 /** empty, absent or the text "null" (how the service writes a missing value) */
@@ -100,7 +103,7 @@ export function profileActions() {
     async getMenu(ctx: Ctx): Promise<'loaded' | 'failed'> {
       const menu = readMenu(await bodyOf(getMenu()));
       if (!menu) return 'failed';
-      ctx.commit('SET_MENU_LIST', trimMenu(menu, userOf(ctx.state).userFlag));
+      ctx.commit('SET_MENU_LIST', trimMenu(menu, ctx.state.userInfo));
       return 'loaded';
     },
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeBase64Utf8 } from '@/utils/base64';
-import { readRoute } from './push';
+import { readRoute } from './pushMessages';
 import { setupLoginStore as setup } from '@/testing/store';
 
 const ios = { system: { platform: 'ios', osName: 'iOS' } };

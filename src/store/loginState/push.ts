@@ -1,11 +1,9 @@
-// Push: binding this installation's client id to the account, the two handlers (once per
-// process), and routing a message to a headline or a web page.
+// Push: binding this installation's client id to the account and the two handlers (once per
+// process); routing a message (pushMessages.ts) loads with the first one.
 import { currentHost } from '@/host/current';
 import type { HttpResponse } from '@/host/types';
-import { NAME, PUSH_Enabled } from '@/config/appConfig';
-import { pageUrl } from '@/pages/address';
+import { PUSH_Enabled } from '@/config/appConfig';
 import { bindPushClientId } from '@/request/userApi/account';
-import { isRecord } from '@/utils/unknown';
 import type { Ctx } from './state';
 
 export interface PushEvent {
@@ -16,35 +14,7 @@ export interface PushEvent {
   body: unknown;
 }
 
-const NEW_MESSAGE = '您有一条新消息';
-
-/** a route record from a field that holds one, or its JSON text */
-export function readRoute(field: unknown): Record<string, unknown> | undefined {
-  if (typeof field !== 'string') return isRecord(field) ? field : undefined;
-  try {
-    const parsed: unknown = JSON.parse(field);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function hasTitleAndBody(payload: unknown): boolean {
-  return isRecord(payload) && Boolean(payload.title) && Boolean(payload.body);
-}
-
 export function pushActions() {
-  function route(ctx: Ctx, field: unknown): Promise<unknown> | void {
-    const rec = readRoute(field);
-    if (!rec) return;
-    const target = rec.tSkipLinkContent;
-    if (rec.english === 'parkDynamic' && (typeof target === 'string' || typeof target === 'number')) {
-      currentHost().pages.push(pageUrl('pages/views/util/headLineDetail', { id: target }));
-    } else if (rec.english === 'externalLinks' && typeof target === 'string') {
-      return ctx.dispatch('openWebView', { openWay: '_self', url: target });
-    }
-  }
-
   function emit(ctx: Ctx, type: 'click' | 'receive', message: unknown): void {
     const event: PushEvent = { type, paltform: currentHost().device.systemInfo().osName.toLowerCase(), body: message };
     void ctx.dispatch('getNotification', event);
@@ -69,20 +39,6 @@ export function pushActions() {
       });
       currentHost().push.onReceive((message) => emit(ctx, 'receive', message));
       return true;
-    },
-
-    async getNotification(ctx: Ctx, event: PushEvent): Promise<void> {
-      const body = isRecord(event.body) ? event.body : {};
-      if (event.paltform === 'ios') {
-        if (event.type === 'click') return void (await route(ctx, body.payload));
-        if (event.type !== 'receive') return;
-        if (hasTitleAndBody(body.payload)) return void (await route(ctx, body.payload));
-        const title = typeof body.title === 'string' ? body.title : (NAME ?? '');
-        const choice = await currentHost().ui.modal({ title, content: NEW_MESSAGE, showCancel: true });
-        if (choice === 'confirm') await route(ctx, body.payload);
-        return;
-      }
-      if (event.type === 'receive') await route(ctx, body.content);
     },
   };
 }

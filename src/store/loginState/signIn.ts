@@ -17,6 +17,7 @@ import { readCommand, readELogin, readUserRecord, type ELoginForm, type UserKind
 import { readForumLogin } from '@/request/forumTypes/login';
 import { readShopMessage } from '@/request/shopTypes/message';
 import { KEYS, type Ctx } from './state';
+import { isEnterprise } from './userKind';
 import { accountRecord, eCheckVerdict, myInfoRecord, SHOP_OK, shopLoginVerdict } from './verdict';
 
 const SIGNED_IN = '登录成功';
@@ -90,7 +91,7 @@ export function signInActions() {
     const stored: unknown = currentHost().storage.get(KEYS.userInfo);
     const kept = accountRecord(stored);
     ctx.commit('SET_USERNAME', storedText(KEYS.userName));
-    ctx.commit('SET_CURRENT', readUserRecord(stored)?.userFlag === 3 ? 3 : 2);
+    ctx.commit('SET_CURRENT', isEnterprise(readUserRecord(stored)) ? 3 : 2);
     // the kind switch drops the stored record; this one is of the same kind and stays until
     // a fresh one comes, also through a reload while an answer is awaited
     if (kept) currentHost().storage.set(KEYS.userInfo, stored);

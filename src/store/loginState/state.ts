@@ -1,6 +1,6 @@
 // The login store's state record and the device storage keys it owns.
 import { currentHost } from '@/host/current';
-import type { PageAddress } from '@/pages/address';
+import type { PageAddress } from '@/screens/address';
 import { BBS_HttpURL, CMS_HttpURL, E_HttpURL, SHOPXX_HttpURL, SYSTEM_IDENTIFIER, VERSION } from '@/config/appConfig';
 import type { DictEntry, MenuItem, ProfileField, UserKind, UserRecord } from '@/request/eTypes';
 import type { ModuleContext } from '../module';

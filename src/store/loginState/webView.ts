@@ -1,5 +1,5 @@
 // The in-app web view takes its address as Base64 of the decoded address in its query.
-import { pageUrl, type PageAddress } from '@/pages/address';
+import { pageUrl, type PageAddress } from '@/screens/address';
 import { encodeBase64Utf8 } from '@/utils/base64';
 
 /** only web pages open in the web view or outside: no javascript:, data:, file: … */

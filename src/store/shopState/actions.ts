@@ -1,7 +1,7 @@
 // The shop store's actions: they request, digest with the booking rules, commit their
 // results and talk to the user. They load with the first dispatch (see `lazyActions`).
 import { currentHost } from '@/host/current';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import * as shopApi from '@/request/shopApi';
 import { bodyOf } from '@/request/answer';
 import {
@@ -22,15 +22,16 @@ import {
   type ReviewForm,
 } from '@/request/shopTypes';
 import { readUserRecord } from '@/request/eTypes/account';
-import { ShowModal, ShowToast } from '@/utils/appUtils';
+import { askConfirm, ShowModal, ShowToast } from '@/utils/appUtils';
+import { parkToday } from '@/utils/parkTime';
 import { textOf } from '@/utils/unknown';
 import { withLoading } from '@/utils/withLoading';
 import { latestWins, type DetailOutcome } from '../latest';
 import { actionsOf } from '../module';
 import { createPager, listRules, type LoadOutcome } from '../paging';
 import { checkApplication, withDefaults } from './application';
-import { withDateTexts } from './records';
-import { digestSchedule, timeEntries } from './schedule';
+import { withDateTexts } from './recordTimes';
+import { digestSchedule } from './schedule';
 
 /** products in pages of 20; only a page of exactly 20 leaves more to load */
 const productRules = listRules<Product, 'nomore'>({
@@ -56,6 +57,7 @@ export function createShopActions() {
   const evaluationPager = createPager();
   // only the newest of overlapping loads of one field commits its answer
   const latest = latestWins();
+  let detailAsk: { productId: string; outcome: Promise<DetailOutcome> } | undefined;
 
   return actionsOf<'shopState'>()({
     /** a page of the category's products; without the load-more flag the list starts over at page 1 */
@@ -85,16 +87,24 @@ export function createShopActions() {
       );
     },
     /** the detail of the product the store holds; false when none came */
-    async getShopDetail({ state, commit }): Promise<DetailOutcome> {
+    getShopDetail({ state, commit }): Promise<DetailOutcome> {
       const productId = state.detail.productId;
-      if (productId === '') return 'failed';
-      return latest('product', bodyOf(shopApi.getShopDetailByProductId(productId)), (body) => {
+      if (productId === '') return Promise.resolve('failed');
+      // the detail screen and the booking screen above it, rebuilt together, ask once
+      if (detailAsk?.productId === productId) return detailAsk.outcome;
+      const outcome = latest('product', bodyOf(shopApi.getShopDetailByProductId(productId)), (body) => {
         const detail = readProductDetail(body);
         // a detail asked for before another product was chosen is not that product's
         if (!detail || state.detail.productId !== productId) return false;
         commit('SET_DETAIL_SHOPDETAIL', detail);
         return true;
       });
+      const ask = { productId, outcome };
+      detailAsk = ask;
+      void outcome.finally(() => {
+        if (detailAsk === ask) detailAsk = undefined;
+      });
+      return outcome;
     },
     /** the application's fields with the signed-in account's defaults; 'failed' when none came */
     async getShopCustomFields({ state, commit }): Promise<'loaded' | 'failed'> {
@@ -119,7 +129,10 @@ export function createShopActions() {
       }
       const productId = state.apply.productId;
       await ShowModal('申请成功');
-      host.pages.replace(pageUrl('pages/views/shop/detail', { id: productId }));
+      // the product's detail right below is the one to return to; a second copy would stay in the way back
+      const below = host.pages.stack().at(-2);
+      if (below?.path === 'pages/views/shop/detail' && below.query.id === productId) host.pages.back();
+      else host.pages.replace(pageUrl('pages/views/shop/detail', { id: productId }));
       return true;
     },
     /** the schedule of a scheduled product, digested as of now; 'failed' when none came or the product has none */
@@ -129,8 +142,10 @@ export function createShopActions() {
       const productId = state.apply.productId;
       const schedule = readSchedule(await bodyOf(shopApi.getProductSchedule(productId)));
       if (!schedule || state.apply.productId !== productId) return 'failed';
-      commit('SET_APPLY_SKUS', digestSchedule(schedule, new Date()));
-      commit('SET_APPLY_TIMES', timeEntries(schedule.specificationItems));
+      const digest = digestSchedule(schedule, parkToday());
+      commit('SET_APPLY_SKUS', digest);
+      // the time entries keep the fully-booked marks of the default date
+      commit('SET_APPLY_TIMES', digest.times);
       return 'loaded';
     },
     /** from the time step to the form step, once a time is chosen */
@@ -164,11 +179,7 @@ export function createShopActions() {
     },
     /** asks before cancelling; a dismissed question sends nothing */
     async cancelRecordBySn({ dispatch }, sn: string): Promise<'success' | 'error' | undefined> {
-      try {
-        await ShowModal('取消服务?', true);
-      } catch {
-        return undefined;
-      }
+      if (!(await askConfirm('取消服务?'))) return undefined;
       return dispatch('cancelRecord', sn);
     },
     async cancelRecord(_ctx, sn: string): Promise<'success' | 'error'> {

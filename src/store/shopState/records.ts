@@ -1,7 +1,5 @@
-// The member's records as the record screens show them: the tab table of the record list and
-// the creation time as text.
-import type { RecordEntry, RecordStatus } from '@/request/shopTypes';
-import { getDateStringWithTimestamp } from '@/utils/dates';
+// The record list's tab table. The home tab's store holds it, so the date helpers stay out.
+import type { RecordStatus } from '@/request/shopTypes';
 
 /** the record list's tabs, in order: title and the status asked for ("" asks for all) */
 export const RECORD_STATUS: readonly { title: string; status: RecordStatus | '' }[] = [
@@ -13,11 +11,3 @@ export const RECORD_STATUS: readonly { title: string; status: RecordStatus | '' 
   { title: '未通过', status: 'DENIED' },
   { title: '已取消', status: 'CANCELED' },
 ];
-
-/** the records with their creation time as "yyyy-MM-dd hh:mm:ss" (hours 0 to 23); "" when unreadable */
-export function withDateTexts(records: RecordEntry[]): RecordEntry[] {
-  return records.map((r) => ({
-    ...r,
-    createdDate: typeof r.createdDate === 'number' || typeof r.createdDate === 'string' ? getDateStringWithTimestamp('yyyy-MM-dd hh:mm:ss', r.createdDate) : '',
-  }));
-}

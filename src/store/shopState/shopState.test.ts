@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHost, ScriptedAnswer } from '@/host/fake';
 import type { ProductDetail, ReviewForm } from '@/request/shopTypes';
-import { holdAnswer } from '@/testing/fixtures';
+import { pageUrl } from '@/screens/address';
+import { holdAnswer, parkMs } from '@/testing/fixtures';
 import { setupAppStore } from '@/testing/store';
 
 let host: FakeHost;
@@ -43,6 +44,20 @@ describe('the product detail', () => {
     await expect(first).resolves.toBe('overtaken');
     expect(shop().detail.detail).toMatchObject({ id: 8, name: 'B', thumbnails: [] });
     expect(shop().apply.isNext).toBe(true);
+  });
+});
+
+describe('two asks for one product', () => {
+  it('share the one request under way, and a later ask asks again', async () => {
+    store.commit('shopState/SET_DETAIL_PRODUCTID', 7);
+    const release = holdAnswer(host, 'product/detail/7', { id: 7, name: 'A' });
+    const asks = [store.dispatch('shopState/getShopDetail'), store.dispatch('shopState/getShopDetail')];
+    release();
+    await expect(Promise.all(asks)).resolves.toEqual(['loaded', 'loaded']);
+    expect(host.requestsTo('product/detail/7')).toHaveLength(1);
+    host.answer('product/detail/7', { data: { id: 7, name: 'A' } });
+    await store.dispatch('shopState/getShopDetail');
+    expect(host.requestsTo('product/detail/7')).toHaveLength(2);
   });
 });
 
@@ -147,7 +162,7 @@ describe('the schedule', () => {
 
   it('digests the schedule as of the clock on the last day of the year', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 31, 16, 0));
+    vi.setSystemTime(parkMs(2026, 12, 31, 16, 0));
     store.commit('shopState/SET_DETAIL_SHOPDETAIL', { id: 12, productCategory: { isSchedule: true } });
     await expect(store.dispatch('shopState/getSchedule')).resolves.toBe('loaded');
     const s = shop();
@@ -157,6 +172,8 @@ describe('the schedule', () => {
     expect(s.apply.dataskus).toHaveLength(3);
     expect(s.timeArr?.map((t) => t.isSelected)).toEqual([true, false]);
     expect(s.apply.times.map((t) => t.value)).toEqual(SLOTS.map((t) => t.value));
+    // the schedule's own time entries carry the same marks
+    expect(s.apply.times.map((t) => t.isSelected)).toEqual([true, false]);
     expect(s.disabledList).toContain('2027-1-2');
     expect(s.disabledList).not.toContain('2027-1-4');
     expect(s.disabledList?.at(-1)).toBe('2026-12-31');
@@ -205,6 +222,19 @@ describe('the application', () => {
     expect(host.log.navigations.at(-1)).toEqual({ kind: 'replace', url: '/pages/views/shop/detail?id=12' });
   });
 
+  it.each([
+    ['back to the detail of the same product below', pageUrl('pages/views/shop/detail', { id: '12' }), [{ kind: 'back', delta: 1 }]],
+    ['to a new detail over the detail of another product', pageUrl('pages/views/shop/detail', { id: '13' }), [{ kind: 'replace', url: '/pages/views/shop/detail?id=12' }]],
+    ['to a new detail over a refused record', pageUrl('pages/views/shop/myRecordDetail', { sn: 'SN1' }), [{ kind: 'replace', url: '/pages/views/shop/detail?id=12' }]],
+  ])('after the application, leads %s', async (_, below, leads) => {
+    host.pages.push(below);
+    host.pages.push(pageUrl('pages/views/shop/apply', { productId: '12', skuId: '31' }));
+    const before = host.log.navigations.length;
+    host.answer('order/create', { data: { orderSns: ['SN9'] } });
+    await store.dispatch('shopState/submitShopApply', { item_5: '林雨', item_6: '13800000001' });
+    expect(host.log.navigations.slice(before)).toEqual(leads);
+  });
+
   it('books the ticked slots joined with ","', async () => {
     store.commit('shopState/SET_CKECKBOX_SKUID', ['41,42']);
     host.answer('order/create', { data: { orderSns: ['SN9'] } });
@@ -246,7 +276,7 @@ describe('records', () => {
   it('writes the creation time as text, and keeps the list of the tab chosen last', async () => {
     const release = holdAnswer(host, 'status=PENDING', [{ sn: 'OLD', createdDate: 0 }]);
     const first = store.dispatch('shopState/getMyRecord', 'PENDING');
-    const at = new Date(2026, 2, 5, 7, 8, 9).getTime();
+    const at = parkMs(2026, 3, 5, 7, 8, 9);
     host.answer('status=COMPLETED', { data: [{ sn: 'SN2', createdDate: at }, { sn: '' }] });
     await store.dispatch('shopState/getMyRecord', 'COMPLETED');
     release();

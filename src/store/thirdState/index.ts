@@ -5,13 +5,14 @@ import type { BillStatus } from '@/request/billApi';
 import type { BankInfo, Bill } from '@/request/eTypes';
 import type { DetailOutcome } from '../latest';
 import { actionsChunk, defineModule, lazyActions } from '../module';
-import { emptyBankInfo, emptyBill } from '@/request/eTypes/bills';
+import { emptyBankInfo, emptyBill } from '@/request/eTypes/billRecords';
 import type { createThirdActions } from './actions';
 
 const actions = actionsChunk(() => import('./actions'));
 
 export interface ThirdState {
-  bill: { list: Bill[]; status: BillStatus; detail: Bill; bankInfo: BankInfo };
+  /** `opened` once a bill has been chosen: before that `detail` is the empty bill */
+  bill: { list: Bill[]; status: BillStatus; detail: Bill; bankInfo: BankInfo; opened: boolean };
 }
 
 /** what became of a bill list load: stored, no list in the answer, or a later load owns the list */
@@ -19,7 +20,7 @@ export type BillListOutcome = DetailOutcome;
 
 export function createThirdState() {
   return defineModule<'thirdState'>()({
-    state: (): ThirdState => ({ bill: { list: [], status: 0, detail: emptyBill(), bankInfo: emptyBankInfo() } }),
+    state: (): ThirdState => ({ bill: { list: [], status: 0, detail: emptyBill(), bankInfo: emptyBankInfo(), opened: false } }),
     mutations: {
       SET_BILL_LIST(state: ThirdState, list: Bill[]) {
         state.bill.list = list;
@@ -29,6 +30,7 @@ export function createThirdState() {
       },
       SET_BILL_DETAIL(state: ThirdState, bill: Bill) {
         state.bill.detail = bill;
+        state.bill.opened = true;
       },
       SET_BILL_DETAIL_NAME(state: ThirdState, name: string) {
         state.bill.detail.Name = name;

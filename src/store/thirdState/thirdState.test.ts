@@ -60,8 +60,10 @@ describe('enterprise bills', () => {
   it('opening a bill keeps it and fills in the bank account and the customer name', async () => {
     const { store, host } = setupAppStore();
     host.answer(BANK, { data: { data: { IsSuccess: true, Data: { Account: '6222 0001', BankName: '翠屿银行' } }, name: { name: '翠屿数智' } } });
+    expect(store.state.thirdState.bill.opened).toBe(false);
     await store.dispatch('thirdState/additionalMaterialsForBill', { ...store.state.thirdState.bill.detail, ...rent });
     expect(store.state.thirdState.bill.detail.CostTypeDispaly).toBe('房租');
+    expect(store.state.thirdState.bill.opened).toBe(true);
     await host.flush();
     expect(store.state.thirdState.bill.bankInfo).toMatchObject({ Account: '6222 0001', BankName: '翠屿银行' });
     expect(store.state.thirdState.bill.detail.Name).toBe('翠屿数智');

@@ -1,6 +1,6 @@
 // The user store's actions and requests; they load with the first dispatch (see `lazyActions`).
 import { currentHost } from '@/host/current';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import { bodyOf, commandOf, textOf } from '@/request/answer';
 import { readCategories, readServices, type ObjectId } from '@/request/eTypes/lists';
 import * as userApi from '@/request/userApi';

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
 import { md5Hex } from '@/utils/digest';
 import type { FakeHost } from '@/host/fake';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import { holdAnswer } from '@/testing/fixtures';
 import ForgetStepTwo from './index.vue';
 

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { SwitchNames } from '@/config/itemMenuAuth';
 import { holdAnswer, requestPaths } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import type { FakeHost } from '@/host/fake';
 import type { createAppStore } from '@/store';
 import HomeTab from './index.vue';

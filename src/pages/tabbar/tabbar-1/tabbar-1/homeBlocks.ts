@@ -1,5 +1,5 @@
 // Pure rules of the home tab: the ticker's slides and where a news picture's link leads.
-import { pageAddressFrom, type PageAddress } from '@/pages/address';
+import { pageAddressFrom, type PageAddress } from '@/screens/address';
 
 /** two records per slide: 0 and 1, 2 and 3, …; an odd count leaves the last slide with one */
 export function tickerSlides<T>(records: readonly T[]): T[][] {

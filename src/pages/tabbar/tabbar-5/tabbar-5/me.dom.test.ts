@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
-import { pageUrl } from '@/pages/address';
+import { pageUrl } from '@/screens/address';
 import type { MenuItem, UserRecord } from '@/request/eTypes';
 import { requestPaths, scriptSignIn, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';

@@ -78,6 +78,27 @@ describe('activity application', () => {
     expect(host.log.modals.map((m) => m.content)).toEqual(['报名已截止', '报名已截止']);
   });
 
+  it('offers the choices of a required choice field and refuses to send until one is chosen', async () => {
+    const fields = [
+      { name: '参会方式', type: 'SELECT', isNeeded: true, content: '', options: ['线下', '线上'] },
+      { name: '餐食', type: 'SELECT', isNeeded: false, content: '', options: ['素食'] },
+    ];
+    const { wrapper, host, submit, sent } = await open({ customField: JSON.stringify(fields) });
+    await submit();
+    expect(host.log.modals.map((m) => m.content)).toEqual(['请选择参会方式']);
+    expect(sent()).toEqual([]);
+
+    await wrapper.get('[data-test=field-item_0] [data-test=choice]').trigger('click');
+    expect(wrapper.findAll('[data-test=field-item_0] .van-picker-column__item').map((w) => w.text())).toEqual(['线下', '线上']);
+    await wrapper.findAll('[data-test=field-item_0] .van-picker-column__item')[1].trigger('click');
+    await wrapper.get('[data-test=field-item_0] .van-picker__confirm').trigger('click');
+    expect(wrapper.get('[data-test=field-item_0] [data-test=choice]').text()).toBe('线上');
+    host.answer('Join/Add', { data: { success: true, msg: '报名成功' } });
+    await submit();
+    const values = JSON.parse(sent()[0].customField).map((f: { value?: string }) => decodeURIComponent(f.value ?? ''));
+    expect(values).toEqual(['线上', '']);
+  });
+
   it('uploads the pictures and the attachment of extra fields to the shop and sends their addresses', async () => {
     const fields = [
       { name: '照片', type: 'IMAGE', isNeeded: true, content: '' },

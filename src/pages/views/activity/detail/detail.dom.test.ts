@@ -6,8 +6,8 @@ import { defineComponent, h, type Component } from 'vue';
 import { FRAME_KEY } from '@/host/frame';
 import PageHost from '@/host/PageHost.vue';
 import type { ScreenResolver } from '@/host/screens';
-import { pageUrl } from '@/pages/address';
-import { startScreenLoads } from '@/pages/loads';
+import { pageUrl } from '@/screens/address';
+import { startScreenLoads } from '@/screens/loads';
 import type { ActivityRecord, UserRecord } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
 import { holdAnswer, requestPaths, staffUser } from '@/testing/fixtures';
@@ -56,12 +56,13 @@ describe('activity detail', () => {
     expect(wrapper.find('[data-test=activity-facts]').exists()).toBe(false);
     await wrapper.find('[data-test=activity-toggle]').trigger('click');
     expect(wrapper.find('[data-test=activity-toggle]').text()).toBe('收起');
-    expect(wrapper.findAll('[data-test=activity-facts] p').map((p) => p.text())).toEqual([
-      '活动地址: \u00a0会展中心',
-      '报名人数: \u00a050',
-      '活动费用: \u00a0免费',
-      '举办方: \u00a0管委会',
-      '报名截止时间: \u00a02026-05-08 08:00:00',
+    const facts = wrapper.findAll('[data-test=activity-facts] [data-test=info-row]').map((row) => row.findAll('span').map((s) => s.text()));
+    expect(facts).toEqual([
+      ['活动地址', '会展中心'],
+      ['报名人数', '50'],
+      ['活动费用', '免费'],
+      ['举办方', '管委会'],
+      ['报名截止时间', '2026-05-08 08:00:00'],
     ]);
   });
 

@@ -1,6 +1,7 @@
 // The bottom button of an activity's detail and who may apply for it.
 import type { ActivityRecord } from '@/request/eTypes';
 import type { UserRecord } from '@/request/eTypes';
+import { isEnterprise } from '@/store/loginState/userKind';
 
 /** what the bottom button does: the application, the user's own check-in screen, or no button */
 export type DetailButton = 'apply' | 'operate' | 'none';
@@ -40,12 +41,12 @@ const enterpriseIsAbsentOrZero = (u: Applicant) => u.enterpriseId === undefined 
 const ADMISSION: [kind: string, admits: (u: Applicant) => boolean][] = [
   ['1', (u) => u.userFlag === 2 && u.state !== 1],
   ['3', (u) => u.userFlag === 2 && u.state === 1],
-  ['2', (u) => u.userFlag === 3],
+  ['2', isEnterprise],
 ];
 
 // in the dialog's order: kind admitted, its name, and when the dialog names it
 const REFUSAL_KINDS: [kind: string, label: string, named: (u: Applicant) => boolean][] = [
-  ['2', '企业', (u) => u.userFlag !== 3],
+  ['2', '企业', (u) => !isEnterprise(u)],
   ['1', '个人', (u) => u.userFlag !== 2 || (u.state === 1 && !enterpriseIsZero(u))],
   ['3', '员工', (u) => u.userFlag !== 2 || u.state !== 1 || enterpriseIsAbsentOrZero(u)],
 ];

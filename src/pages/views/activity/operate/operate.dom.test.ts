@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { JoinRecord } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
-import { pageUrl } from '@/pages/address';
-import { requestPaths } from '@/testing/fixtures';
+import { pageUrl } from '@/screens/address';
+import { parkMs, requestPaths } from '@/testing/fixtures';
 import OperateScreen from './index.vue';
 
-const NOW = new Date(2026, 4, 9, 9, 0, 0);
+const NOW = parkMs(2026, 5, 9, 9, 0, 0);
 
 const approved: JoinRecord = {
   objectid: 31,
@@ -54,7 +54,8 @@ describe('check-in screen', () => {
     const { wrapper, host, store } = await open(approved);
     expect(store.state.activityState.currentId).toBe('3');
     expect(requestPaths(host)).toEqual(['ActivityCenter/Join/Editt/3']);
-    expect(wrapper.find('[data-test=application-row]').text()).toContain('已通过');
+    // the words of the joined list and its detail
+    expect(wrapper.find('[data-test=application-row]').text()).toContain('报名成功');
     expect(wrapper.findAll('[data-test=record-item]').map((r) => r.text())).toEqual([
       '姓名林雨',
       '公司翠屿',
@@ -80,7 +81,7 @@ describe('check-in screen', () => {
   it('keeps the button while the screen stays on top after the window closed, and judges again when shown', async () => {
     const { wrapper, host } = await open(approved);
     expect(wrapper.find('[data-test=scan-button]').exists()).toBe(true);
-    vi.setSystemTime(new Date(2026, 4, 9, 10, 0, 1));
+    vi.setSystemTime(parkMs(2026, 5, 9, 10, 0, 1));
     await flushPromises();
     expect(wrapper.find('[data-test=scan-button]').exists()).toBe(true);
     host.pages.push(pageUrl('pages/views/util/building'));
@@ -136,7 +137,7 @@ describe('check-in screen', () => {
     });
 
     it('opens the evaluation of the application once the activity has ended', async () => {
-      vi.setSystemTime(new Date(2026, 4, 9, 9, 0, 2));
+      vi.setSystemTime(parkMs(2026, 5, 9, 9, 0, 2));
       const { wrapper, host, store } = await open(ended);
       store.commit('loginState/SET_LOGINSUCCESS', true);
       await wrapper.find('[data-test=evaluation-row]').trigger('click');
@@ -145,7 +146,7 @@ describe('check-in screen', () => {
     });
 
     it('does nothing for an evaluated activity', async () => {
-      vi.setSystemTime(new Date(2026, 4, 9, 9, 0, 2));
+      vi.setSystemTime(parkMs(2026, 5, 9, 9, 0, 2));
       const { wrapper, host } = await open({ ...ended, evaluationState: 2 });
       expect(wrapper.find('[data-test=evaluation-row]').text()).toContain('已评价');
       await wrapper.find('[data-test=evaluation-row]').trigger('click');

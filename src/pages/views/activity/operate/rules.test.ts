@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { answerRows, checkInCode, checkInOpen, evaluationStep, showsEvaluation } from './rules';
 
-const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+// Also run under TZ=America/New_York: the windows are the park's clock whatever the phone's zone.
+/** the instant at which the park's clock (UTC+8) shows the text */
+const at = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
 describe('check-in window', () => {
   const main = { signIn: 1, startCheckinTime: '2026-05-09 08:00:00', startCheckinTime2: '2026-05-09 10:00:00' };

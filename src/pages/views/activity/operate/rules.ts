@@ -1,13 +1,14 @@
 // The check-in screen's rules: the check-in window, the code in a scanned text, the
 // evaluation step and the answer rows of the user's application.
 import type { ActivityRecord, JoinRecord } from '@/request/eTypes';
-import { parseCustomFields } from '@/store/activityState/helpers';
-import { timeValue } from '@/utils/dates';
+import type { StatusLabel } from '@/components/serviceItem/activityStatus';
+import { parseCustomFields } from '@/store/activityState/customFields';
+import { parkInstant } from '@/utils/parkTime';
 
 /** on-site check-in is open: the activity takes it and the clock is strictly inside its window */
 export function checkInOpen(main: Pick<ActivityRecord, 'signIn' | 'startCheckinTime' | 'startCheckinTime2'>, now: number): boolean {
-  const start = timeValue(main.startCheckinTime);
-  const end = timeValue(main.startCheckinTime2);
+  const start = parkInstant(main.startCheckinTime);
+  const end = parkInstant(main.startCheckinTime2);
   return main.signIn === 1 && start !== undefined && end !== undefined && now > start && now < end;
 }
 
@@ -21,23 +22,12 @@ export type EvaluationStep = 'not-ended' | 'evaluate' | 'none';
 
 /** what a tap on "活动评价" does */
 export function evaluationStep(record: JoinRecord, now: number): EvaluationStep {
-  const end = timeValue(record.activityMain?.startTime2);
+  const end = parkInstant(record.activityMain?.startTime2);
   if (end !== undefined && now < end) return 'not-ended';
   return record.evaluationState === 1 ? 'evaluate' : 'none';
 }
 
-export interface Label {
-  text: string;
-  tone: 'grey' | 'blue' | 'red';
-}
-
-export function applicationLabel(status: unknown): Label {
-  if (status === 1) return { text: '待审核', tone: 'grey' };
-  if (status === 2) return { text: '已通过', tone: 'blue' };
-  return { text: '未通过', tone: 'red' };
-}
-
-export function evaluationLabel(evaluationState: unknown): Label {
+export function evaluationLabel(evaluationState: unknown): StatusLabel {
   if (evaluationState === 1) return { text: '待评价', tone: 'grey' };
   if (evaluationState === 2) return { text: '已评价', tone: 'blue' };
   return { text: '已评价', tone: 'red' };

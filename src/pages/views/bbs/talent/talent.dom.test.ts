@@ -63,6 +63,39 @@ describe('talent list', () => {
     ]);
   });
 
+  it('shows the searched term in the search entry, its placeholder without one, and retries with the term', async () => {
+    const { host, store, wrapper } = await open(staffUser, (host) => {
+      script(host);
+      host.answerOnce('kvo/findIdTopic?', { fail: 'offline' });
+    });
+    const entry = () => wrapper.find('[data-test=search-item]').text();
+    expect(entry()).toBe('搜索您想要的内容');
+    // what the talent search does before it goes back
+    host.answerOnce('kvo/findIdTopic?', { fail: 'timed out after 60000 ms' });
+    await store.dispatch('bbsState/getRecruitmentList', '前端');
+    await flushPromises();
+    expect(entry()).toBe('前端');
+    await wrapper.find('[data-test=retry]').trigger('click');
+    await host.flush();
+    await flushPromises();
+    expect(paths(host).at(-1)).toBe('kvo/findIdTopic?tagId=31&keyword=%E5%89%8D%E7%AB%AF');
+    expect(wrapper.findAll('[data-test=talent-item]')).toHaveLength(2);
+    expect(entry()).toBe('前端');
+  });
+
+  it('forgets the searched term when the user leaves the list, so that it opens again with every post', async () => {
+    const { host, store } = await mountScreen(TalentScreen, {
+      path: 'pages/views/bbs/talent',
+      below: ['pages/views/bbs/talk'],
+      prepare: (_store, h) => script(h),
+    });
+    await host.flush();
+    await store.dispatch('bbsState/getRecruitmentList', '前端');
+    host.pages.back();
+    await flushPromises();
+    expect(store.state.bbsState.talentKeyword).toBe('');
+  });
+
   it('says "暂无数据" for an empty list', async () => {
     const { wrapper } = await open(staffUser, (host) => script(host, []));
     expect(wrapper.text()).toContain('暂无数据');

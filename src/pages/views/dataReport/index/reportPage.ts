@@ -2,7 +2,7 @@
 // VITE_DATA_REPORT_URL, else the report page the E service's host serves. A page of the
 // app's own origin is framed from the frame origin, away from the app's storage.
 import { APP_ORIGIN, E_HttpURL, FRAME_ORIGIN } from '@/config/appConfig';
-import { framedAddress } from '@/pages/views/util/webView/address';
+import { framedAddress } from '@/utils/webAddress';
 
 export function reportPage(setting: string | undefined): string {
   return framedAddress(setting || `${E_HttpURL}Public/DataReport/index.html`, APP_ORIGIN, FRAME_ORIGIN);

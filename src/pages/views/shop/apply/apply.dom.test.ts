@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScriptedAnswer } from '@/host/fake';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { ProductDetail } from '@/request/shopTypes';
-import { staffUser } from '@/testing/fixtures';
+import { parkMs, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import ApplyScreen from './index.vue';
 
-// Wednesday 4 March 2026: the default booking day is Thursday the 5th
-beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 4, 10, 0) }));
+// Wednesday 4 March 2026, 10:00 on the park's clock, whose today the booking days count from:
+// the default booking day is Thursday the 5th
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: parkMs(2026, 3, 4, 10, 0) }));
 afterEach(() => vi.useRealTimers());
 
 const SLOTS = [
@@ -131,6 +133,25 @@ describe('application of a scheduled service', () => {
     expect(sent()[0]?.skuId).toBe('6903');
   });
 
+  it('a tap anywhere on a slot row ticks or unticks it, once, and a fully booked row stays unticked', async () => {
+    const { wrapper, slotRows, tick, settle, store } = await open();
+    const tapRow = async (index: number) => {
+      await slotRows()[index].find('.van-cell__title').trigger('click');
+      await settle();
+    };
+    await tapRow(0);
+    await tapRow(1);
+    expect(ticked(wrapper)).toBe(2);
+    expect(store.state.shopState.apply.selecttimearr).toBe('5901,5902');
+    await tapRow(0);
+    expect(store.state.shopState.apply.selecttimearr).toBe('5902');
+    await tapRow(2);
+    expect(ticked(wrapper)).toBe(1);
+    // the tick box itself toggles its slot once, not a second time through its row
+    await tick(1);
+    expect([ticked(wrapper), store.state.shopState.apply.selecttimearr]).toEqual([0, '']);
+  });
+
   it('a back request on the form step shows the time step again; a second one leaves', async () => {
     const { wrapper, tick, press, host, settle } = await open();
     await tick(0);
@@ -159,7 +180,10 @@ describe('application of a service without schedule', () => {
     const mounted = await mountScreen(ApplyScreen, {
       path: 'pages/views/shop/apply',
       query: { productId: '7', skuId: '300100' },
-      prepare: (_, host) => host.answerOnce('product_custom_attribute/list', { statusCode: 500, data: '' }),
+      prepare: (_, host) => {
+        host.answer('product/detail/7', { data: { id: 7, name: '入驻', productCategory: { isSchedule: false } } });
+        host.answerOnce('product_custom_attribute/list', { statusCode: 500, data: '' });
+      },
     });
     const settle = async () => {
       await flushPromises();
@@ -172,5 +196,44 @@ describe('application of a service without schedule', () => {
     await settle();
     expect(mounted.wrapper.findAll('[data-test^=field-item_]')).toHaveLength(3);
     expect(mounted.wrapper.find('[data-test=retry]').exists()).toBe(false);
+  });
+});
+
+describe('application opened without its product at hand', () => {
+  async function openBare(detailAnswers: ScriptedAnswer[]) {
+    const mounted = await mountScreen(ApplyScreen, {
+      path: 'pages/views/shop/apply',
+      query: { productId: '7', skuId: '700' },
+      host: { storage: { userInfo: { ...staffUser, phone: '13800000001' } } },
+      prepare: (_, host) => {
+        // the latest scripted answer is given first
+        for (const answer of [...detailAnswers].reverse()) host.answerOnce('product/detail/7', answer);
+        host.answer('product/produceSpecificationItem/7', { data: schedule });
+        host.answer('product_custom_attribute/list', { data: fields });
+      },
+    });
+    const settle = async () => {
+      await flushPromises();
+      await mounted.host.flush();
+      await flushPromises();
+    };
+    await settle();
+    return { ...mounted, settle };
+  }
+
+  it('loads the product, then its schedule, and opens on the time step', async () => {
+    const { wrapper, host } = await openBare([{ data: room }]);
+    expect(wrapper.find('[data-test=time-step]').exists()).toBe(true);
+    expect(wrapper.findAll('[data-test=slot]').map((row) => row.text())).toEqual(['09:00-10:30', '10:30-12:00', '14:00-15:30 约满']);
+    expect(host.requestsTo('produceSpecificationItem')).toHaveLength(1);
+  });
+
+  it('offers a retry when the product does not come, and the retry brings the schedule', async () => {
+    const { wrapper, host, settle } = await openBare([{ statusCode: 500, data: '' }, { data: room }]);
+    expect(host.requestsTo('produceSpecificationItem')).toEqual([]);
+    await wrapper.find('[data-test=retry]').trigger('click');
+    await settle();
+    expect(wrapper.find('[data-test=time-step]').exists()).toBe(true);
+    expect(wrapper.findAll('[data-test=slot]')).toHaveLength(3);
   });
 });

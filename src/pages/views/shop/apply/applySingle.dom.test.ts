@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
 import ApplyScreen from './index.vue';
+import { parkMs } from '@/testing/fixtures';
 
 // an edition without the shop's several-slots switch
 vi.mock('@/config/itemMenuAuth', async (original) => ({ ...(await original<typeof import('@/config/itemMenuAuth')>()), ItemMenuAuth: {} }));
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 4, 10, 0) }));
+// 10:00 on the park's clock: the booking days count from the park's today
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: parkMs(2026, 3, 4, 10, 0) }));
 afterEach(() => vi.useRealTimers());
 
 const SLOTS = [
@@ -57,6 +59,18 @@ describe('application with one slot at a time', () => {
     await choose(1);
     expect(chosen()).toBe(1);
     expect(store.state.shopState.apply.skuId).toEqual([5902]);
+  });
+
+  it('a tap anywhere on a slot row chooses it; a fully booked row cannot be chosen', async () => {
+    const { chosen, store, wrapper, settle } = await open();
+    const tapRow = async (index: number) => {
+      await wrapper.findAll('[data-test=slot] .van-cell__title')[index].trigger('click');
+      await settle();
+    };
+    await tapRow(0);
+    expect([chosen(), store.state.shopState.apply.selecttimearr]).toEqual([0, undefined]);
+    await tapRow(1);
+    expect([chosen(), store.state.shopState.apply.skuId]).toEqual([1, [5902]]);
   });
 
   it('a month switch clears the choice', async () => {

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
 import RecordList from './index.vue';
+import { parkMs } from '@/testing/fixtures';
 
 const records = [
-  { sn: 'SN1', createdDate: new Date(2026, 2, 4, 9, 5, 7).getTime(), orderItems: [{ name: '会议室A', thumbnail: 'http://s/a.png' }] },
-  { sn: 'SN2', createdDate: new Date(2026, 2, 3, 15, 0, 0).getTime(), orderItems: [{ name: '共享工位', thumbnail: 'http://s/d.png' }] },
+  { sn: 'SN1', createdDate: parkMs(2026, 3, 4, 9, 5, 7), orderItems: [{ name: '会议室A', thumbnail: 'http://s/a.png' }] },
+  { sn: 'SN2', createdDate: parkMs(2026, 3, 3, 15, 0, 0), orderItems: [{ name: '共享工位', thumbnail: 'http://s/d.png' }] },
 ];
 
 async function open(storage: Record<string, unknown> = {}, answer: unknown = []) {

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
-import { STAR_OFF, STAR_ON } from '../publishComments/evaluation';
+import { STAR_OFF, STAR_ON } from '@/components/Stars/stars';
 import Evaluations from './index.vue';
+import { parkMs } from '@/testing/fixtures';
 
-const review = (n: number) => ({ product: { name: `会议室${n}` }, createdDate: new Date(2020, 4, 9, 8, 5).getTime(), score: 3, content: `很好${n}` });
+const review = (n: number) => ({ product: { name: `会议室${n}` }, createdDate: parkMs(2020, 5, 9, 8, 5), score: 3, content: `很好${n}` });
 
-async function open(answer: unknown = [review(1), { createdDate: new Date(2020, 4, 9, 8, 5).getTime(), score: 5, content: '' }]) {
+async function open(answer: unknown = [review(1), { createdDate: parkMs(2020, 5, 9, 8, 5), score: 5, content: '' }]) {
   const mounted = await mountScreen(Evaluations, {
     path: 'pages/views/shop/myServiceEvaluation',
     prepare: (_, host) => host.answerOnce('member/review/list', { data: answer }),

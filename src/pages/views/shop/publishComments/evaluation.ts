@@ -3,14 +3,6 @@ import type { ActivityCommentForm } from '@/request/activityApi';
 import type { ReviewForm } from '@/request/shopTypes';
 import { uriEncode } from '@/utils/uri';
 
-export const STAR_ON = '#FCBF39';
-export const STAR_OFF = '#999';
-export const STARS = [1, 2, 3, 4, 5] as const;
-
-export function starColor(position: number, score: number): string {
-  return position <= score ? STAR_ON : STAR_OFF;
-}
-
 export function activityComment(id: string, score: number, content: string): ActivityCommentForm {
   return { activityMainId: Number(id), contents: uriEncode(content), agreeCount: score };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '@/testing/mount';
-import { recordReview, STAR_OFF, STAR_ON } from './evaluation';
+import { STAR_OFF, STAR_ON } from '@/components/Stars/stars';
+import { recordReview } from './evaluation';
 import EvaluationScreen from './index.vue';
 
 async function open(query: Record<string, string>) {

@@ -32,4 +32,22 @@ describe('application detail', () => {
     expect(wrapper.find('[data-test=join-state]').text()).toBe('审核中');
     expect(wrapper.findAll('[data-test=answer-item]').map((r) => r.text())).toEqual(['*姓名林雨', '公司', '*手机13800000001', '邮箱', '*职位']);
   });
+
+  it.each([
+    [2, '报名成功', 'green'],
+    [3, '报名失败', 'red'],
+    [4, '已结束', 'grey'],
+  ])('names status %i as the joined list does: %s, in %s', async (status, text, tone) => {
+    const { wrapper, host } = await mountScreen(JoinDetail, {
+      path: 'pages/views/user/activeIjoinDetail',
+      prepare: (store, h) => {
+        store.commit('activityState/SET_CURRENTID', 9);
+        h.answer('Join/Edit/9', { data: { ...record, status } });
+      },
+    });
+    await flushPromises();
+    await host.flush();
+    const state = wrapper.find('[data-test=join-state]');
+    expect([state.text(), state.classes()]).toEqual([text, expect.arrayContaining([tone])]);
+  });
 });

@@ -1,18 +1,6 @@
 // What the application detail shows of a join record.
 import type { CustomFieldEntry, JoinRecord } from '@/request/eTypes';
 
-export interface JoinStateLabel {
-  text: string;
-  tone: 'grey' | 'green' | 'red';
-}
-
-export function joinStateLabel(status: unknown): JoinStateLabel | undefined {
-  if (status === 1) return { text: '审核中', tone: 'grey' };
-  if (status === 2) return { text: '报名成功', tone: 'green' };
-  if (status === 3) return { text: '报名失败', tone: 'red' };
-  return undefined;
-}
-
 export interface JoinDetailRow {
   name: string;
   value: string;

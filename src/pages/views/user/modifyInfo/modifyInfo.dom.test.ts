@@ -5,7 +5,7 @@ import type { UserRecord } from '@/request/eTypes';
 import { staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
 import ModifyInfo from './index.vue';
-import RegionRow from './RegionRow.vue';
+import PickerRow from '@/components/PickerRow/PickerRow.vue';
 
 const provinces = [
   { objectid: 11, name: '广东省' },
@@ -119,7 +119,7 @@ describe('profile form', () => {
 
   it('turning the province column loads its cities and moves to the first; a confirmed city is shown and sent', async () => {
     const { wrapper, host, save, settle } = await open();
-    const row = wrapper.findComponent(RegionRow);
+    const row = wrapper.findAllComponents(PickerRow).find((r) => r.props('label') === '居住地')!;
     await row.get('[data-test=region-row]').trigger('click');
     const picker = row.findComponent({ name: 'van-picker' });
     picker.vm.$emit('change', { columnIndex: 0, selectedIndexes: [1, 0], selectedValues: ['33', '1101'], selectedOptions: [] });

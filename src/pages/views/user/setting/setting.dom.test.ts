@@ -121,4 +121,21 @@ describe('settings', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(host.loadingUp()).toBe(false);
   });
+
+  it('the care mode switch turns it on and off, and the choice outlives a logout', async () => {
+    const { wrapper, host } = await open();
+    const toggle = wrapper.find('[data-test=care-mode]');
+    expect(toggle.attributes('aria-checked')).toBe('false');
+    await toggle.trigger('click');
+    expect(host.display.careMode()).toBe(true);
+    expect(toggle.attributes('aria-checked')).toBe('true');
+    logoutAnswers(host);
+    await wrapper.find('[data-test=logout]').trigger('click');
+    await flushPromises();
+    await host.flush();
+    expect(host.store.size).toBe(0);
+    expect(host.displayStore.get('careMode')).toBe(true);
+    await toggle.trigger('click');
+    expect([host.display.careMode(), host.displayStore.get('careMode')]).toEqual([false, false]);
+  });
 });

@@ -10,8 +10,7 @@ async function open(query: Record<string, string>, page = '<title>园区</title>
     path: 'pages/views/util/webView',
     query,
     prepare: (_, host) => {
-      host.answer('park.test', reachable ? { data: page } : { fail: 'unreachable' });
-      if (!reachable) host.unreachable.push('park.test');
+      host.answer(() => true, reachable ? { data: page } : { fail: 'unreachable' });
     },
   });
   return mounted;
@@ -20,13 +19,15 @@ async function open(query: Record<string, string>, page = '<title>园区</title>
 const title = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.find('[data-test=header-title]').text();
 
 describe('web view', () => {
-  it('frames the page and keeps the given title without fetching the page', async () => {
+  it('frames the page and keeps the given title over the page\'s own', async () => {
     const { wrapper, host, store } = await open({ url: encodeBase64Utf8('https://park.test/a b'), title: '停车' });
     await flushPromises();
+    await host.flush();
     expect(store.state.commonState.common.webViewUrl).toBe('https://park.test/a%20b');
     expect(wrapper.find('[data-test=web-frame]').attributes('src')).toBe('https://park.test/a%20b');
-    expect(wrapper.text()).toContain('停车');
-    expect(host.log.requests).toEqual([]);
+    expect(title(wrapper)).toBe('停车');
+    // only whether it answers is read
+    expect(host.log.requests.map((r) => r.url)).toEqual(['https://park.test/a%20b']);
   });
 
   it('loads a page of the app\'s own origin from the frame origin, in a sandbox without top navigation', async () => {
@@ -38,12 +39,14 @@ describe('web view', () => {
     expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual(['allow-downloads', 'allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
   });
 
-  it('takes the title of the page when none is given', async () => {
+  it('takes the title of the page when none is given, from the one read that also tells it answers', async () => {
     const { wrapper, host } = await open({ url: encodeBase64Utf8('https://park.test/') });
     expect(wrapper.text()).toContain('加载中...');
     await flushPromises();
     await host.flush();
-    expect(wrapper.text()).toContain('园区');
+    expect(title(wrapper)).toBe('园区');
+    expect(host.log.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET https://park.test/']);
+    expect(wrapper.find('.frame-box').classes()).not.toContain('probing');
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/pages/search'])('refuses %s', async (address) => {
@@ -59,30 +62,30 @@ describe('web view', () => {
     await flushPromises();
     expect(wrapper.find('[data-test=web-refused]').text()).toBe('无法打开此地址');
     expect(title(wrapper)).toBe('翠屿谷');
-    expect(host.log.probes).toEqual([]);
+    expect(host.log.requests).toEqual([]);
   });
 
   it('loads the page out of sight while it finds out whether the address answers', async () => {
-    let answer = (_reached: boolean) => {};
-    const probed: string[] = [];
-    const { wrapper, host } = await mountScreen(WebView, {
+    let answer = () => {};
+    const read: string[] = [];
+    const { wrapper } = await mountScreen(WebView, {
       path: 'pages/views/util/webView',
       query: { url: encodeBase64Utf8('https://park.test/'), title: '停车' },
       prepare: (_, fake) => {
-        fake.http.probe = (url) => {
-          probed.push(url);
-          return new Promise((resolve) => (answer = resolve));
+        fake.http.readPage = (url) => {
+          read.push(url);
+          return new Promise((resolve) => (answer = () => resolve({ reached: true })));
         };
       },
     });
     await flushPromises();
-    expect(probed).toEqual(['https://park.test/']);
+    expect(read).toEqual(['https://park.test/']);
     expect(wrapper.find('[data-test=web-frame]').exists()).toBe(true);
     expect(wrapper.find('.frame-box').classes()).toContain('probing');
-    answer(true);
+    answer();
     await flushPromises();
     expect(wrapper.find('.frame-box').classes()).not.toContain('probing');
-    expect(host.log.requests).toEqual([]);
+    expect(read).toHaveLength(1);
   });
 
   it('shows its own message with a retry for a page that does not answer, and the page once it does', async () => {
@@ -93,10 +96,11 @@ describe('web view', () => {
     expect(wrapper.find('[data-test=retry]').text()).toBe('加载失败，点击重试');
     expect(title(wrapper)).toBe('翠屿谷');
 
-    host.unreachable.length = 0;
+    host.answer('park.test', { data: '<title>园区</title>' });
     await wrapper.find('[data-test=retry]').trigger('click');
     await flushPromises();
-    expect(host.log.probes).toHaveLength(2);
+    await host.flush();
+    expect(host.log.requests).toHaveLength(2);
     expect(wrapper.find('[data-test=web-frame]').attributes('src')).toBe('https://park.test/');
     expect(wrapper.find('[data-test=retry]').exists()).toBe(false);
   });

@@ -27,8 +27,8 @@ describe('bill detail', () => {
     const { wrapper } = await open(2);
     expect(wrapper.get('[data-test=nav-title]').text()).toBe('查看账单');
     expect(wrapper.get('[data-test=bill-status]').text()).toBe('账单状态已支付');
-    for (const text of ['转账', '翠屿数智', '房租', '18600', '6222 0210', '工商银行', '2026-11-03', '11月房租已转账']) expect(wrapper.text()).toContain(text);
-    expect(wrapper.get('img.photo').attributes()).toMatchObject({ src: bill.PhotoUrl, loading: 'lazy' });
+    for (const text of ['转账', '翠屿数智', '房租', '18600.00', '6222 0210', '工商银行', '2026-11-03', '11月房租已转账']) expect(wrapper.text()).toContain(text);
+    expect(wrapper.get('[data-test=record-image]').attributes()).toMatchObject({ src: bill.PhotoUrl, loading: 'lazy' });
   });
 
   it('a bill waiting for confirmation says "待确认"', async () => {
@@ -40,10 +40,10 @@ describe('bill detail', () => {
     const { wrapper } = await open(0);
     expect(wrapper.get('[data-test=nav-title]').text()).toBe('填写信息');
     expect(wrapper.find('[data-test=bill-status]').exists()).toBe(false);
-    const today = new Date();
-    const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    expect(wrapper.get('[data-test=date-field]').text()).toBe(text);
+    // the park's today, whatever the phone's zone
+    const text = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    expect(wrapper.get('[data-test=date-field] .van-cell__value').text()).toBe(text);
     expect(wrapper.find('textarea[placeholder="请输入缴费说明"]').exists()).toBe(true);
-    expect(wrapper.find('img.photo').exists()).toBe(false);
+    expect(wrapper.find('[data-test=record-image]').exists()).toBe(false);
   });
 });

@@ -36,10 +36,10 @@ describe('bill list', () => {
     const { wrapper, host, tab } = await open();
     expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['待支付', '已支付']);
     expect(host.requestsTo(BILLS)[0].url).toMatch(/GetMoneyStatus=0$/);
-    expect(wrapper.get('[data-test=bill]').text()).toContain(`¥${NBSP2}9300`);
+    expect(wrapper.get('[data-test=bill]').text()).toContain(`¥${NBSP2}9300.00`);
     await tab('已支付');
     expect(host.requestsTo(BILLS)[1].url).toMatch(/GetMoneyStatus=2$/);
-    expect(wrapper.get('[data-test=bill]').text()).toContain(`¥${NBSP2}18600`);
+    expect(wrapper.get('[data-test=bill]').text()).toContain(`¥${NBSP2}18600.00`);
     expect(wrapper.get('[data-test=bill]').text()).toContain('A座1203');
   });
 

@@ -1,6 +1,7 @@
 // The bill screen's tabs by edition, and the amount a bill shows under a state.
 import type { BillStatus } from '@/request/billApi';
 import type { Bill } from '@/request/eTypes';
+import { yuanText } from '@/utils/money';
 
 export interface BillTab {
   title: string;
@@ -16,7 +17,7 @@ export function billTabs(withConfirmation: boolean): BillTab[] {
   return withConfirmation ? [TO_PAY, TO_CONFIRM, PAID] : [TO_PAY, PAID];
 }
 
-/** "¥", two no-break spaces and what is still unpaid (to pay) or the bill's amount */
+/** "¥", two no-break spaces and what is still unpaid (to pay) or the bill's amount, with two decimals */
 export function billAmount(bill: Bill, status: BillStatus): string {
-  return `¥\u00a0\u00a0${status === 0 ? bill.UnReceivable : bill.ReceivableMoney}`;
+  return yuanText(status === 0 ? bill.UnReceivable : bill.ReceivableMoney);
 }

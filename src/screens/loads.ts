@@ -53,10 +53,16 @@ export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
     return store.dispatch('shopState/getShopDetail');
   },
   'pages/views/shop/apply': (store, query) => {
-    store.commit('shopState/SET_APPLY_PRODUCTID', { productId: query.productId ?? '', skuId: query.skuId });
+    const productId = query.productId ?? '';
+    store.commit('shopState/SET_APPLY_PRODUCTID', { productId, skuId: query.skuId });
     store.commit('shopState/SET_APPLY_SELECTTIMEARR', undefined);
     const fields = store.dispatch('shopState/getShopCustomFields');
-    return store.state.shopState.detail.isSchedule ? [fields, store.dispatch('shopState/getSchedule')] : fields;
+    const schedule = () => (store.state.shopState.detail.isSchedule ? store.dispatch('shopState/getSchedule') : ('loaded' as const));
+    if (String(store.state.shopState.detail.detail.id ?? '') === productId) return [fields, Promise.resolve(schedule())];
+    // opened by its address, after a reload or for another product than the one last viewed:
+    // the product's detail says whether the service is booked by date and slot
+    store.commit('shopState/SET_DETAIL_PRODUCTID', productId);
+    return [fields, store.dispatch('shopState/getShopDetail').then((outcome) => (outcome === 'loaded' ? schedule() : outcome))];
   },
   'pages/views/user/modifyInfo': (store) => store.dispatch('loginState/getSettingDict'),
   'pages/views/user/activeIjoin': (store) => store.dispatch('activityState/getJoinActivityList', false),
@@ -79,9 +85,11 @@ export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
     return store.dispatch('activityState/getActivityJoinDetail');
   },
   'pages/views/party/partyGroup': (store) => store.dispatch('cmsState/getPartyDetail'),
-  // the topic first, then its posts: the list reads the id the lookup just set
+  // the topic first, then its posts: the list reads the id the lookup just set, and the term last searched
   'pages/views/bbs/talent': async (store) =>
-    (await store.dispatch('bbsState/getTagIdByTagType', RECRUITMENT_TOPIC)) === undefined ? 'failed' : store.dispatch('bbsState/getRecruitmentList', ''),
+    (await store.dispatch('bbsState/getTagIdByTagType', RECRUITMENT_TOPIC)) === undefined
+      ? 'failed'
+      : store.dispatch('bbsState/getRecruitmentList', store.state.bbsState.talentKeyword),
   'pages/views/bbs/talentDetail': (store, query) => store.dispatch('bbsState/getRecruitmentDetail', query.id ?? ''),
   // the banners go along and may fail on their own; the boards are asked with the id the topic lookup just set
   'pages/views/bbs/talk': async (store) => {

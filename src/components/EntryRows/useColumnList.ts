@@ -4,7 +4,7 @@ import { computed } from 'vue';
 import { usePagedList } from '@/components/LoadMore/usePagedList';
 import { onLoad } from '@/host/usePage';
 import { useAppStore } from '@/store';
-import type { ListType } from '@/store/cmsState/helpers';
+import type { ListType } from '@/store/cmsState/columns';
 
 export function useColumnList(type: ListType) {
   const store = useAppStore();

@@ -11,7 +11,6 @@ export interface ScreenSettings {
 }
 
 export const WINDOW_TITLE = '翠屿谷';
-export const TABBAR_HEIGHT = 50;
 
 export const screens = [
   { path: 'pages/tabbar/tabbar-1/tabbar-1', tab: 1 },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeBase64Utf8 } from '@/utils/base64';
-import { decodeWebViewAddress, framedAddress, isWebAddress } from './address';
+import { decodeWebViewAddress, framedAddress, isWebAddress } from './webAddress';
 
 describe('decodeWebViewAddress', () => {
   it.each([

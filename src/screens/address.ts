@@ -5,6 +5,9 @@ import { resolveUrl } from '@/host/pageStack';
 import { formEncode, type FormRecord } from '@/utils/uri';
 import { isScreenPath, type ScreenPath } from './catalogue';
 
+/** what the user is told when an address does not lead to a screen that may open */
+export const CANNOT_OPEN = '无法打开该地址';
+
 declare const pageAddressBrand: unique symbol;
 
 /** an absolute address of a declared screen, query percent-encoded: "/pages/views/cms/detail?id=7" */
