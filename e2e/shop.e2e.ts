@@ -2,7 +2,7 @@
 // booking, the records with their cancellation and payment through the cashier, the access
 // check of a product, and a fault on each shop request of these screens.
 import type { Locator, Page } from 'playwright-core';
-import { scheduleDays, soldOutInSeed, TIME_SLOTS, unitId } from '../sandbox/fixtures/shop';
+import { BUILDING_VALUE, INDUSTRIES, scheduleDays, soldOutInSeed, TIME_SLOTS, unitId } from '../sandbox/fixtures/shop';
 import { parkToday } from '../sandbox/fixtures/parkTime';
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
@@ -217,6 +217,43 @@ test('a member applies for a service without schedule, whose form the account\'s
   await app.open('pages/views/shop/myRecordList');
   await app.tap('受理中', { exact: true });
   await app.see('园区政策咨询');
+});
+
+test('an attachment line names the file as the member picked it, and its close icon offers the upload again', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  // the settling-in form has every kind of field, an attachment among them
+  await app.open('pages/views/shop/apply?productId=3001&skuId=300100');
+  await app.see('入驻方案');
+  const fileChooser = page.waitForEvent('filechooser');
+  await shown(page.locator('[data-test=field-item_39] [data-test=upload]')).tap();
+  await (await fileChooser).setFiles({ name: '会议议程.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await app.see('会议议程.pdf已上传', { exact: true });
+  const [upload] = await sandbox.requests('shop', 'common/file/upload');
+  expect(upload.files).toEqual(['file']);
+
+  await shown(page.locator('[data-test=field-item_39] [data-test=clear]')).tap();
+  await app.see('上传', { exact: true });
+  await app.notSee('会议议程.pdf已上传');
+});
+
+test('a data source that fails offers its retry on the field, and each source is asked once', async ({ app, page, sandbox }) => {
+  await signIn(app);
+  await sandbox.fault({ service: 'shop', path: 'shop/data_source/industry', scenario: 'http-500', times: 1 });
+  await app.open('pages/views/shop/apply?productId=3001&skuId=300100');
+  await expect.poll(() => shown(page.locator('[data-test=field-item_36] input')).inputValue()).toBe(BUILDING_VALUE.trim());
+  const industry = shown(page.locator('[data-test=field-item_35]'));
+  await industry.getByText('加载失败,点击重试', { exact: true }).tap();
+  await expect.poll(() => industry.locator('[data-test=source-retry]').count()).toBe(0);
+  await industry.locator('[data-test=choice]').tap();
+  const picker = shown(page.locator('.van-picker'));
+  await picker.getByText(INDUSTRIES[1], { exact: true }).tap();
+  await picker.getByText('确认', { exact: true }).tap();
+  await expect(industry.locator('[data-test=choice]').textContent()).resolves.toBe(INDUSTRIES[1]);
+  const asked = async (path: string) => (await sandbox.requests('shop', path)).map((r) => r.query);
+  expect([await asked('shop/data_source/industry'), await asked('shop/value_source/building')]).toEqual([
+    [[['username', MEMBER.username]], [['username', MEMBER.username]]],
+    [[['username', MEMBER.username]]],
+  ]);
 });
 
 test('after "申请成功" the detail below comes back, with no second copy of it in the way back', async ({ app, page }) => {

@@ -7,6 +7,8 @@
 // - "vant-picker": the pickers with the tabs and swipe they use;
 // - "lib": the helpers and request modules shared by screens and the lazy action chunks,
 //   so an action chunk is its own file plus this one;
+// - "CustomField": the fields of the application forms, which two screens show, with the
+//   widgets only they show, one file whichever of its modules a screen enters by;
 // - "screens": the table of screen chunks, which the first screen waits for anyway, the
 //   pull-down refresh that a screen may need and the actions behind the home tab's first tap.
 // The start-up bundle is named too ("index"): with groups the bundler no longer folds what
@@ -43,6 +45,8 @@ const VANT = new RegExp(
 // The calendar needs it too, for the date picker's helpers.
 const VANT_PICKER = /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker[\\/]utils\.mjs|tabs|tab|sticky|swipe|swipe-item)([\\/]|$)/;
 const LIB = /[\\/]src[\\/](utils|request|store)[\\/].*\.ts$/;
+// the form fields, the busy mark of their labels, and the time picker and uploader, which no other part shows
+const FIELDS = /[\\/]src[\\/]components[\\/](CustomField|ToastFlower)[\\/]|[\\/]node_modules[\\/]vant[\\/]es[\\/](time-picker|uploader)[\\/]/;
 // The table of screen chunks is fetched before the first screen; the pull-down refresh comes with
 // it, and so do the actions the home tab's first tap may need, which the start leaves out: the
 // login store's openings and push routing, the content store's actions (a news picture), each
@@ -95,6 +99,7 @@ export function chunkGroupName(entry: string): (id: string, ctx: GraphContext) =
     if (SCREENS.test(id)) return 'screens';
     if (VANT.test(id)) return 'vant';
     if (VANT_PICKER.test(id)) return 'vant-picker';
+    if (FIELDS.test(id)) return 'CustomField';
     if (LIB.test(id) && ctx.getModuleInfo(id)?.dynamicImporters.length === 0) {
       return ownersOf(id, ctx).size >= LIB_SHARED_BY ? 'lib' : null;
     }

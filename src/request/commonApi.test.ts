@@ -91,10 +91,17 @@ describe('uploads', () => {
   it.each([
     ['a cancelled pick', undefined],
     ['a failed upload', { fail: 'offline' }],
-    ['a body that is not JSON', { data: '<html>' }],
-    ['an answer without url', { data: { message: '请选择要上传的文件' } }],
   ])('fails the picked file on %s', async (_name, answer) => {
     if (answer) host.uploadAnswers.push(answer);
     await expect(api.uploadChosenFile()).rejects.toBeInstanceOf(Error);
+  });
+
+  it.each([
+    ['a body that is not JSON', { data: '<html>' }],
+    ['an answer without url', { data: { message: '请选择要上传的文件' } }],
+    ['an empty url', { data: { url: '' } }],
+  ])('stores no file on %s', async (_name, answer) => {
+    host.uploadAnswers.push(answer);
+    await expect(api.uploadChosenFile()).resolves.toBeUndefined();
   });
 });

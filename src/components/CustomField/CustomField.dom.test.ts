@@ -4,6 +4,13 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { mountComponent, mountScreen } from '@/testing/mount';
 import CustomField from './CustomField.vue';
+import AreaControl from './AreaControl.vue';
+import ChoiceControl from './ChoiceControl.vue';
+import DateControl from './DateControl.vue';
+import FieldLabel from './FieldLabel.vue';
+import FileControl from './FileControl.vue';
+import ImagesControl from './ImagesControl.vue';
+import TextControl from './TextControl.vue';
 
 type Report = { title: string; name: string; value: string | string[] };
 
@@ -14,6 +21,37 @@ function setup(props: Record<string, unknown>) {
 }
 
 afterEach(() => vi.useRealTimers());
+
+describe('CustomField kinds', () => {
+  const CONTROLS = [TextControl, AreaControl, ChoiceControl, DateControl, ImagesControl, FileControl];
+
+  it.each([
+    ['TEXT', TextControl, '张三'],
+    ['MOBILE', TextControl, '13800000001'],
+    ['VALUE_SOURCE', TextControl, '研发部'],
+    ['TEXTAREA', AreaControl, '需要投影'],
+    ['SELECT', ChoiceControl, '男'],
+    ['DATA_SOURCE', ChoiceControl, '一号楼'],
+    ['DATE', DateControl, '2026-05-09'],
+    ['time', DateControl, '08:30'],
+    ['date_time', DateControl, '2026-05-09 08:30'],
+    ['IMAGE', ImagesControl, ['http://shop/a.png']],
+    ['MULTIPLE_IMAGE', ImagesControl, ['http://shop/a.png', 'http://shop/b.png']],
+    ['ATTACHED', FileControl, 'http://shop/f.pdf'],
+  ])('a %s field draws its one control, and what the control reports goes out as the field value', async (type, control, value) => {
+    const { wrapper, reports } = setup({ type });
+    expect(CONTROLS.filter((c) => wrapper.findComponent(c).exists())).toEqual([control]);
+    wrapper.findComponent(control).vm.$emit('report', value);
+    await nextTick();
+    expect(reports()).toEqual([{ title: '姓名', name: 'item_1', value }]);
+  });
+
+  it('draws only the label line for a type without a control', () => {
+    const { wrapper } = setup({ type: 'SIGNATURE' });
+    expect(CONTROLS.filter((c) => wrapper.findComponent(c).exists())).toEqual([]);
+    expect(wrapper.findComponent(FieldLabel).exists()).toBe(true);
+  });
+});
 
 describe('CustomField text inputs', () => {
   it('reports the text on every keystroke with its title and name', async () => {

@@ -83,10 +83,6 @@ export function selectOptions(options: unknown): string[] {
   return Array.isArray(options) ? options.flatMap((option) => textOf(option) ?? []) : [];
 }
 
-export function isEmptyValue(value: FieldValue): boolean {
-  return value.length === 0;
-}
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** the years a date picker offers: this year to twenty years on, from local calendar days */

@@ -39,12 +39,19 @@ export interface StoredFile {
   url: string;
 }
 
-/** the picked file's name and stored address; rejects on cancel, a failed upload or an answer without `url` */
-export async function uploadChosenFile(): Promise<StoredFile> {
+/**
+ * The picked file's name and stored address; undefined when the shop answered without an
+ * address or with a page that is no JSON. Rejects on cancel and when the upload got no answer.
+ */
+export async function uploadChosenFile(): Promise<StoredFile | undefined> {
   const res = await currentHost().media.chooseFileAndUpload(`${SHOPXX_HttpURL}common/file/upload`, 'file');
-  const url = readUploadedUrl(parseUploadAnswer(res));
-  if (!url) throw new Error('upload answer without url');
-  return { fileName: res.fileName, url };
+  let url: string | undefined;
+  try {
+    url = readUploadedUrl(parseUploadAnswer(res));
+  } catch {
+    return undefined;
+  }
+  return url ? { fileName: res.fileName, url } : undefined;
 }
 
 /**

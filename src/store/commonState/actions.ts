@@ -19,6 +19,7 @@ import { enterpriseRules, headlineRules, pageTitle, versionNotesText } from './h
 import { withAbsoluteImages, type WebPageCheck } from './index';
 
 const NO_HITS = '暂无可查询数据';
+const UPLOAD_FAILED = '文件上传失败,请重试';
 
 /** the actions of one store, with the enterprise picker's own pager and the headline's newest ask */
 export function createLaterActions() {
@@ -99,13 +100,20 @@ export function createLaterActions() {
         showCancel: false,
       });
     },
+    /** the answer body of a form field's data-source address; undefined when none came */
+    loadFieldSource(_ctx, url: string): Promise<unknown> {
+      return bodyOf(commonApi.getCustomDataSource(url));
+    },
     /** uploads picked pictures to the shop; resolves the stored addresses of those that arrived */
     uploadImages(_ctx, filePaths: string[]): Promise<string[]> {
       return commonApi.UploadMoreFile(filePaths);
     },
-    /** lets the user pick one file and uploads it to the shop; rejects when cancelled or failed */
-    uploadFile(): Promise<StoredFile> {
-      return commonApi.uploadChosenFile();
+    /** lets the user pick one file and uploads it to the shop; rejects when cancelled or failed, saying so when the shop stored nothing */
+    async uploadFile(): Promise<StoredFile> {
+      const stored = await commonApi.uploadChosenFile();
+      if (stored) return stored;
+      currentHost().ui.toast(UPLOAD_FAILED);
+      throw new Error('the shop stored no file');
     },
     /** the hits of a keyword; a later search overtakes an earlier one */
     searchAll({ commit }, keyword: string): Promise<DetailOutcome> {

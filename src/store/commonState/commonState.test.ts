@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeHost } from '@/host/fake';
 import { CMS_HttpURL, E_HttpURL } from '@/config/appConfig';
+import { PICKED_FILE } from '@/host/fake/media';
 import { holdAnswer } from '@/testing/fixtures';
 import { setupAppStore } from '@/testing/store';
 
@@ -289,5 +290,46 @@ describe('site-wide search', () => {
     await expect(store.dispatch('commonState/searchAll', '')).resolves.toBe('loaded');
     expect(host.log.requests.map((r) => r.url.endsWith('ES/Wildcard/service?name='))).toEqual([true]);
     expect(store.state.commonState.hits).toEqual([hit]);
+  });
+});
+
+describe('form field loaders', () => {
+  it.each([
+    ['a list', { data: [{ name: '人工智能' }] }, [{ name: '人工智能' }]],
+    ['no answer', { fail: 'offline' }, undefined],
+  ])('reads a data source that answers %s', async (_case, answer, body) => {
+    host.answer('data_source/industry', answer);
+    await expect(store.dispatch('commonState/loadFieldSource', 'http://s/shop/data_source/industry?username=lina')).resolves.toEqual(body);
+    expect(host.log.requests.map((r) => r.url)).toEqual(['http://s/shop/data_source/industry?username=lina']);
+  });
+
+  it('uploads pictures to the shop and resolves their addresses', async () => {
+    host.uploadAnswers.push({ data: { url: 'http://s/upload/a.png' } }, { data: '{"url":"http://s/upload/b.png"}' });
+    await expect(store.dispatch('commonState/uploadImages', ['blob:a', 'blob:b'])).resolves.toEqual(['http://s/upload/a.png', 'http://s/upload/b.png']);
+    expect(host.log.uploads.map((u) => [u.url.replace(/^.*\/svc\/shop\//, ''), u.name])).toEqual([
+      ['common/file/upload', 'file'],
+      ['common/file/upload', 'file'],
+    ]);
+  });
+
+  it.each([
+    ['a JSON answer', { data: { url: 'http://s/upload/myfd3-__.pdf', fileName: 'myfd3-__.pdf' } }],
+    ['a text answer', { data: '{"url":"http://s/upload/myfd3-__.pdf"}' }],
+  ])('sends one picked file as "file" and names it as the member picked it, from %s', async (_case, answer) => {
+    host.uploadAnswers.push(answer);
+    await expect(store.dispatch('commonState/uploadFile')).resolves.toEqual({ fileName: PICKED_FILE, url: 'http://s/upload/myfd3-__.pdf' });
+    expect(host.log.uploads.map((u) => u.url.replace(/^.*\/svc\/shop\//, ''))).toEqual(['common/file/upload']);
+    expect(host.log.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { data: { message: '请选择要上传的文件' } }, ['文件上传失败,请重试']],
+    ['a page that is not JSON', { data: '<html>' }, ['文件上传失败,请重试']],
+    ['no answer', { fail: 'offline' }, []],
+    ['a cancelled pick', undefined, []],
+  ])('rejects %s, saying so when the shop stored nothing', async (_case, answer, toasts) => {
+    if (answer) host.uploadAnswers.push(answer);
+    await expect(store.dispatch('commonState/uploadFile')).rejects.toThrow();
+    expect(host.log.toasts.map((t) => t.text)).toEqual(toasts);
   });
 });

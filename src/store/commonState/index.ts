@@ -178,6 +178,7 @@ export function createCommonState() {
         autoUpdateApp: undefined,
         downloadFile: undefined,
         getVersionInfomation: undefined,
+        loadFieldSource: undefined,
         uploadImages: [],
         uploadFile: REJECTS,
         searchAll: 'failed',
