@@ -12,7 +12,6 @@ const MEMBER = { username: '13800000001', password: 'park2024' };
 /** a room of the first list page whose second bookable day has a booked-up slot, and no record of the member under review */
 const ROOM = { id: 1004, name: '研发楼B座小型会议室04' };
 /** the line under an attachment today: the name the shop stored it under (a stamp before the sent name), then "已上传" */
-const STORED_AGENDA_LINE = /^[0-9a-z]{6,}-agenda\.pdf已上传$/;
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -96,7 +95,8 @@ test('a member books two slots of a meeting room from the services tab, fills ev
   await shown(page.locator('[data-test=field-item_18] [data-test=upload]')).tap();
   await (await fileChooser).setFiles({ name: 'agenda.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
   const attachedName = block(page, 'attached-name');
-  await expect.poll(() => attachedName.textContent()).toMatch(STORED_AGENDA_LINE);
+  // the name the member picked, not the one the shop stored it under
+  await expect.poll(() => attachedName.textContent()).toBe('agenda.pdf已上传');
 
   await app.tap('提交', { exact: true });
   await confirmDialog(page, '申请成功');
@@ -220,7 +220,7 @@ test('a member applies for a service without schedule, whose form the account\'s
 });
 
 test('an attachment line names the file as the member picked it, and its close icon offers the upload again', async ({ app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   // the settling-in form has every kind of field, an attachment among them
   await app.open('pages/views/shop/apply?productId=3001&skuId=300100');
   await app.see('入驻方案');
@@ -237,7 +237,7 @@ test('an attachment line names the file as the member picked it, and its close i
 });
 
 test('a data source that fails offers its retry on the field, and each source is asked once', async ({ app, page, sandbox }) => {
-  await signIn(app);
+  await signInFromLogin(app, MEMBER);
   await sandbox.fault({ service: 'shop', path: 'shop/data_source/industry', scenario: 'http-500', times: 1 });
   await app.open('pages/views/shop/apply?productId=3001&skuId=300100');
   await expect.poll(() => shown(page.locator('[data-test=field-item_36] input')).inputValue()).toBe(BUILDING_VALUE.trim());

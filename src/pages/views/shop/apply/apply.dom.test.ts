@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedAnswer } from '@/host/fake';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import type { ProductDetail } from '@/request/shopTypes';
 import { parkMs, staffUser } from '@/testing/fixtures';
 import { mountScreen } from '@/testing/mount';
@@ -203,13 +203,8 @@ describe('application opened without its product at hand', () => {
         host.answer('product_custom_attribute/list', { data: fields });
       },
     });
-    const settle = async () => {
-      await flushPromises();
-      await mounted.host.flush();
-      await flushPromises();
-    };
-    await settle();
-    return { ...mounted, settle };
+    await mounted.settle();
+    return mounted;
   }
 
   it('loads the product, then its schedule, and opens on the time step', async () => {
