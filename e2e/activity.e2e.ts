@@ -62,7 +62,7 @@ test('the activity\'s button stays fixed at the bottom and the end of the page s
   await app.see('企业数字化转型公开课');
   await app.tap('展开', { exact: true });
   await app.see('活动地址');
-  const bar = visible(app.page, 'bottom-bar');
+  const bar = block(app.page, 'bottom-bar');
   const page = app.page.locator('[data-test=page][data-page="pages/views/activity/detail"]');
   await page.evaluate((view) => view.scrollTo(0, view.scrollHeight));
   const lastCard = app.page.locator('.activity-detail .card').filter({ visible: true }).last();
@@ -71,7 +71,7 @@ test('the activity\'s button stays fixed at the bottom and the end of the page s
     const [card, fixed] = [await lastCard.boundingBox(), await bar.boundingBox()];
     return card && fixed ? { clear: Math.floor(card.y + card.height) <= fixed.y, atBottom: Math.round(fixed.y + fixed.height) === 844 } : undefined;
   }).toEqual({ clear: true, atBottom: true });
-  expect((await visible(app.page, 'activity-button').textContent())?.trim()).toBe('我要报名');
+  expect((await block(app.page, 'activity-button').textContent())?.trim()).toBe('我要报名');
 });
 
 test('an application with extra fields is sent and shows "审核中"', async ({ app, sandbox }) => {

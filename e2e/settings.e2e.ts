@@ -79,7 +79,7 @@ test('an individual edits the profile with both pickers and an enterprise found 
 });
 
 test('the back key and Escape close the profile\'s pickers and keep the form; a pick is shown, then back leaves it', async ({ app, page }) => {
-  await signIn(app, '个人用户', INDIVIDUAL);
+  await signInFromLogin(app, INDIVIDUAL, '个人用户');
   await app.open('pages/views/user/modifyInfo');
   await app.see('个人资料修改');
   const popup = page.locator('.van-popup').filter({ visible: true });
