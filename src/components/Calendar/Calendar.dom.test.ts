@@ -107,6 +107,21 @@ describe('Calendar', () => {
     expect(title(wrapper)).toBe('2026 年 6 月');
   });
 
+  it('moves the panel only when the shown month changes: a new list of the same month redraws it once', async () => {
+    const { wrapper } = await setup({ date: '2026-05-12' });
+    const panel = wrapper.findComponent({ name: 'van-calendar' }).vm as unknown as { scrollToDate: (d: Date) => void };
+    const moves = vi.spyOn(panel, 'scrollToDate');
+    await wrapper.setProps({ disabledList: ['2026-5-20'] });
+    expect(day(wrapper, 20).classes()).toContain('disabled');
+    expect(moves).not.toHaveBeenCalled();
+    await wrapper.setProps({ date: '2026-07-02' });
+    expect(title(wrapper)).toBe('2026 年 7 月');
+    expect(moves.mock.calls.map(([d]) => d.getMonth() + 1)).toEqual([7]);
+    await tap(wrapper, 'next-month', 1);
+    expect(title(wrapper)).toBe('2026 年 8 月');
+    expect(moves).toHaveBeenCalledTimes(1);
+  });
+
   it('names festivals from the table of the chosen date’s year, into the next January too', async () => {
     vi.setSystemTime(parkMs(2019, 12, 20, 9));
     const { wrapper } = await setup();

@@ -88,6 +88,10 @@ export function shiftMonth(from: ShownMonth, offset: number): ShownMonth {
   return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
 }
 
+export function sameMonth(a: ShownMonth, b: ShownMonth): boolean {
+  return a.year === b.year && a.month === b.month;
+}
+
 export function monthOf(date: Date): ShownMonth {
   return { year: date.getFullYear(), month: date.getMonth() + 1 };
 }

@@ -2,6 +2,7 @@
 // in progress with its digested schedule, the member's records and evaluations. The booking
 // rules are pure functions of their own files; the actions (actions.ts) request, commit their
 // results and talk to the user, and load with the first dispatch.
+import { markRaw } from 'vue';
 import { currentHost } from '@/host/current';
 import type {
   Evaluation,
@@ -197,14 +198,14 @@ export function createShopState() {
           field.fileName = change.fileName;
         }
       },
-      /** the digested schedule (`digestSchedule`) */
+      /** the digested schedule (`digestSchedule`); its long lists are only ever replaced whole, so they stay out of reactivity */
       SET_APPLY_SKUS(state: ShopState, digest: ScheduleDigest) {
         state.apply.times = digest.times;
-        state.apply.skus = digest.skus;
-        state.apply.dataskus = digest.dataskus;
+        state.apply.skus = markRaw(digest.skus);
+        state.apply.dataskus = digest.dataskus && markRaw(digest.dataskus);
         state.defaultDate = digest.defaultDate;
         state.defaultId = digest.defaultId;
-        state.disabledList = digest.disabledList;
+        state.disabledList = digest.disabledList && markRaw(digest.disabledList);
         state.timeArr = digest.timeArr;
       },
       SET_APPLY_SELECTDATE(state: ShopState, date: unknown) {

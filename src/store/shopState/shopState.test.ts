@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isReactive } from 'vue';
 import type { FakeHost, ScriptedAnswer } from '@/host/fake';
 import type { ProductDetail, ReviewForm } from '@/request/shopTypes';
 import { pageUrl } from '@/screens/address';
@@ -177,6 +178,8 @@ describe('the schedule', () => {
     expect(s.disabledList).toContain('2027-1-2');
     expect(s.disabledList).not.toContain('2027-1-4');
     expect(s.disabledList?.at(-1)).toBe('2026-12-31');
+    // the long lists are read plainly, without a proxy per element
+    expect([s.apply.skus, s.apply.dataskus, s.disabledList].map(isReactive)).toEqual([false, false, false]);
   });
 });
 
