@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { flushPromises } from '@vue/test-utils';
+import { DOMWrapper, flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { mountComponent, mountScreen } from '@/testing/mount';
 import CustomField from './CustomField.vue';
@@ -11,6 +11,9 @@ import FieldLabel from './FieldLabel.vue';
 import FileControl from './FileControl.vue';
 import ImagesControl from './ImagesControl.vue';
 import TextControl from './TextControl.vue';
+
+// pickers open in a popup on the body
+const sheet = () => new DOMWrapper(document.body);
 
 type Report = { title: string; name: string; value: string | string[] };
 
@@ -120,14 +123,15 @@ describe('CustomField choice lists', () => {
     const open = setup({ type: 'SELECT', item: { options: ['男', '女'] } });
     expect(open.wrapper.get('[data-test=choice]').text()).toBe('请选择');
     await open.wrapper.get('[data-test=choice]').trigger('click');
-    expect(open.wrapper.findAll('.van-picker-column__item').map((w) => w.text())).toEqual(['男', '女']);
-    await open.wrapper.get('.van-picker__confirm').trigger('click');
+    expect(sheet().findAll('.van-picker-column__item').map((w) => w.text())).toEqual(['男', '女']);
+    await sheet().get('.van-picker__confirm').trigger('click');
     expect(open.values()).toEqual(['男']);
     expect(open.wrapper.get('[data-test=choice]').text()).toBe('男');
 
+    open.wrapper.unmount();
     const shut = setup({ type: 'SELECT', isDisabled: true, item: { options: ['男', '女'] } });
     await shut.wrapper.get('[data-test=choice]').trigger('click');
-    expect(shut.wrapper.find('.van-picker').exists()).toBe(false);
+    expect(sheet().find('.van-picker').exists()).toBe(false);
   });
 
   it('fetches a data source with the user name in the first of two markers and offers the fetched names', async () => {
@@ -145,7 +149,7 @@ describe('CustomField choice lists', () => {
     expect(loadSource).toHaveBeenCalledWith('http://src/list?u=zhang%20san&again={username}');
     expect(wrapper.find('[data-test=toast-flower]').exists()).toBe(false);
     await wrapper.get('[data-test=choice]').trigger('click');
-    expect(wrapper.findAll('.van-picker-column__item').map((w) => w.text())).toEqual(['一号楼', '二号楼']);
+    expect(sheet().findAll('.van-picker-column__item').map((w) => w.text())).toEqual(['一号楼', '二号楼']);
   });
 
   it.each([
@@ -160,7 +164,7 @@ describe('CustomField choice lists', () => {
     await flushPromises();
     expect(wrapper.find('[data-test=source-retry]').exists()).toBe(false);
     await wrapper.get('[data-test=choice]').trigger('click');
-    expect(wrapper.findAll('.van-picker-column__item').map((w) => w.text())).toEqual(['A']);
+    expect(sheet().findAll('.van-picker-column__item').map((w) => w.text())).toEqual(['A']);
   });
 
   it('fills a value-source input with the trimmed fetched value, ignoring its default, then reports typing', async () => {
@@ -178,7 +182,7 @@ describe('CustomField date pickers', () => {
     const Screen = defineComponent({ render: () => h(CustomField, { title: '日期', name: 'item_2', type: 'DATE' }) });
     const { wrapper, host } = await mountScreen(Screen, { path: 'pages/views/shop/apply' });
     await wrapper.get('[data-test=picker]').trigger('click');
-    expect(wrapper.find('.van-picker').isVisible()).toBe(true);
+    expect(sheet().find('.van-picker').isVisible()).toBe(true);
     expect(host.backKey()).toBe(true);
     await nextTick();
     expect(host.topUrl()).toBe('/pages/views/shop/apply');
@@ -192,9 +196,9 @@ describe('CustomField date pickers', () => {
     expect(wrapper.get('[data-test=picker-text]').text()).toBe('请选择时间');
     expect(wrapper.find('[data-test=clear]').exists()).toBe(false);
     await wrapper.get('[data-test=picker]').trigger('click');
-    const years = wrapper.findAll('.van-picker-column').at(0)!.findAll('.van-picker-column__item');
+    const years = sheet().findAll('.van-picker-column').at(0)!.findAll('.van-picker-column__item');
     expect([years.at(0)!.text(), years.at(-1)!.text(), years.length]).toEqual(['2026', '2046', 21]);
-    await wrapper.get('.van-picker__confirm').trigger('click');
+    await sheet().get('.van-picker__confirm').trigger('click');
     expect(wrapper.get('[data-test=picker-text]').text()).toBe('2026-01-01');
     await wrapper.get('[data-test=clear]').trigger('click');
     expect(wrapper.get('[data-test=picker-text]').text()).toBe('请选择时间');
@@ -211,8 +215,8 @@ describe('CustomField date pickers', () => {
     // the date and time group moves to its time tab first
     const steps = [];
     while (values().length === 0 && steps.length < 2) {
-      steps.push(wrapper.get('.van-picker__confirm').text());
-      await wrapper.get('.van-picker__confirm').trigger('click');
+      steps.push(sheet().get('.van-picker__confirm').text());
+      await sheet().get('.van-picker__confirm').trigger('click');
     }
     expect(values()).toEqual([text]);
     expect(steps.length).toBe(type === 'TIME' ? 1 : 2);

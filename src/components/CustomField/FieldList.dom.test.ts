@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { SHOPXX_HttpURL } from '@/config/appConfig';
 import type { FakeHost } from '@/host/fake';
 import { PICKED_FILE } from '@/host/fake/media';
@@ -34,7 +34,8 @@ const field = (wrapper: VueWrapper, name: string) => wrapper.get(`[data-test=fie
 
 async function options(wrapper: VueWrapper, name: string): Promise<string[]> {
   await field(wrapper, name).get('[data-test=choice]').trigger('click');
-  return field(wrapper, name)
+  // the picker opens in a popup on the body
+  return new DOMWrapper(document.body)
     .findAll('.van-picker-column__item')
     .map((item) => item.text());
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { DOMWrapper, flushPromises } from '@vue/test-utils';
 import type { ActivityRecord } from '@/request/eTypes';
 import type { UserRecord } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
@@ -89,9 +89,11 @@ describe('activity application', () => {
     expect(sent()).toEqual([]);
 
     await wrapper.get('[data-test=field-item_0] [data-test=choice]').trigger('click');
-    expect(wrapper.findAll('[data-test=field-item_0] .van-picker-column__item').map((w) => w.text())).toEqual(['线下', '线上']);
-    await wrapper.findAll('[data-test=field-item_0] .van-picker-column__item')[1].trigger('click');
-    await wrapper.get('[data-test=field-item_0] .van-picker__confirm').trigger('click');
+    // the picker opens in a popup on the body
+    const sheet = new DOMWrapper(document.body);
+    expect(sheet.findAll('.van-picker-column__item').map((w) => w.text())).toEqual(['线下', '线上']);
+    await sheet.findAll('.van-picker-column__item')[1].trigger('click');
+    await sheet.get('.van-picker__confirm').trigger('click');
     expect(wrapper.get('[data-test=field-item_0] [data-test=choice]').text()).toBe('线上');
     host.answer('Join/Add', { data: { success: true, msg: '报名成功' } });
     await submit();
