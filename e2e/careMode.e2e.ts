@@ -2,40 +2,9 @@
 // neither scroll sideways nor cut a text, with care mode switched on or with the browser's
 // text at 200 % (which turns care mode on by itself); their text is 18 px or more and their
 // controls 48 px or more each way.
-import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
-import { layoutFaults, smallTargets } from './keyboard';
-import { signInFromLogin } from './steps';
-
-const NARROW = { width: 320, height: 640 };
-const MEMBER = { username: '13800000001', password: 'park2024' };
-const CARE_KEY = 'device:talvera:careMode';
-
-/** turns care mode on as a member who switched it on before */
-const careModeOn = (context: BrowserContext) => context.addInitScript((key) => localStorage.setItem(key, 'true'), CARE_KEY);
-
-/** the browser's text size at 200 %, set before the app reads it */
-const doubleText = (context: BrowserContext) =>
-  context.addInitScript(() => {
-    const apply = () => document.documentElement?.style.setProperty('font-size', '200%');
-    apply();
-    document.addEventListener('readystatechange', apply);
-  });
-
-/** the smallest text size of the screen on top, with the element that has it */
-const smallestText = (page: Page) =>
-  page.evaluate(() => {
-    const screen = [...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar]')].filter((el) => el.checkVisibility());
-    let smallest = { px: Infinity, at: '' };
-    for (const root of screen) {
-      for (const el of root.querySelectorAll<HTMLElement>('*')) {
-        if (!el.checkVisibility() || ![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) continue;
-        const px = Number.parseFloat(getComputedStyle(el).fontSize);
-        if (px < smallest.px) smallest = { px, at: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent?.trim().slice(0, 12)}"` };
-      }
-    }
-    return smallest;
-  });
+import { careModeOn, doubleText, expectCareFit, NARROW } from './keyboard';
+import { MEMBER, signInFromLogin } from './steps';
 
 const SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
   [
@@ -71,14 +40,9 @@ test.for([
   await signInFromLogin(app, MEMBER);
   for (const [name, open] of SCREENS) {
     await open(app);
-    expect(await page.evaluate(() => document.documentElement.classList.contains('care-mode'))).toBe(true);
-    // the carousels hold still, so the screen does not change under the checks
-    // as text, so that a failure names every cut element
-    const faults = async () => JSON.stringify(await layoutFaults(page));
-    await expect.poll(faults, { message: `${name} with ${how}` }).toBe(JSON.stringify({ sideways: false, clipped: [] }));
-    expect((await smallestText(page)).px, `${name}: ${(await smallestText(page)).at}`).toBeGreaterThanOrEqual(18);
-    // seven days to a row cannot be 48 px wide on a 320 px phone: they are 46 px, with no gap
-    expect(await smallTargets(page, 48, '.van-calendar__day'), name).toEqual([]);
+    // the carousels hold still, so the screen does not change under the checks; seven days
+    // to a row cannot be 48 px wide on a 320 px phone: they are 46 px, with no gap
+    await expectCareFit(page, `${name} with ${how}`, '.van-calendar__day');
     if (how === 'care mode') await page.screenshot({ path: `test-results/care-mode-${name}.png` });
   }
 });
@@ -112,11 +76,10 @@ const MORE_SCREENS: [name: string, address: (base: string) => string, ready: str
   ['a product', route('pages/views/shop/detail?id=1004'), '服务介绍'],
 ];
 
-test.for(MORE_SCREENS)('with care mode at 320 px, %s neither scrolls sideways, cuts a text nor has a small target', async ([, address, ready], { app, context, page, sandbox }) => {
+test.for(MORE_SCREENS)('with care mode at 320 px, %s neither scrolls sideways, cuts a text, has small text nor a small target', async ([, address, ready], { app, context, page, sandbox }) => {
   await careModeOn(context);
   await page.setViewportSize(NARROW);
   await page.goto(address(sandbox.url));
   await app.see(ready);
-  expect(await layoutFaults(page)).toEqual({ sideways: false, clipped: [] });
-  expect(await smallTargets(page, 48)).toEqual([]);
+  await expectCareFit(page, address(sandbox.url));
 });

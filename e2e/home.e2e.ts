@@ -2,11 +2,10 @@
 import type { Page } from 'playwright-core';
 import { appDriver, expect, test } from './harness';
 import type { Fault, SandboxClient } from './sandbox';
-import { block, signInFromLogin } from './steps';
+import { block, signInFromLogin, MEMBER } from './steps';
 
 const HEADLINE_WITH_UNSAFE_MARKUP = '园区举办人工智能产业对接会';
 
-const MEMBER = { username: '13800000001', password: 'park2024' };
 
 /** a touch drag downwards at the top of the screen, as a finger pulls for a refresh */
 async function pullDown(page: Page): Promise<void> {

@@ -4,9 +4,8 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from './harness';
 import { tabWalk, unclickedByEnter } from './keyboard';
-import { confirmDialog, field, hash, signInFromLogin } from './steps';
+import { confirmDialog, field, hash, signInFromLogin, MEMBER } from './steps';
 
-const MEMBER = { username: '13800000001', password: 'park2024' };
 
 const SCREENS: [name: string, screen: string, ready: string, signed: boolean][] = [
   ['the home tab', 'pages/tabbar/tabbar-1/tabbar-1', '热门活动', false],

@@ -1,6 +1,8 @@
 // Keyboard and layout checks of the browser tests: a Tab walk through the screen on top, an
-// Enter on each control it reached, and the texts a screen cuts or pushes sideways.
-import type { Page } from 'playwright-core';
+// Enter on each control it reached, the texts a screen cuts or pushes sideways, and the
+// narrow phone with care mode or doubled text that the layout checks run on.
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from './harness';
 
 /** what a finger can use: native controls and elements that say they are one */
 const CONTROLS = [
@@ -157,4 +159,59 @@ export function smallTargets(page: Page, px: number, exempt = ':not(*)'): Promis
     },
     [CONTROLS, px, exempt] as const,
   );
+}
+
+/** a small phone: the width every screen must fit in care mode and with large text */
+export const NARROW = { width: 320, height: 640 };
+const CARE_KEY = 'device:talvera:careMode';
+
+/** turns care mode on as a member who switched it on before */
+export const careModeOn = (context: BrowserContext) => context.addInitScript((key) => localStorage.setItem(key, 'true'), CARE_KEY);
+
+/** the browser's text size at 200 %, set before the app reads it (which turns care mode on by itself) */
+export const doubleText = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    const apply = () => document.documentElement?.style.setProperty('font-size', '200%');
+    apply();
+    document.addEventListener('readystatechange', apply);
+  });
+
+/** the smallest text size of the screen on top and the tab bar, with the element that has it */
+export const smallestText = (page: Page) =>
+  page.evaluate(() => {
+    const screen = [...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar]')].filter((el) => el.checkVisibility());
+    let smallest = { px: Infinity, at: '' };
+    for (const root of screen) {
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        if (!el.checkVisibility() || ![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) continue;
+        const px = Number.parseFloat(getComputedStyle(el).fontSize);
+        if (px < smallest.px) smallest = { px, at: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent?.trim().slice(0, 12)}"` };
+      }
+    }
+    return smallest;
+  });
+
+/**
+ * Tab reaches every control of the screen on top with a ring, and Enter presses each. The
+ * Enter check holds every click back from the app afterwards: make it the page's last step.
+ */
+export async function expectKeyboardWalk(page: Page, name: string): Promise<void> {
+  const walk = await tabWalk(page);
+  expect(walk.controls.length, `${name}: controls`).toBeGreaterThan(0);
+  expect({ unreached: walk.unreached, ringless: walk.ringless }, name).toEqual({ unreached: [], ringless: [] });
+  expect(await unclickedByEnter(page), `${name}: Enter`).toEqual([]);
+}
+
+/**
+ * In care mode (or with doubled text) the screen on top neither scrolls sideways nor cuts a
+ * text, its text is 18 px or more and its controls 48 px or more each way, but for `exempt`.
+ */
+export async function expectCareFit(page: Page, name: string, exempt?: string): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.classList.contains('care-mode')), `${name}: care mode`).toBe(true);
+  // as text, so that a failure names every cut element
+  const faults = async () => JSON.stringify(await layoutFaults(page));
+  await expect.poll(faults, { message: name }).toBe(JSON.stringify({ sideways: false, clipped: [] }));
+  const smallest = await smallestText(page);
+  expect(smallest.px, `${name}: ${smallest.at}`).toBeGreaterThanOrEqual(18);
+  expect(await smallTargets(page, 48, exempt), name).toEqual([]);
 }

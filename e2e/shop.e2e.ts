@@ -6,9 +6,8 @@ import { BUILDING_VALUE, INDUSTRIES, scheduleDays, soldOutInSeed, TIME_SLOTS, un
 import { parkToday } from '../sandbox/fixtures/parkTime';
 import { expect, test, type App } from './harness';
 import type { FaultScenario } from './sandbox';
-import { block, confirmDialog, dialog, hash, loadingToast, signInFromLogin } from './steps';
+import { block, confirmDialog, dialog, hash, loadingToast, signInFromLogin, MEMBER } from './steps';
 
-const MEMBER = { username: '13800000001', password: 'park2024' };
 /** a room of the first list page whose second bookable day has a booked-up slot, and no record of the member under review */
 const ROOM = { id: 1004, name: '研发楼B座小型会议室04' };
 /** the line under an attachment today: the name the shop stored it under (a stamp before the sent name), then "已上传" */

@@ -48,6 +48,9 @@ export async function confirmDialog(page: Page, content: string, button = '确�
 }
 
 export type AccountKind = '个人用户' | '企业用户';
+/** the sandbox's personal member and its company account */
+export const MEMBER = { username: '13800000001', password: 'park2024' } as const;
+export const COMPANY = { username: 'cuiyu2024', password: 'corp2024' } as const;
 
 /** signs in on the login screen, which then continues to the pending screen or the home tab */
 export async function signIn(app: App, kind: AccountKind, username: string, password: string): Promise<void> {
