@@ -3,27 +3,48 @@
 // link, signing in with Enter in the password field, the tab bar) work without a finger.
 import type { Page } from 'playwright-core';
 import { expect, test } from './harness';
-import { tabWalk, unclickedByEnter } from './keyboard';
-import { confirmDialog, field, hash, signInFromLogin, MEMBER } from './steps';
+import { careModeOn, doubleText, expectCareFit, expectKeyboardWalk, NARROW } from './keyboard';
+import { COMPANY, confirmDialog, field, hash, MEMBER, signInFromLogin, type AccountKind } from './steps';
 
+type Account = [account: { username: string; password: string }, kind: AccountKind] | undefined;
+const AS_MEMBER: Account = [MEMBER, '个人用户'];
+const AS_COMPANY: Account = [COMPANY, '企业用户'];
 
-const SCREENS: [name: string, screen: string, ready: string, signed: boolean][] = [
-  ['the home tab', 'pages/tabbar/tabbar-1/tabbar-1', '热门活动', false],
-  ['the services tab', 'pages/tabbar/tabbar-3/tabbar-3', '会议室预订', false],
-  ['the Me tab', 'pages/tabbar/tabbar-5/tabbar-5', '设置', true],
-  ['the settings', 'pages/views/user/setting', '关怀模式', true],
-  ['the login', 'pages/login/login', '忘记密码', false],
+const SCREENS: [name: string, screen: string, ready: string, account: Account][] = [
+  ['the home tab', 'pages/tabbar/tabbar-1/tabbar-1', '热门活动', undefined],
+  ['the home tab of a member', 'pages/tabbar/tabbar-1/tabbar-1', '热门活动', AS_MEMBER],
+  ['the home tab of a company', 'pages/tabbar/tabbar-1/tabbar-1', '热门活动', AS_COMPANY],
+  ['the services tab', 'pages/tabbar/tabbar-3/tabbar-3', '会议室预订', undefined],
+  ['the services tab of a member', 'pages/tabbar/tabbar-3/tabbar-3', '会议室预订', AS_MEMBER],
+  ['the services tab of a company', 'pages/tabbar/tabbar-3/tabbar-3', '会议室预订', AS_COMPANY],
+  ['the Me tab', 'pages/tabbar/tabbar-5/tabbar-5', '设置', AS_MEMBER],
+  ['the settings', 'pages/views/user/setting', '关怀模式', AS_MEMBER],
+  ['the login', 'pages/login/login', '忘记密码', undefined],
 ];
 
-test.for(SCREENS)('%s: Tab reaches every control with a ring, and Enter presses each', async ([, screen, ready, signed], { app, page }) => {
-  if (signed) await signInFromLogin(app, MEMBER);
+test.for(SCREENS)('%s: Tab reaches every control with a ring, and Enter presses each', async ([name, screen, ready, account], { app, page }) => {
+  if (account) await signInFromLogin(app, ...account);
   await app.open(screen);
   await app.see(ready);
-  const walk = await tabWalk(page);
-  expect(walk.controls.length).toBeGreaterThan(2);
-  expect(walk.unreached).toEqual([]);
-  expect(walk.ringless).toEqual([]);
-  expect(await unclickedByEnter(page)).toEqual([]);
+  await expectKeyboardWalk(page, name);
+});
+
+// the company's tabs differ from the member's, which careMode.e2e.ts checks
+test.for([
+  ['care mode', careModeOn],
+  ['text at 200 %', doubleText],
+] as const)('with %s at 320 px, the home and services tabs of a company fit', async ([how, setUp], { app, context, page }) => {
+  await setUp(context);
+  await page.setViewportSize(NARROW);
+  await signInFromLogin(app, ...AS_COMPANY);
+  for (const [screen, ready] of [
+    ['pages/tabbar/tabbar-1/tabbar-1', '热门活动'],
+    ['pages/tabbar/tabbar-3/tabbar-3', '会议室预订'],
+  ]) {
+    await app.open(screen);
+    await app.see(ready);
+    await expectCareFit(page, `${screen} with ${how}`);
+  }
 });
 
 /** focuses the visible element (the one showing `text`, when given) and presses a key on it */
