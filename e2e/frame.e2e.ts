@@ -58,9 +58,18 @@ test('a service session survives a browser restart on the same profile', async (
 
 test('a push channel refused with an error answer is reopened and delivers the next message once', async ({ app, page, sandbox }) => {
   await sandbox.fault({ service: 'e', path: 'Push/Stream', scenario: 'http-500', times: 1 });
+  await page.clock.install();
   await app.open();
   await app.see('首页', { exact: true });
-  await expect.poll(async () => (await sandbox.requests('e', 'Push/Stream')).length, { timeout: 15_000 }).toBe(2);
+  const opened = async () => (await sandbox.requests('e', 'Push/Stream')).length;
+  await expect.poll(opened, { timeout: 15_000 }).toBe(1);
+  // the channel waits 2 s before it opens again: on the page clock, not the wall clock
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return opened();
+    })
+    .toBe(2);
   const route = JSON.stringify({ english: 'parkDynamic', tSkipLinkContent: '42' });
   expect(await sandbox.push({ kind: 'receive', message: { content: route } })).toBeGreaterThan(0);
   await expect.poll(() => hash(page), { timeout: 15_000 }).toBe('#/pages/views/util/headLineDetail?id=42');

@@ -7,7 +7,6 @@ import { E_HttpURL, NAME } from '@/config/appConfig';
 import { createBrowserHost } from '@/host/browser';
 import { installHost } from '@/host/current';
 import { FRAME_KEY } from '@/host/frame';
-import { layout, LAYOUT_KEY } from '@/host/layout';
 import { topScreenFirst } from '@/host/topFirst';
 import { ENTRY_PATH } from '@/screens/catalogue';
 import { createAppStore } from '@/store';
@@ -32,7 +31,6 @@ const store = createAppStore();
 installStore(store);
 app.use(store);
 app.provide(FRAME_KEY, host.frame);
-app.provide(LAYOUT_KEY, layout);
 app.mount('#app');
 // the build lists the main roads' files; a development server has no such list. The
 // prefetcher is needed once the home tab is ready, so its code stays out of the start-up bundle.

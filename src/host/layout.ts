@@ -1,6 +1,6 @@
 // The two bar heights every screen header uses, set once at launch from the system
 // information (logical pixels).
-import { reactive, readonly, type InjectionKey } from 'vue';
+import { reactive, readonly } from 'vue';
 import type { SystemInfo } from './types';
 
 interface Layout {
@@ -18,8 +18,6 @@ export function barHeights(info: Pick<SystemInfo, 'statusBarHeight' | 'platform'
 const current = reactive<Layout>({ StatusBar: 0, CustomBar: 45 });
 
 export const layout: Readonly<Layout> = readonly(current);
-
-export const LAYOUT_KEY: InjectionKey<Readonly<Layout>> = Symbol('layout');
 
 export function setLayout(info: Pick<SystemInfo, 'statusBarHeight' | 'platform'>): void {
   Object.assign(current, barHeights(info));
