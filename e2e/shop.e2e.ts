@@ -343,10 +343,13 @@ test.for([
   { way: 'the back key', back: (page: Page) => page.goBack() },
 ])('after paying, $way goes from the record to the list, never to the cashier, and the record stays paid', async ({ back }, { app, page, sandbox }) => {
   await toCashier(app);
+  const sent = async () => [(await sandbox.requests('e', 'Login/LoginOrNot')).length, (await sandbox.requests('shop', 'member/order/view')).length];
+  const before = await sent();
   await page.getByRole('button', { name: '支付' }).tap();
-  // the returned page goes back over the cashier to the record's own entry
+  // the returned page goes back over the cashier to the record's own entry, and only that entry starts the app
   await expect.poll(() => navigationType(page)).toBe('back_forward');
   await app.see('确认并评价');
+  expect(await sent()).toEqual(before.map((n) => n + 1));
   // a reload on the returned record keeps it and its way back
   await page.reload();
   await app.see('确认并评价');

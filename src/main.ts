@@ -5,6 +5,7 @@ import App from './App.vue';
 import customNav from '@/components/customNav/customNav.vue';
 import { E_HttpURL, NAME } from '@/config/appConfig';
 import { createBrowserHost } from '@/host/browser';
+import { startUnlessGone } from '@/host/browser/payment';
 import { installHost } from '@/host/current';
 import { FRAME_KEY } from '@/host/frame';
 import { topScreenFirst } from '@/host/topFirst';
@@ -31,7 +32,9 @@ const store = createAppStore();
 installStore(store);
 app.use(store);
 app.provide(FRAME_KEY, host.frame);
-app.mount('#app');
+// a document the cashier sent back goes on back over it to the page that left, which starts the app itself
+if (host.passingThrough) startUnlessGone(window, () => app.mount('#app'));
+else app.mount('#app');
 // the build lists the main roads' files; a development server has no such list. The
 // prefetcher is needed once the home tab is ready, so its code stays out of the start-up bundle.
 if (import.meta.env.PROD) {

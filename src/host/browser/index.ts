@@ -32,6 +32,8 @@ interface BrowserHostSettings {
 
 export interface BrowserHost extends Host {
   frame: PageFrame;
+  /** this document goes back over the cashier to the page that left: it is about to be replaced */
+  passingThrough: boolean;
 }
 
 function localArea(win: BrowserWindow): KeyValueArea {
@@ -151,6 +153,7 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
 
   return {
     frame,
+    passingThrough: landing !== undefined,
     pages,
     ui: createBrowserUi(win, vant, overlays, console.warn, display),
     storage,

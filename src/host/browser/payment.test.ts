@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createBrowserPayment, gatewayAddress, HISTORY_CAP, landingDelta, takeParam, type LeaveMarker } from './payment';
+import { describe, expect, it, vi } from 'vitest';
+import { createBrowserPayment, gatewayAddress, HISTORY_CAP, landingDelta, PASS_THROUGH_MS, startUnlessGone, takeParam, type LeaveMarker } from './payment';
 
 describe('return address', () => {
   it.each<[string, string | undefined, string]>([
@@ -30,6 +30,29 @@ describe('the way back over the gateway', () => {
     ['when the browser may have dropped old entries', 40, HISTORY_CAP, undefined],
   ])('%s', (_, leftAt, length, delta) => {
     expect(landingDelta(leftAt, length)).toBe(delta);
+  });
+});
+
+describe('a document passing back over the gateway', () => {
+  it.each([
+    ['is replaced: the app never starts in it', true, 0],
+    ['stays after all: the app starts in it', false, 1],
+  ])('%s', (_, unloads, starts) => {
+    let due: { run: () => void; ms: number } | undefined;
+    let hide = () => {};
+    const start = vi.fn();
+    startUnlessGone(
+      {
+        addEventListener: (_type, listener) => (hide = listener),
+        setTimeout: (run, ms) => ((due = { run, ms }), 1),
+        clearTimeout: () => (due = undefined),
+      },
+      start,
+    );
+    expect(due?.ms).toBe(PASS_THROUGH_MS);
+    if (unloads) hide();
+    due?.run();
+    expect(start).toHaveBeenCalledTimes(starts);
   });
 });
 

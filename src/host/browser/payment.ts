@@ -37,6 +37,24 @@ export function landingDelta(leftAt: number | undefined, historyLength: number):
   return delta < 0 ? delta : undefined;
 }
 
+/** how long a document going back over the gateway waits for its own unloading before it starts the app after all */
+export const PASS_THROUGH_MS = 3000;
+
+interface Unloading {
+  addEventListener(type: 'pagehide', listener: () => void, options: { once: true }): void;
+  setTimeout(run: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+}
+
+/**
+ * Runs `start` only if the document is still here after a while: one that goes back over
+ * the gateway is about to be replaced, and starting the app in it too would load it twice.
+ */
+export function startUnlessGone(win: Unloading, start: () => void, ms = PASS_THROUGH_MS): void {
+  const timer = win.setTimeout(start, ms);
+  win.addEventListener('pagehide', () => win.clearTimeout(timer), { once: true });
+}
+
 export const RESULT_PARAM = 'payResult';
 
 /** removes one parameter from a query text ("?a=1&b=2" or "a=1&b=2"); answers its value */
