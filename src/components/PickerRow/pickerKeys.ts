@@ -5,6 +5,33 @@
 import { onBeforeUnmount, watch, type Ref } from 'vue';
 import { listStep } from '@/utils/listKeys';
 
+export interface PickerFit {
+  /** px, as Vant's pickers take it */
+  optionHeight: number;
+  visibleOptionNum: number;
+}
+
+/**
+ * Option rows as tall as a touch target (`targetRem` at the root's text size), and as many
+ * of them shown, up to Vant's six and at least three, as leave the toolbar and tabs on a
+ * screen `viewportPx` tall.
+ */
+export function pickerFit(targetRem: number, rootPx: number, viewportPx: number): PickerFit {
+  const optionHeight = Math.round(targetRem * rootPx);
+  const room = Math.floor((viewportPx * 0.6) / optionHeight);
+  return { optionHeight, visibleOptionNum: Math.max(3, Math.min(6, room)) };
+}
+
+/** the fit on this screen now, from the touch target of the size scale; Vant's own sizes without one */
+export function screenPickerFit(doc: Document): PickerFit {
+  const root = doc.documentElement;
+  const style = doc.defaultView?.getComputedStyle(root);
+  const target = Number.parseFloat(style?.getPropertyValue('--size-target') ?? '');
+  const rootPx = Number.parseFloat(style?.fontSize ?? '');
+  if (!(target > 0 && rootPx > 0)) return { optionHeight: 44, visibleOptionNum: 6 };
+  return pickerFit(target, rootPx, doc.defaultView?.innerHeight ?? root.clientHeight);
+}
+
 const DATE_PARTS = ['年', '月', '日'];
 const TIME_PARTS = ['时', '分'];
 
