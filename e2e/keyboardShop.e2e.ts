@@ -27,7 +27,8 @@ async function press(target: Locator, key = 'Enter'): Promise<void> {
 /** presses Tab until the focus is on `target` (at most `limit` times) */
 async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
   for (let i = 0; i < limit && !(await focused(target)); i++) await page.keyboard.press('Tab');
-  expect(await focused(target)).toBe(true);
+  const at = () => page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80));
+  expect(await focused(target), `the focus stayed on ${await at()}`).toBe(true);
 }
 
 const settleForm = async (app: App) => {
@@ -209,4 +210,199 @@ test.for(
   await reach(app, sandbox);
   // seven days to a row cannot be 48 px wide on a 320 px phone: they are 46 px, with no gap
   await expectCareFit(page, name, '.van-calendar__day');
+});
+
+/** the date shown by the calendar day that has the focus */
+const focusedDay = (page: Page) =>
+  page.evaluate(() => {
+    const day = document.activeElement?.closest('.van-calendar__day');
+    return day ? Number(/(\d+)$/.exec(day.textContent?.trim() ?? '')?.[1]) : undefined;
+  });
+
+/** the bookable days after `from` in its month */
+const laterInMonth = (from: Date) => scheduleDays(parkToday()).filter((d) => d > from && d.getMonth() === from.getMonth());
+
+/**
+ * On the time step: Tab to the month's one stop (the chosen day), the arrow key to the next
+ * bookable day and Enter; Tab past the booked-up slots to a free one, Space, and Enter on
+ * "下一步". Gives the day and the slot's index.
+ */
+async function chooseByKeyboard(page: Page): Promise<{ day: Date; slot: number }> {
+  const stop = shown(page.locator('.van-calendar__day[tabindex="0"]'));
+  await expect.poll(() => stop.count()).toBe(1);
+  await tabTo(page, stop);
+  const chosen = await focusedDay(page);
+  const at = scheduleDays(parkToday()).find((d) => d.getDate() === chosen)!;
+  const day = laterInMonth(at)[0] ?? at;
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedDay(page)).toBe(day.getDate());
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.locator('.van-calendar__day.clicktime').textContent()).toMatch(new RegExp(`(^|\\D)${day.getDate()}$`));
+
+  const free = shown(page.locator('[data-test=slot]')).filter({ hasNotText: '约满' }).first();
+  const text = (await free.locator('.van-cell__title').textContent())?.trim();
+  const tick = free.locator('[role=checkbox]');
+  await tabTo(page, tick);
+  await page.keyboard.press(' ');
+  await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true');
+  await tabTo(page, shown(page.locator('[data-test=apply-next]')));
+  await page.keyboard.press('Enter');
+  return { day, slot: TIME_SLOTS.findIndex((s) => s.value === text) };
+}
+
+test('a member books a meeting room by keyboard alone: the product, a day, a slot, the form with its picker, and the submit', async ({ app, page, sandbox }) => {
+  await signInFromLogin(app, MEMBER);
+  await app.open('pages/views/shop/list?productCategoryId=456&name=会议室预订');
+  const room = shown(page.locator('[data-test=shop-product]')).filter({ hasText: ROOM.name });
+  await press(room);
+  await app.see('服务介绍');
+  await page.goBack();
+  await press(room);
+  await app.see('服务介绍');
+  await press(shown(page.getByRole('button', { name: '立即预约' })));
+  await app.see('下一步');
+
+  const first = await chooseByKeyboard(page);
+  await app.see('会议类型');
+  // back goes to the time step, which starts again from its default day, and on by keyboard again
+  await page.goBack();
+  await app.see('下一步');
+  const { day, slot } = await chooseByKeyboard(page);
+  expect(day).toEqual(first.day);
+  await app.see('会议类型');
+
+  await tabTo(page, field(page, 12, 'input'));
+  await page.keyboard.type('翠屿数智');
+  const choice = field(page, 14, '[data-test=choice]');
+  await tabTo(page, choice);
+  await page.keyboard.press('Enter');
+  const column = shown(picker(page).locator('[role=listbox]'));
+  await tabTo(page, column);
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => column.locator('[aria-selected=true]').textContent()).toBe('客户洽谈');
+  await tabTo(page, shown(picker(page).getByRole('button', { name: '确认' })));
+  await page.keyboard.press('Enter');
+  await picker(page).waitFor({ state: 'hidden' });
+  await expect.poll(() => choice.textContent()).toBe('客户洽谈');
+  await expect.poll(() => focused(choice)).toBe(true);
+  await tabTo(page, shown(page.locator('[data-test=apply-submit]')));
+  await page.keyboard.press('Enter');
+  await confirmDialog(page, '申请成功');
+  await expect.poll(() => hash(page)).toBe(`#/pages/views/shop/detail?id=${ROOM.id}`);
+  const [created] = await sandbox.requests('shop', 'order/create');
+  expect(Object.fromEntries(created.form)).toMatchObject({
+    skuId: String(unitId(ROOM.id, day, slot)),
+    productCustomAttribute_12: '翠屿数智',
+    productCustomAttribute_14: '客户洽谈',
+  });
+});
+
+test('the month grid: the arrow keys move by day and week over closed days, Home and End to its ends, and a new month has its own stop', async ({ app, page }) => {
+  await signInFromLogin(app, MEMBER);
+  await app.open(`pages/views/shop/apply?productId=${ROOM.id}&skuId=${ROOM.id * 100}`);
+  await app.see('下一步');
+  const stop = shown(page.locator('.van-calendar__day[tabindex="0"]'));
+  await expect.poll(() => stop.count()).toBe(1);
+  await tabTo(page, stop);
+  const month = await page.evaluate(() =>
+    [...document.querySelectorAll('.van-calendar__day[role=button]')].map((d) => ({
+      date: Number(/(\d+)$/.exec(d.textContent?.trim() ?? '')?.[1]),
+      open: d.getAttribute('aria-disabled') === 'false',
+    })),
+  );
+  const open = month.filter((d) => d.open).map((d) => d.date);
+  await page.keyboard.press('End');
+  expect(await focusedDay(page)).toBe(open.at(-1));
+  await page.keyboard.press('Home');
+  expect(await focusedDay(page)).toBe(open[0]);
+  // a week down lands on the same weekday, or a week further when that one is closed
+  const weekLater = month.slice(open[0] - 1).find((d, i) => i > 0 && i % 7 === 0 && d.open)?.date;
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedDay(page)).toBe(weekLater);
+  await page.keyboard.press('ArrowUp');
+  expect(await focusedDay(page)).toBe(open[0]);
+  await page.keyboard.press('ArrowLeft');
+  expect(await focusedDay(page)).toBe(open[0]);
+  // the stop left where the keys put it; the next month starts on its first bookable day
+  await page.keyboard.press('End');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  expect(await focusedDay(page)).toBe(open.at(-1));
+  const title = shown(page.locator('[data-test=month-title]'));
+  const before = await title.textContent();
+  await press(shown(page.locator('.van-calendar__header-action').filter({ hasText: '下一月' })));
+  await expect.poll(() => title.textContent()).not.toBe(before);
+  await expect.poll(() => stop.count()).toBe(1);
+  expect(await stop.getAttribute('aria-disabled')).toBe('false');
+});
+
+test('a picker opened by Enter keeps Tab inside, turns with the keys, closes on Escape and gives the focus back', async ({ app, page }) => {
+  await signInFromLogin(app, COMPANY, '企业用户');
+  await settleForm(app);
+  const opener = field(page, 35, '[data-test=choice]');
+  await openPicker(app, 35, 'choice');
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    expect(await picker(page).evaluate((p) => p.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await picker(page).waitFor({ state: 'hidden' });
+  await expect.poll(() => focused(opener)).toBe(true);
+  expect(await opener.textContent()).toBe('请选择');
+
+  // the date and time of "计划入驻时间": End on the year, Tab on to the time tab, then confirm
+  const when = field(page, 40, '[data-test=picker]');
+  await openPicker(app, 40, 'picker');
+  const year = shown(picker(page).getByRole('listbox', { name: '计划入驻时间 年' }));
+  await tabTo(page, year);
+  await page.keyboard.press('End');
+  const last = await year.locator('[aria-selected=true]').textContent();
+  expect(Number(last)).toBeGreaterThan(parkToday().getFullYear());
+  await tabTo(page, shown(picker(page).getByRole('button', { name: '下一步' })));
+  await page.keyboard.press('Enter');
+  const hour = shown(picker(page).getByRole('listbox', { name: '计划入驻时间 时' }));
+  await tabTo(page, hour);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await tabTo(page, shown(picker(page).getByRole('button', { name: '确认' })));
+  await page.keyboard.press('Enter');
+  await picker(page).waitFor({ state: 'hidden' });
+  await expect.poll(() => when.locator('[data-test=picker-text]').textContent()).toMatch(new RegExp(`^${last}-\\d\\d-\\d\\d 02:00$`));
+  await expect.poll(() => focused(when)).toBe(true);
+});
+
+test('with text at 200 % on a small phone a picker\'s toolbar and options stay on the screen', async ({ app, context, page }) => {
+  await doubleText(context);
+  await page.setViewportSize(NARROW);
+  await signInFromLogin(app, COMPANY, '企业用户');
+  await settleForm(app);
+  await openPicker(app, 40, 'picker');
+  const box = async (selector: string) => (await shown(page.locator(selector)).first().boundingBox())!;
+  // once it has slid in
+  const popup = async () => (await picker(page).boundingBox())!;
+  await expect.poll(async () => Math.round((await popup()).y + (await popup()).height)).toBeLessThanOrEqual(NARROW.height);
+  expect((await popup()).y).toBeGreaterThanOrEqual(0);
+  expect((await box('.van-popup [role=option]')).height).toBeGreaterThanOrEqual(48);
+});
+
+test('the picture tiles and the attachment from a keyboard: Enter adds a picture, Enter on it removes it, Enter uploads a file', async ({ app, page }) => {
+  await signInFromLogin(app, COMPANY, '企业用户');
+  await settleForm(app);
+  const add = shown(page.getByRole('button', { name: '添加营业执照' }));
+  await tabTo(page, add, 60);
+  const pictures = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await (await pictures).setFiles({ name: 'license.png', mimeType: 'image/png', buffer: PNG });
+  const tile = shown(field(page, 37).getByRole('button', { name: '删除第1张图片' }));
+  await tile.waitFor();
+  // one picture is the limit: the add tile has gone
+  expect(await add.count()).toBe(0);
+  await press(tile);
+  await add.waitFor();
+  expect(await field(page, 37, '.van-uploader__preview').count()).toBe(0);
+
+  const files = page.waitForEvent('filechooser');
+  await press(field(page, 39, '[data-test=upload]'));
+  await (await files).setFiles({ name: '方案.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+  await app.see('方案.pdf已上传');
 });
