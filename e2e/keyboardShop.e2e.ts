@@ -406,3 +406,15 @@ test('the picture tiles and the attachment from a keyboard: Enter adds a picture
   await (await files).setFiles({ name: '方案.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
   await app.see('方案.pdf已上传');
 });
+
+test('in care mode a closed day of the calendar is struck through, not told by its grey alone', async ({ app, context, page }) => {
+  await careModeOn(context);
+  await signInFromLogin(app, MEMBER);
+  await app.open(`pages/views/shop/apply?productId=${ROOM.id}&skuId=${ROOM.id * 100}`);
+  await app.see('下一步');
+  const decoration = (open: boolean) =>
+    shown(page.locator(`.van-calendar__day[aria-disabled=${open ? 'false' : 'true'}]`))
+      .first()
+      .evaluate((day) => getComputedStyle(day).textDecorationLine);
+  expect([await decoration(false), await decoration(true)]).toEqual(['line-through', 'none']);
+});
