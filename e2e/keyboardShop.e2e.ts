@@ -418,3 +418,16 @@ test('in care mode a closed day of the calendar is struck through, not told by i
       .evaluate((day) => getComputedStyle(day).textDecorationLine);
   expect([await decoration(false), await decoration(true)]).toEqual(['line-through', 'none']);
 });
+
+test('a product\'s picture opens its viewer on Enter, which Escape closes, giving the focus back', async ({ app, page }) => {
+  await app.open(`pages/views/shop/detail?id=${ROOM.id}`);
+  await app.see('服务介绍');
+  const picture = shown(page.locator('[data-test=shop-carousel] [role=button]')).first();
+  await press(picture);
+  const viewer = shown(page.locator('.van-image-preview'));
+  await viewer.waitFor();
+  await app.checkA11y();
+  await page.keyboard.press('Escape');
+  await viewer.waitFor({ state: 'hidden' });
+  await expect.poll(() => focused(picture)).toBe(true);
+});
