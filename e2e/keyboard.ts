@@ -1,6 +1,8 @@
 // Keyboard and layout checks of the browser tests: a Tab walk through the screen on top, an
 // Enter on each control it reached, the texts a screen cuts or pushes sideways, and the
-// narrow phone with care mode or doubled text that the layout checks run on.
+// narrow phone with care mode or doubled text that the layout checks run on. While a popup
+// (a picker, sheet or dialog) is open, the walk and the checks of texts and targets look at
+// the popup on top instead, since the focus stays inside it.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from './harness';
 
@@ -32,7 +34,8 @@ export interface TabWalk {
 export async function tabWalk(page: Page): Promise<TabWalk> {
   const count = await page.evaluate(
     ([selector, mark]) => {
-      const roots = [...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar]')].filter((el) => el.checkVisibility());
+      const roots = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter((el) => el.checkVisibility()).slice(-1);
+      if (roots.length === 0) roots.push(...[...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar]')].filter((el) => el.checkVisibility()));
       const controls = roots
         .flatMap((root) => [...root.querySelectorAll<HTMLElement>(selector)])
         .filter(
@@ -124,7 +127,8 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
     const root = document.scrollingElement ?? document.documentElement;
     const screen = [...document.querySelectorAll<HTMLElement>('[data-test=page]')].find((el) => el.checkVisibility());
     const sideways = root.scrollWidth > root.clientWidth + 1 || (screen !== undefined && screen.scrollWidth > screen.clientWidth + 1);
-    const clipped = [...(screen?.querySelectorAll<HTMLElement>('*') ?? [])]
+    const popup = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter((el) => el.checkVisibility()).at(-1);
+    const clipped = [...((popup ?? screen)?.querySelectorAll<HTMLElement>('*') ?? [])]
       .filter((el) => {
         if (!el.checkVisibility() || ![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) return false;
         const style = getComputedStyle(el);
@@ -143,7 +147,8 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
 export function smallTargets(page: Page, px: number, exempt = ':not(*)'): Promise<string[]> {
   return page.evaluate(
     ([selector, least, spared]) => {
-      const roots = [...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar]')].filter((el) => el.checkVisibility());
+      const roots = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter((el) => el.checkVisibility()).slice(-1);
+      if (roots.length === 0) roots.push(...[...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar]')].filter((el) => el.checkVisibility()));
       return roots
         .flatMap((root) => [...root.querySelectorAll<HTMLElement>(selector)])
         .filter((el) => el.checkVisibility() && el.getClientRects().length > 0 && getComputedStyle(el).display !== 'inline')
@@ -179,7 +184,8 @@ export const doubleText = (context: BrowserContext) =>
 /** the smallest text size of the screen on top and the tab bar, with the element that has it */
 export const smallestText = (page: Page) =>
   page.evaluate(() => {
-    const screen = [...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar]')].filter((el) => el.checkVisibility());
+    const popup = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter((el) => el.checkVisibility()).slice(-1);
+    const screen = popup.length > 0 ? popup : [...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar]')].filter((el) => el.checkVisibility());
     let smallest = { px: Infinity, at: '' };
     for (const root of screen) {
       for (const el of root.querySelectorAll<HTMLElement>('*')) {

@@ -140,4 +140,52 @@ describe('Calendar', () => {
     const { wrapper } = await setup({ switchMonth: false });
     expect(wrapper.classes()).toContain('no-switch');
   });
+
+  describe('from a keyboard', () => {
+    const stops = (wrapper: VueWrapper) => wrapper.findAll('.van-calendar__day[tabindex="0"]').map((d) => d.text());
+    async function press(wrapper: VueWrapper, key: string) {
+      const focused = wrapper.get('.van-calendar__day[tabindex="0"]');
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      focused.element.dispatchEvent(event);
+      await nextTick();
+      await Promise.resolve();
+      return event.defaultPrevented;
+    }
+
+    it('the month has one tab stop, on the chosen day, and its switches are buttons', async () => {
+      const { wrapper } = await setup();
+      await Promise.resolve();
+      expect(stops(wrapper)).toEqual(['今天9']);
+      expect(wrapper.findAll('.van-calendar__header-action').map((a) => [a.attributes('role'), a.attributes('tabindex')])).toEqual([
+        ['button', '0'],
+        ['button', '0'],
+      ]);
+      expect(day(wrapper, 8).attributes()).toMatchObject({ role: 'button', 'aria-disabled': 'true', tabindex: '-1' });
+    });
+
+    it('the arrow keys move the stop by a day or a week past closed days, Home and End to the first and last bookable day', async () => {
+      const { wrapper } = await setup({ disabledList: ['2026-5-16'] });
+      const walk: [string, string[]][] = [];
+      for (const key of ['ArrowLeft', 'ArrowDown', 'ArrowRight', 'ArrowUp', 'End', 'Home']) {
+        await press(wrapper, key);
+        walk.push([key, stops(wrapper)]);
+      }
+      // 8 lies before today, 16 is closed: a week down from 9 goes on to 23
+      expect(walk).toEqual([
+        ['ArrowLeft', ['今天9']],
+        ['ArrowDown', ['23']],
+        ['ArrowRight', ['24']],
+        ['ArrowUp', ['17']],
+        ['End', ['31']],
+        ['Home', ['今天9']],
+      ]);
+    });
+
+    it('leaves Enter and other keys to the rule that taps', async () => {
+      const { wrapper } = await setup();
+      expect(await press(wrapper, 'Enter')).toBe(false);
+      expect(await press(wrapper, 'a')).toBe(false);
+      expect(stops(wrapper)).toEqual(['今天9']);
+    });
+  });
 });

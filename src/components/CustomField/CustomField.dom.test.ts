@@ -97,6 +97,8 @@ describe('CustomField text inputs', () => {
     expect((input.element as HTMLInputElement).value).toBe('李四');
     expect(values()).toEqual(['李四']);
     expect(input.attributes('readonly') !== undefined).toBe(readOnly);
+    // Vant lets go of a read-only field's focus: it is no tab stop
+    expect(input.attributes('tabindex')).toBe(readOnly ? '-1' : undefined);
     await input.setValue('王五');
     expect(values()).toEqual(readOnly ? ['李四'] : ['李四', '王五']);
   });
@@ -247,6 +249,19 @@ describe('CustomField picture tiles', () => {
     await flushPromises();
     expect(choose).toHaveBeenLastCalledWith(1);
     expect(values().at(-1)).toEqual([...nine.filter((_, i) => i !== 3), 'http://shop/last.png']);
+  });
+
+  it('draws the add tile and each picture as a named button, also after the pictures change', async () => {
+    const { wrapper, host } = setup({ type: 'MULTIPLE_IMAGE', title: '办公场地照片', uploadImages: async (paths: string[]) => paths.map((p) => `http://shop/${p}.png`) });
+    const buttons = () => wrapper.findAll('[role=button][tabindex="0"]').map((b) => b.attributes('aria-label'));
+    expect(buttons()).toEqual(['添加办公场地照片']);
+    host.imagePicks.push(['a', 'b']);
+    await wrapper.get('.van-uploader__upload').trigger('click');
+    await flushPromises();
+    expect(buttons()).toEqual(['删除第1张图片', '删除第2张图片', '添加办公场地照片']);
+    await wrapper.findAll('.van-uploader__preview').at(0)!.trigger('click');
+    await flushPromises();
+    expect(buttons()).toEqual(['删除第1张图片', '添加办公场地照片']);
   });
 
   it('keeps the pictures already there when an upload fails, takes the indicator down and says so', async () => {

@@ -142,3 +142,79 @@ describe('PickerRow of columns', () => {
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false);
   });
 });
+
+describe('PickerRow from a keyboard', () => {
+  const kinds = ['内部会议', '客户洽谈', '路演活动', '培训讲座'].map((text) => ({ text, value: text }));
+  const districts = [
+    { text: '西湖区', value: '330106' },
+    { text: '滨江区', value: '330108', disabled: true },
+    { text: '余杭区', value: '330110' },
+  ];
+
+  async function openPicker(columns: { text: string; value: string; disabled?: boolean }[][]) {
+    const picks: number[][] = [];
+    const Screen = defineComponent({
+      setup: () => () => h(PickerRow, { label: '会议类型', columns, position: [1, 0], onPick: (indexes: number[]) => picks.push(indexes) }),
+    });
+    const mounted = await mountScreen(Screen, { path: 'pages/views/util/building' });
+    await mounted.wrapper.get('.van-cell').trigger('click');
+    await flushPromises();
+    const columnEls = () => [...document.body.querySelectorAll<HTMLElement>('.van-picker-column')];
+    const press = async (column: HTMLElement, key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      column.dispatchEvent(event);
+      await flushPromises();
+      return event.defaultPrevented;
+    };
+    const selected = (column: HTMLElement) => column.querySelector('[aria-selected=true]')?.textContent;
+    return { ...mounted, picks, columnEls, press, selected };
+  }
+
+  it('each column is one named list box in the tab order, pointing at its selected option', async () => {
+    const { columnEls } = await openPicker([kinds, districts]);
+    const [first, second] = columnEls();
+    expect([first.getAttribute('role'), first.tabIndex, first.getAttribute('aria-label')]).toEqual(['listbox', 0, '会议类型']);
+    expect(second.getAttribute('aria-label')).toBe('会议类型 2');
+    const options = [...first.querySelectorAll('li')];
+    expect(options.map((o) => [o.getAttribute('role'), o.tabIndex])).toEqual(kinds.map(() => ['option', -1]));
+    expect(first.querySelector('ul')?.getAttribute('role')).toBe('presentation');
+    expect(document.getElementById(first.getAttribute('aria-activedescendant') ?? '')?.textContent).toBe('客户洽谈');
+    expect(second.querySelector('li:nth-child(2)')?.getAttribute('aria-disabled')).toBe('true');
+    expect(document.body.querySelector('.van-popup')?.getAttribute('aria-label')).toBe('会议类型');
+  });
+
+  it('the arrow keys, Home and End turn a column one option, to either end and past a disabled one; the pick is what they chose', async () => {
+    const { columnEls, press, selected, picks } = await openPicker([kinds, districts]);
+    const [first, second] = columnEls();
+    const steps: [string, string | null | undefined][] = [];
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'Home', 'ArrowUp', 'End']) {
+      await press(first, key);
+      steps.push([key, selected(first)]);
+    }
+    expect(steps).toEqual([
+      ['ArrowDown', '路演活动'],
+      ['ArrowDown', '培训讲座'],
+      ['ArrowDown', '培训讲座'],
+      ['Home', '内部会议'],
+      ['ArrowUp', '内部会议'],
+      ['End', '培训讲座'],
+    ]);
+    expect(document.getElementById(first.getAttribute('aria-activedescendant') ?? '')?.textContent).toBe('培训讲座');
+    await press(second, 'ArrowDown');
+    expect(selected(second)).toBe('余杭区');
+    document.body.querySelector<HTMLElement>('.van-picker__confirm')?.click();
+    await flushPromises();
+    expect(picks).toEqual([[3, 2]]);
+  });
+
+  it('leaves other keys and the keys of its toolbar alone', async () => {
+    const { columnEls, press, selected } = await openPicker([kinds]);
+    const [column] = columnEls();
+    expect(await press(column, 'ArrowRight')).toBe(false);
+    expect(await press(column, 'a')).toBe(false);
+    expect(selected(column)).toBe('客户洽谈');
+    const confirm = document.body.querySelector<HTMLElement>('.van-picker__confirm')!;
+    expect(await press(confirm, 'ArrowDown')).toBe(false);
+    expect(selected(column)).toBe('客户洽谈');
+  });
+});

@@ -171,8 +171,16 @@ export function actionSheet(items: string[], overlays: OverlayStack): Promise<nu
   });
 }
 
+// Vant's viewer names neither its pictures nor the shade that a tap closes it by
+function nameViewer(count: number): void {
+  document.querySelectorAll('.van-image-preview__overlay[role=button]:not([aria-label])').forEach((shade) => shade.setAttribute('aria-label', '关闭'));
+  document.querySelectorAll('.van-image-preview__image img:not([alt])').forEach((img, i) => img.setAttribute('alt', `图片 ${(i % count) + 1}/${count}`));
+}
+
 export function previewImage(urls: string[], current: number, overlays: OverlayStack): void {
   let release = () => {};
+  const naming = new MutationObserver(() => nameViewer(urls.length));
+  naming.observe(document.body, { childList: true, subtree: true });
   const viewer = showImagePreview({
     images: urls,
     startPosition: current,
@@ -180,7 +188,11 @@ export function previewImage(urls: string[], current: number, overlays: OverlayS
     showIndex: true,
     closeOnPopstate: false,
     ...named('图片预览'),
-    onClose: () => release(),
+    onClose: () => {
+      naming.disconnect();
+      release();
+    },
   });
+  nameViewer(urls.length);
   release = overlays.open(() => viewer?.close());
 }
