@@ -31,10 +31,13 @@ const SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
   ],
 ];
 
-test.for([
+/** care mode switched on, or the browser's text at 200 % (which turns it on by itself) */
+const SET_UPS = [
   ['care mode', careModeOn],
   ['text at 200 %', doubleText],
-] as const)('with %s at 320 px, no main screen scrolls sideways, cuts a text or has a small target', async ([how, setUp], { app, context, page }) => {
+] as const;
+
+test.for(SET_UPS)('with %s at 320 px, no main screen scrolls sideways, cuts a text or has a small target', async ([how, setUp], { app, context, page }) => {
   await setUp(context);
   await page.setViewportSize(NARROW);
   await signInFromLogin(app, MEMBER);
@@ -59,6 +62,9 @@ test('care mode keeps the banners still under a running clock', async ({ app, co
 });
 
 const route = (screen: string) => (base: string) => `${base}#/${screen}`;
+/** the web view on a picture the E service draws, addressed as the app addresses it */
+const webView = (base: string) =>
+  route(`pages/views/util/webView?url=${encodeURIComponent(btoa(`${base}svc/e/pic/park.svg`))}&title=${encodeURIComponent('园区导览')}`)(base);
 /** further screens of a signed-out member, with the text that shows each has settled */
 const MORE_SCREENS: [name: string, address: (base: string) => string, ready: string][] = [
   ['the services tab', route('pages/tabbar/tabbar-3/tabbar-3'), '服务中心'],
@@ -66,20 +72,28 @@ const MORE_SCREENS: [name: string, address: (base: string) => string, ready: str
   ['tab 4', route('pages/tabbar/tabbar-4/tabbar-4'), '交流'],
   ['the login', route('pages/login/login'), '忘记密码'],
   ['the registration', route('pages/login/registerStepOne'), '注册及同意'],
+  ['the recovery', route('pages/login/forgetStepOne'), '下 一 步'],
+  ['the WeChat binding', (base) => `${base}?code=wx-code-new&state=STATE#/pages/login/bindWechat`, '绑 定 账 号'],
   ['the search', route('pages/search'), '搜索'],
   ['the headlines', route('pages/views/util/headLine'), '园区动态'],
   ['a headline', route('pages/views/util/headLineDetail?id=1'), '翠屿谷科学园管委会供稿。更多信息请查看园区导览。'],
+  ['the web view', webView, '园区导览'],
+  ['the building notice', route('pages/views/util/building'), '建设中'],
   ['a content column', route('pages/views/cms/list?id=61&name=园区新闻'), '园区新闻列表'],
+  ['the second list', route('pages/views/cms/secondList'), '列表'],
   ['an article', route('pages/views/cms/detail?id=303'), '下载附件'],
   ['the party page', route('pages/views/party/partyGroup'), '党建服务'],
+  ['the user agreement', route('pages/views/user/xieyi'), '用户协议'],
   ['a product list', route('pages/views/shop/list?id=456&name=会议室预订'), '会议室预订列表'],
   ['a product', route('pages/views/shop/detail?id=1004'), '服务介绍'],
 ];
-
-test.for(MORE_SCREENS)('with care mode at 320 px, %s neither scrolls sideways, cuts a text, has small text nor a small target', async ([, address, ready], { app, context, page, sandbox }) => {
-  await careModeOn(context);
-  await page.setViewportSize(NARROW);
-  await page.goto(address(sandbox.url));
-  await app.see(ready);
-  await expectCareFit(page, address(sandbox.url));
-});
+test.for(SET_UPS.flatMap(([how, setUp]) => MORE_SCREENS.map(([name, address, ready]) => [how, name, setUp, address, ready] as const)))(
+  'with %s at 320 px, %s neither scrolls sideways, cuts a text, has small text nor a small target',
+  async ([, name, setUp, address, ready], { app, context, page, sandbox }) => {
+    await setUp(context);
+    await page.setViewportSize(NARROW);
+    await page.goto(address(sandbox.url));
+    await app.see(ready);
+    await expectCareFit(page, name);
+  },
+);
