@@ -20,6 +20,9 @@ const SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
       await app.open('pages/views/shop/detail?id=1004');
       await app.tap('立即预约');
       await app.see('下一步');
+      // a 48 px day would push the seventh out of its row
+      const columns = await app.page.locator('.van-calendar__day').evaluateAll((days) => new Set(days.map((d) => Math.round(d.getBoundingClientRect().left))).size);
+      expect(columns).toBe(7);
     },
   ],
   [
