@@ -100,3 +100,38 @@ test.for(SET_UPS.flatMap(([how, setUp]) => MORE_SCREENS.map(([name, address, rea
     await expectCareFit(page, name);
   },
 );
+
+/** screens of a signed-in member with Vant's own controls: a switch, check boxes, pickers, uploads, stars */
+const CONTROL_SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
+  [
+    'the settings',
+    async (app) => {
+      await app.open('pages/views/user/setting');
+      await app.see('关怀模式');
+    },
+  ],
+  [
+    'the settling-in form',
+    async (app) => {
+      await app.open('pages/views/shop/apply?productId=3001&skuId=300100');
+      await app.see('入驻方案');
+    },
+  ],
+  [
+    'the evaluation form',
+    async (app) => {
+      await app.open('pages/views/shop/publishComments?id=7&type=activity');
+      await app.see('提交评价');
+    },
+  ],
+];
+
+test.for(SET_UPS)('with %s at 320 px, the screens with switches, check boxes, uploads and stars fit and have 48 px targets', async ([how, setUp], { app, context, page }) => {
+  await setUp(context);
+  await page.setViewportSize(NARROW);
+  await signInFromLogin(app, MEMBER);
+  for (const [name, open] of CONTROL_SCREENS) {
+    await open(app);
+    await expectCareFit(page, `${name} with ${how}`);
+  }
+});

@@ -137,13 +137,13 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
 }
 
 /**
- * The controls of the screen on top and the tab bar smaller than `px` either way, but for
- * links inside a text, disabled ones and those `exempt` names.
+ * The controls of the screen on top, the tab bar and an open popup smaller than `px` either
+ * way, but for links inside a text, disabled ones and those `exempt` names.
  */
 export function smallTargets(page: Page, px: number, exempt = ':not(*)'): Promise<string[]> {
   return page.evaluate(
     ([selector, least, spared]) => {
-      const roots = [...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar]')].filter((el) => el.checkVisibility());
+      const roots = [...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar], .van-popup')].filter((el) => el.checkVisibility());
       return roots
         .flatMap((root) => [...root.querySelectorAll<HTMLElement>(selector)])
         .filter((el) => el.checkVisibility() && el.getClientRects().length > 0 && getComputedStyle(el).display !== 'inline')
@@ -176,10 +176,10 @@ export const doubleText = (context: BrowserContext) =>
     document.addEventListener('readystatechange', apply);
   });
 
-/** the smallest text size of the screen on top and the tab bar, with the element that has it */
+/** the smallest text size of the screen on top, the tab bar and an open popup, with the element that has it */
 export const smallestText = (page: Page) =>
   page.evaluate(() => {
-    const screen = [...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar]')].filter((el) => el.checkVisibility());
+    const screen = [...document.querySelectorAll<HTMLElement>('[data-test=page], [data-test=tab-bar], .van-popup')].filter((el) => el.checkVisibility());
     let smallest = { px: Infinity, at: '' };
     for (const root of screen) {
       for (const el of root.querySelectorAll<HTMLElement>('*')) {
