@@ -115,6 +115,9 @@ const CONTROL_SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
     async (app) => {
       await app.open('pages/views/shop/apply?productId=3001&skuId=300100');
       await app.see('入驻方案');
+      // an empty field's placeholder is told from a value by its slant, not only by its grey
+      const slant = await app.page.getByPlaceholder('统一社会信用代码').evaluate((field) => getComputedStyle(field, '::placeholder').fontStyle);
+      expect(slant).toBe('italic');
     },
   ],
   [
