@@ -64,6 +64,7 @@ test('care mode keeps the banners still under a running clock', async ({ app, co
   expect(await track()).toBe(before);
 });
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const route = (screen: string) => (base: string) => `${base}#/${screen}`;
 /** the web view on a picture the E service draws, addressed as the app addresses it */
 const webView = (base: string) =>
@@ -118,6 +119,11 @@ const CONTROL_SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
       // an empty field's placeholder is told from a value by its slant, not only by its grey
       const slant = await app.page.getByPlaceholder('统一社会信用代码').evaluate((field) => getComputedStyle(field, '::placeholder').fontStyle);
       expect(slant).toBe('italic');
+      // a picture, which a tap removes, is a target too
+      const chooser = app.page.waitForEvent('filechooser');
+      await app.page.locator('[data-test=field-item_38] .van-uploader__upload').filter({ visible: true }).tap();
+      await (await chooser).setFiles({ name: 'office.png', mimeType: 'image/png', buffer: PNG });
+      await app.page.locator('[data-test=field-item_38] .van-uploader__preview').filter({ visible: true }).waitFor();
     },
   ],
   [
