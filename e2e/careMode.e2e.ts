@@ -1,10 +1,11 @@
-// Care mode and large text on a narrow phone: the home tab, the booking screen and the Me tab
-// neither scroll sideways nor cut a text, with care mode switched on or with the browser's
-// text at 200 % (which turns care mode on by itself); their text is 18 px or more and their
-// controls 48 px or more each way.
+// Care mode and large text on a narrow phone: the main screens (as a member and as a company),
+// the visitor screens and the screens with Vant's own controls neither scroll sideways nor cut
+// a text, with care mode switched on or with the browser's text at 200 % (which turns care mode
+// on by itself); their text is 18 px or more, their controls 48 px or more each way, what they
+// tell is told by more than colour, and axe holds their text to 7:1.
 import { expect, test, type App } from './harness';
 import { careModeOn, doubleText, expectCareFit, NARROW } from './keyboard';
-import { MEMBER, signInFromLogin } from './steps';
+import { COMPANY, MEMBER, signInFromLogin } from './steps';
 
 const SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
   [
@@ -40,18 +41,26 @@ const SET_UPS = [
   ['text at 200 %', doubleText],
 ] as const;
 
-test.for(SET_UPS)('with %s at 320 px, no main screen scrolls sideways, cuts a text or has a small target', async ([how, setUp], { app, context, page }) => {
-  await setUp(context);
-  await page.setViewportSize(NARROW);
-  await signInFromLogin(app, MEMBER);
-  for (const [name, open] of SCREENS) {
-    await open(app);
-    // the carousels hold still, so the screen does not change under the checks; seven days
-    // to a row cannot be 48 px wide on a 320 px phone: they are 46 px, with no gap
-    await expectCareFit(page, `${name} with ${how}`, '.van-calendar__day');
-    if (how === 'care mode') await page.screenshot({ path: `test-results/care-mode-${name}.png` });
-  }
-});
+const ACCOUNTS = [
+  ['a member', MEMBER, '个人用户'],
+  ['a company', COMPANY, '企业用户'],
+] as const;
+
+test.for(SET_UPS.flatMap(([how, setUp]) => ACCOUNTS.map(([who, account, kind]) => [how, who, setUp, account, kind] as const)))(
+  'with %s at 320 px, signed in as %s, no main screen scrolls sideways, cuts a text or has a small target',
+  async ([how, who, setUp, account, kind], { app, context, page }) => {
+    await setUp(context);
+    await page.setViewportSize(NARROW);
+    await signInFromLogin(app, account, kind);
+    for (const [name, open] of SCREENS) {
+      await open(app);
+      // the carousels hold still, so the screen does not change under the checks; seven days
+      // to a row cannot be 48 px wide on a 320 px phone: they are 46 px, with no gap
+      await expectCareFit(page, `${name} with ${how} as ${who}`, '.van-calendar__day');
+      if (how === 'care mode' && account === MEMBER) await page.screenshot({ path: `test-results/care-mode-${name}.png` });
+    }
+  },
+);
 
 test('care mode keeps the banners still under a running clock', async ({ app, context, page }) => {
   await careModeOn(context);
