@@ -5,7 +5,7 @@
 // tell is told by more than colour, and axe holds their text to 7:1.
 import { expect, test, type App } from './harness';
 import { careModeOn, doubleText, expectCareFit, NARROW } from './keyboard';
-import { COMPANY, MEMBER, signInFromLogin } from './steps';
+import { COMPANY, dialog, MEMBER, signInFromLogin } from './steps';
 
 const SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
   [
@@ -155,4 +155,18 @@ test.for(SET_UPS)('with %s at 320 px, the screens with switches, check boxes, up
     await open(app);
     await expectCareFit(page, `${name} with ${how}`);
   }
+});
+
+test.for(SET_UPS)('with %s at 320 px, a dialog has large text and 48 px buttons, and a tap that closes it hands the focus back to the service', async ([, setUp], { app, context, page }) => {
+  await setUp(context);
+  await page.setViewportSize(NARROW);
+  await app.open('pages/tabbar/tabbar-3/tabbar-3');
+  await app.tap('访客预约登记服务');
+  const shown = dialog(page);
+  await shown.waitFor();
+  await app.see('此服务需要个人账号登录');
+  await expectCareFit(page, 'the guest dialog');
+  await shown.getByRole('button').last().tap();
+  await shown.waitFor({ state: 'hidden' });
+  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('访客预约登记服务');
 });
