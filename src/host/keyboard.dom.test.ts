@@ -238,6 +238,21 @@ describe('the focus after a popup', () => {
     }
   });
 
+  it('leaves the focus alone when a toast goes', async () => {
+    vi.useFakeTimers();
+    const uninstall = installFocusReturn(document);
+    try {
+      const box = html('<div id="screen" role="main" tabindex="0"><button id="row">行</button></div><div class="van-popup van-toast" role="status">已保存</div>');
+      box.querySelector('#row')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      box.querySelector<HTMLElement>('.van-toast')!.style.display = 'none';
+      await vi.runAllTimersAsync();
+      expect(document.activeElement).toBe(document.body);
+    } finally {
+      uninstall();
+      vi.useRealTimers();
+    }
+  });
+
   it('goes to the screen on top when the control that opened it has gone with its page', async () => {
     vi.useFakeTimers();
     const uninstall = installFocusReturn(document);

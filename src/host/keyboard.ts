@@ -138,7 +138,8 @@ export function installFocusReturn(doc: Document): () => void {
     if (onScreen(event.target)) before = event.target.closest<HTMLElement>(FOCUSABLE) ?? undefined;
   };
   const onHidden = (changes: MutationRecord[]) => {
-    const hidden = changes.some((c) => c.target instanceof HTMLElement && c.target.classList.contains('van-popup') && !shown(c.target));
+    // a toast never takes the focus, so its going gives nothing back
+    const hidden = changes.some((c) => c.target instanceof HTMLElement && c.target.matches('.van-popup:not(.van-toast)') && !shown(c.target));
     const active = doc.activeElement;
     const lost = active === null || active === doc.body || !shown(active);
     if (!hidden || !lost) return;
