@@ -170,3 +170,23 @@ test.for(SET_UPS)('with %s at 320 px, a dialog has large text and 48 px buttons,
   await shown.waitFor({ state: 'hidden' });
   await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('访客预约登记服务');
 });
+
+test('with care mode at 320 px, the notice of a lost network stands above the taller tab bar, with 48 px buttons and text at 7:1', async ({ app, context, page }) => {
+  await careModeOn(context);
+  await page.setViewportSize(NARROW);
+  await app.open('pages/tabbar/tabbar-1/tabbar-1');
+  await app.see('热门活动');
+  await context.setOffline(true);
+  await app.see('网络不可用，请检查网络设置');
+  await context.setOffline(false);
+  await app.see('网络已恢复');
+  const notice = page.locator('[data-test=network-notice]');
+  const [bar, shown] = await Promise.all([page.locator('[data-test=tab-bar]').boundingBox(), notice.boundingBox()]);
+  expect(shown!.y + shown!.height).toBeLessThanOrEqual(bar!.y);
+  const buttons = await notice.getByRole('button').evaluateAll((all) => all.map((b) => [b.getBoundingClientRect().width >= 48, b.getBoundingClientRect().height >= 48]));
+  expect(buttons).toEqual([
+    [true, true],
+    [true, true],
+  ]);
+  await app.checkA11y();
+});
