@@ -3,6 +3,7 @@
 // a text, with care mode switched on or with the browser's text at 200 % (which turns care mode
 // on by itself); their text is 18 px or more, their controls 48 px or more each way, what they
 // tell is told by more than colour, and axe holds their text to 7:1.
+import type { Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import { careModeOn, doubleText, expectCareFit, NARROW } from './keyboard';
 import { COMPANY, dialog, MEMBER, signInFromLogin } from './steps';
@@ -35,6 +36,21 @@ const SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
   ],
 ];
 
+/** the texts of the screen's header bar that stand out of it (the bar is fixed, so no scroll shows them) */
+const outOfHeader = (page: Page) =>
+  page.evaluate(() => {
+    const bar = [...document.querySelectorAll<HTMLElement>('[data-test=page] .top-bar__fixed')].find((el) => el.checkVisibility());
+    if (!bar) return [];
+    const edge = bar.getBoundingClientRect();
+    return [...bar.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => el.checkVisibility() && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.top < edge.top - 1 || box.bottom > edge.bottom + 1;
+      })
+      .map((el) => (el.textContent ?? '').trim());
+  });
+
 /** care mode switched on, or the browser's text at 200 % (which turns it on by itself) */
 const SET_UPS = [
   ['care mode', careModeOn],
@@ -57,6 +73,7 @@ test.for(SET_UPS.flatMap(([how, setUp]) => ACCOUNTS.map(([who, account, kind]) =
       // the carousels hold still, so the screen does not change under the checks; seven days
       // to a row cannot be 48 px wide on a 320 px phone: they are 46 px, with no gap
       await expectCareFit(page, `${name} with ${how} as ${who}`, '.van-calendar__day');
+      expect(await outOfHeader(page), name).toEqual([]);
       if (how === 'care mode' && account === MEMBER) await page.screenshot({ path: `test-results/care-mode-${name}.png` });
     }
   },
@@ -108,6 +125,7 @@ test.for(SET_UPS.flatMap(([how, setUp]) => MORE_SCREENS.map(([name, address, rea
     await page.goto(address(sandbox.url));
     await app.see(ready);
     await expectCareFit(page, name);
+    expect(await outOfHeader(page), name).toEqual([]);
   },
 );
 
