@@ -129,3 +129,19 @@ test('Tab stays inside an open dialog, and Escape closes it and gives the focus 
   expect(await service.evaluate((button) => button === document.activeElement)).toBe(true);
   await expect.poll(() => hash(page)).toBe('#/pages/tabbar/tabbar-3/tabbar-3');
 });
+
+test.for([
+  ['a tap on its button', (page: Page) => dialog(page).getByRole('button', { name: '稍后再说' }).tap()],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+] as const)('a dialog the app opens by itself, closed by %s, hands the focus to the screen, not to the page body', async ([, close], { app, page, sandbox }) => {
+  await sandbox.version({ minVersion: '1.2.0', version: '1.2.1' });
+  await app.open();
+  await app.see('发现新版本');
+  await expect.poll(() => dialog(page).evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await close(page);
+  await dialog(page).waitFor({ state: 'hidden' });
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-page'))).toBe('pages/tabbar/tabbar-1/tabbar-1');
+  // the screen still goes on from there by Tab
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.closest('[data-test=page]')?.getAttribute('data-page'))).toBe('pages/tabbar/tabbar-1/tabbar-1');
+});

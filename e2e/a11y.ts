@@ -1,8 +1,8 @@
 // The accessibility check of the browser tests: axe-core on what the phone shows, failing on
 // violations of any impact (A11Y_IMPACT=minor|moderate|serious|critical sets the lowest impact
-// that fails). The lesser findings of each screen are written as JSON lines to
-// test-results/a11y-findings.jsonl (A11Y_REPORT sets the file). The harness runs it on every
-// screen a test brings up.
+// that fails); in care mode, text below 7:1 is one too. The lesser findings of each screen are
+// written as JSON lines to test-results/a11y-findings.jsonl (A11Y_REPORT sets the file). The
+// harness runs it on every screen a test brings up.
 
 import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -72,7 +72,10 @@ export async function allA11yViolations(page: Page): Promise<A11yViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: wrappedAxeSource() });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'], iframes: false });
+    // care mode promises text at 7:1, so it is held to the enhanced contrast rule as well
+    const care = document.documentElement.classList.contains('care-mode');
+    const rules = { 'color-contrast-enhanced': { enabled: care } };
+    const result = await axe.run(document, { resultTypes: ['violations'], iframes: false, rules });
     return result.violations
       .filter((v) => v.impact)
       .flatMap((v) =>

@@ -141,8 +141,8 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
 }
 
 /**
- * The controls of the screen on top and the tab bar smaller than `px` either way, but for
- * links inside a text, disabled ones and those `exempt` names.
+ * The controls of the screen on top, the tab bar and an open popup smaller than `px` either
+ * way, but for links inside a text, disabled ones and those `exempt` names.
  */
 export function smallTargets(page: Page, px: number, exempt = ':not(*)'): Promise<string[]> {
   return page.evaluate(
@@ -181,7 +181,7 @@ export const doubleText = (context: BrowserContext) =>
     document.addEventListener('readystatechange', apply);
   });
 
-/** the smallest text size of the screen on top and the tab bar, with the element that has it */
+/** the smallest text size of the open popup on top, or else of the screen on top and the tab bar, with the element that has it */
 export const smallestText = (page: Page) =>
   page.evaluate(() => {
     const popup = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter((el) => el.checkVisibility()).slice(-1);

@@ -214,6 +214,64 @@ describe('the focus after a popup', () => {
     }
   });
 
+  it.each([
+    // nothing had the focus: a touch browser does not focus what a finger taps
+    ['the control tapped last', '#row span', 'row'],
+    ['the screen on top after a tap on a plain text', '#note', 'screen'],
+    ['the control that opened it after a tap on the shade that closed it', '.van-overlay', 'row'],
+  ])('opened by a tap, goes back to %s', async (_, tapped, back) => {
+    vi.useFakeTimers();
+    const uninstall = installFocusReturn(document);
+    try {
+      const box = html(`<div id="below" role="main" tabindex="0" style="display: none"></div>
+        <div id="screen" role="main" tabindex="0"><div role="button" tabindex="0" id="row"><span>居住地</span></div><p id="note">说明</p></div>
+        <div class="van-overlay"></div><div class="van-popup"><button id="ok">确认</button></div>`);
+      box.querySelector('#row span')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      box.querySelector(tapped)!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      box.querySelector<HTMLElement>('#ok')!.focus();
+      box.querySelector<HTMLElement>('.van-popup')!.style.display = 'none';
+      await vi.runAllTimersAsync();
+      expect(document.activeElement?.id).toBe(back);
+    } finally {
+      uninstall();
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves the focus alone when a toast goes', async () => {
+    vi.useFakeTimers();
+    const uninstall = installFocusReturn(document);
+    try {
+      const box = html('<div id="screen" role="main" tabindex="0"><button id="row">行</button></div><div class="van-popup van-toast" role="status">已保存</div>');
+      box.querySelector('#row')!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      box.querySelector<HTMLElement>('.van-toast')!.style.display = 'none';
+      await vi.runAllTimersAsync();
+      expect(document.activeElement).toBe(document.body);
+    } finally {
+      uninstall();
+      vi.useRealTimers();
+    }
+  });
+
+  it('goes to the screen on top when the control that opened it has gone with its page', async () => {
+    vi.useFakeTimers();
+    const uninstall = installFocusReturn(document);
+    try {
+      const box = html(`<div id="old" role="main" tabindex="0"><button id="row">行</button></div><div id="screen" role="main" tabindex="0" style="display: none"></div>
+        <div class="van-popup"><button id="ok">确认</button></div>`);
+      box.querySelector<HTMLElement>('#row')!.focus();
+      box.querySelector<HTMLElement>('#ok')!.focus();
+      box.querySelector<HTMLElement>('#old')!.style.display = 'none';
+      box.querySelector<HTMLElement>('#screen')!.style.display = '';
+      box.querySelector<HTMLElement>('.van-popup')!.style.display = 'none';
+      await vi.runAllTimersAsync();
+      expect(document.activeElement?.id).toBe('screen');
+    } finally {
+      uninstall();
+      vi.useRealTimers();
+    }
+  });
+
   it('ignores the style changes of what a popup holds, and of a popup that is still shown', async () => {
     vi.useFakeTimers();
     const uninstall = installFocusReturn(document);

@@ -2,7 +2,8 @@
 // is a button, link, tab or check control click it as a tap does, and the arrow keys move
 // between the tabs of a tab strip (the one in the tab order is the selected one). While a
 // dialog, sheet or picker is open, Tab stays inside it and Escape closes it as a tap beside it
-// (or its cancel button) does; once it has gone, the focus it took goes back where it was.
+// (or its cancel button) does; once it has gone, the focus it took goes back where the member
+// was.
 
 /** roles whose elements a tap activates */
 const ACTIVATED_ROLES = new Set(['button', 'link', 'tab', 'menuitem', 'option', 'checkbox', 'radio', 'switch']);
@@ -115,27 +116,43 @@ export function onRuleKey(event: KeyboardEvent): void {
   }
 }
 
+/** the screen on top: the page host's main landmark, which takes the focus itself */
+const topScreen = (doc: Document) => [...doc.querySelectorAll<HTMLElement>('[role=main]')].find(shown);
+/** outside every popup and its shade: where the member is on the screen */
+const onScreen = (el: EventTarget | null): el is HTMLElement => el instanceof HTMLElement && el.closest('.van-popup, .van-overlay') === null;
+
 /**
- * Gives the focus back to the element that had it before a popup took it, once the popup is
- * hidden (Vue hides it at the end of its leave transition) and the focus was left nowhere.
+ * Gives the focus back to where the member was before a popup took it, once the popup is hidden
+ * (Vue hides it at the end of its leave transition) and the focus was left nowhere: the control
+ * focused or tapped last outside the popups, else the screen on top, so that a popup opened by a
+ * tap on a plain element, or by the app itself, does not drop the focus to the page's body.
  * Answers the uninstall.
  */
 export function installFocusReturn(doc: Document): () => void {
   let before: HTMLElement | undefined;
   const onFocusIn = (event: FocusEvent) => {
-    if (event.target instanceof HTMLElement && event.target.closest('.van-popup') === null) before = event.target;
+    if (onScreen(event.target)) before = event.target;
+  };
+  // a tap need not focus what it opens a popup from (a row that is no control, a touch browser)
+  const onTap = (event: PointerEvent) => {
+    if (onScreen(event.target)) before = event.target.closest<HTMLElement>(FOCUSABLE) ?? undefined;
   };
   const onHidden = (changes: MutationRecord[]) => {
-    const hidden = changes.some((c) => c.target instanceof HTMLElement && c.target.classList.contains('van-popup') && !shown(c.target));
+    // a toast never takes the focus, so its going gives nothing back
+    const hidden = changes.some((c) => c.target instanceof HTMLElement && c.target.matches('.van-popup:not(.van-toast)') && !shown(c.target));
     const active = doc.activeElement;
     const lost = active === null || active === doc.body || !shown(active);
-    if (hidden && lost && before?.isConnected && shown(before)) before.focus({ preventScroll: true });
+    if (!hidden || !lost) return;
+    const back = before?.isConnected && shown(before) ? before : topScreen(doc);
+    back?.focus({ preventScroll: true });
   };
   const observer = new MutationObserver(onHidden);
   observer.observe(doc.body, { attributes: true, attributeFilter: ['style'], subtree: true });
   doc.addEventListener('focusin', onFocusIn);
+  doc.addEventListener('pointerdown', onTap, { capture: true });
   return () => {
     observer.disconnect();
     doc.removeEventListener('focusin', onFocusIn);
+    doc.removeEventListener('pointerdown', onTap, { capture: true });
   };
 }

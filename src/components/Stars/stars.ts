@@ -6,3 +6,8 @@ export const STARS = [1, 2, 3, 4, 5] as const;
 export function starColor(position: number, score: number): string {
   return position <= score ? STAR_ON : STAR_OFF;
 }
+
+/** the class of a star past the score, which care mode draws hollow as well as grey */
+export function starClass(position: number, score: number): { 'star-off': boolean } {
+  return { 'star-off': position > score };
+}

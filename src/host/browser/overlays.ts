@@ -28,9 +28,6 @@ import 'vant/es/image-preview/index.css';
 import type { ModalOptions, ModalResult } from '../types';
 import type { OverlayStack } from './overlayStack';
 
-// the park's blue, dark enough for text on white
-const BRAND = '#3566E6';
-
 let loading: ToastWrapperInstance | undefined;
 
 // Attributes handed to Vant's overlays fall through to their popup element. Vant marks every
@@ -120,7 +117,6 @@ export function modal(options: ModalOptions, overlays: OverlayStack): Promise<Mo
           showCancelButton: showCancel,
           confirmButtonText: options.confirmText || '确定',
           cancelButtonText: options.cancelText || '取消',
-          confirmButtonColor: BRAND,
           closeOnPopstate: false,
           ...named([options.title, options.content].filter(Boolean).join('：')),
         }).then(
