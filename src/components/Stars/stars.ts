@@ -1,4 +1,4 @@
-// The five stars of an evaluation: the evaluation form and the evaluations list colour them alike.
+// The five stars of an evaluation: the evaluation form and the evaluations list draw them alike (`StarIcon`).
 export const STAR_ON = '#FCBF39';
 export const STAR_OFF = '#999';
 export const STARS = [1, 2, 3, 4, 5] as const;
