@@ -20,6 +20,20 @@ interface Screen {
 }
 
 const LIST = 'pages/views/shop/myRecordList';
+const EVALUATIONS = 'pages/views/shop/myServiceEvaluation';
+const SERVICES = 'pages/views/user/manageMyService';
+
+/** a screen opened by its address, once it shows `ready` */
+const opened = (screen: string, ready: string) => async (app: App) => {
+  await app.open(screen);
+  await app.see(ready);
+};
+
+/** a screen whose load of the shop's `path` fails once, showing its retry */
+const failing = (path: string, screen: string) => async (app: App, sandbox: SandboxClient) => {
+  await sandbox.fault({ service: 'shop', path, scenario: 'http-500', times: 1 });
+  await opened(screen, '加载失败，点击重试')(app);
+};
 
 /** a record of the list's tab, opened from the list */
 const record = (tab: string, name: string, ready: string) => async (app: App) => {
@@ -29,41 +43,24 @@ const record = (tab: string, name: string, ready: string) => async (app: App) =>
   await app.see(ready);
 };
 
+/** the flow of the refused record, on its current step */
+const refusedFlow = async (app: App) => {
+  await record('未通过', '员工人才公寓申请', '重新提交')(app);
+  await app.page.locator('[data-test=current-flow]').filter({ visible: true }).click();
+  await app.page.locator('[data-test=flow-info] [aria-current=step]').filter({ hasText: '未通过' }).waitFor();
+};
+
+/** the service editor once its categories have come */
+const services = async (app: App) => {
+  await app.open(SERVICES);
+  await app.page.locator('[data-test=service-category]').first().waitFor();
+};
+
 const SCREENS: Screen[] = [
-  {
-    name: 'the record list',
-    account: MEMBER,
-    reach: async (app) => {
-      await app.open(LIST);
-      await app.see('园区政策咨询');
-    },
-  },
-  {
-    name: "the company's record list",
-    account: COMPANY,
-    kind: '企业用户',
-    reach: async (app) => {
-      await app.open(LIST);
-      await app.see('园区政策咨询');
-    },
-  },
-  {
-    name: 'an empty record list',
-    account: VISITOR,
-    reach: async (app) => {
-      await app.open(LIST);
-      await app.see('暂无数据');
-    },
-  },
-  {
-    name: 'a record list that failed to load',
-    account: MEMBER,
-    reach: async (app, sandbox) => {
-      await sandbox.fault({ service: 'shop', path: 'member/order/list', scenario: 'http-500', times: 1 });
-      await app.open(LIST);
-      await app.see('加载失败，点击重试');
-    },
-  },
+  { name: 'the record list', account: MEMBER, reach: opened(LIST, '园区政策咨询') },
+  { name: "the company's record list", account: COMPANY, kind: '企业用户', reach: opened(LIST, '园区政策咨询') },
+  { name: 'an empty record list', account: VISITOR, reach: opened(LIST, '暂无数据') },
+  { name: 'a record list that failed to load', account: MEMBER, reach: failing('member/order/list', LIST) },
   { name: 'a record under review', account: MEMBER, reach: record('受理中', '孵化楼A座小型会议室01', '取消订单') },
   { name: 'a record being handled', account: MEMBER, reach: record('等待处理', '研发楼A座大型会议室03', '受理信息') },
   { name: 'a record to pay', account: MEMBER, reach: record('等待付款', '创新大厦共享工位', '支付') },
@@ -75,22 +72,14 @@ const SCREENS: Screen[] = [
     name: 'a record that failed to load',
     account: MEMBER,
     reach: async (app, sandbox) => {
-      await app.open(LIST);
-      await app.see('园区政策咨询');
+      await opened(LIST, '园区政策咨询')(app);
       await sandbox.fault({ service: 'shop', path: 'member/order/view', scenario: 'http-500', times: 1 });
       await app.tap('园区政策咨询');
       await app.see('加载失败，点击重试');
     },
   },
-  {
-    name: "a refused record's flow",
-    account: MEMBER,
-    reach: async (app) => {
-      await record('未通过', '员工人才公寓申请', '重新提交')(app);
-      await app.page.locator('[data-test=current-flow]').filter({ visible: true }).click();
-      await app.page.locator('[data-test=flow-info] [aria-current=step]').filter({ hasText: '未通过' }).waitFor();
-    },
-  },
+  { name: "a refused record's flow", account: MEMBER, reach: refusedFlow },
+
   {
     name: 'the evaluation form of a record',
     account: MEMBER,
@@ -100,57 +89,12 @@ const SCREENS: Screen[] = [
       await app.see('提交评价');
     },
   },
-  {
-    name: 'the evaluation form of an activity',
-    account: MEMBER,
-    reach: async (app) => {
-      await app.open('pages/views/shop/publishComments?id=7&type=activity');
-      await app.see('提交评价');
-    },
-  },
-  {
-    name: 'the evaluations',
-    account: MEMBER,
-    reach: async (app) => {
-      await app.open('pages/views/shop/myServiceEvaluation');
-      await app.see('会展中心中型会议室05');
-    },
-  },
-  {
-    name: 'no evaluations',
-    account: VISITOR,
-    reach: async (app) => {
-      await app.open('pages/views/shop/myServiceEvaluation');
-      await app.see('暂无内容');
-    },
-  },
-  {
-    name: 'evaluations that failed to load',
-    account: MEMBER,
-    reach: async (app, sandbox) => {
-      await sandbox.fault({ service: 'shop', path: 'member/review/list', scenario: 'http-500', times: 1 });
-      await app.open('pages/views/shop/myServiceEvaluation');
-      await app.see('加载失败，点击重试');
-    },
-  },
-  {
-    name: "the company's services",
-    account: COMPANY,
-    kind: '企业用户',
-    reach: async (app) => {
-      await app.open('pages/views/user/manageMyService');
-      await app.see('我的服务长按拖动排序', { exact: false });
-      await app.page.locator('[data-test=service-category]').first().waitFor();
-    },
-  },
-  {
-    name: "the member's services",
-    account: MEMBER,
-    reach: async (app) => {
-      await app.open('pages/views/user/manageMyService');
-      await app.page.locator('[data-test=service-category]').first().waitFor();
-    },
-  },
+  { name: 'the evaluation form of an activity', account: MEMBER, reach: opened('pages/views/shop/publishComments?id=7&type=activity', '提交评价') },
+  { name: 'the evaluations', account: MEMBER, reach: opened(EVALUATIONS, '会展中心中型会议室05') },
+  { name: 'no evaluations', account: VISITOR, reach: opened(EVALUATIONS, '暂无内容') },
+  { name: 'evaluations that failed to load', account: MEMBER, reach: failing('member/review/list', EVALUATIONS) },
+  { name: "the company's services", account: COMPANY, kind: '企业用户', reach: services },
+  { name: "the member's services", account: MEMBER, reach: services },
 ];
 
 test.for(SCREENS)('$name: Tab reaches every control with a ring, and Enter presses each', async ({ name, account, kind, reach }, { app, page, sandbox }) => {
@@ -228,7 +172,7 @@ test('the payment ways by keyboard: the sheet keeps Tab inside and Escape hands 
   await expectKeyboardWalk(page, 'a paid record');
 });
 
-test("a record's flow by keyboard: Enter opens the flow screen and a step's details, and back returns to the record", async ({ app, page }) => {
+test("a record's flow by keyboard: Enter opens the flow screen and a step's details, and back returns to the record, also after a reload", async ({ app, page }) => {
   await signInFromLogin(app, MEMBER);
   await record('已通过', '园区政策咨询', '确认并评价')(app);
   await pressOn(visible(page, '[data-test=current-flow]'));
@@ -239,6 +183,11 @@ test("a record's flow by keyboard: Enter opens the flow screen and a step's deta
   expect(await done.getAttribute('aria-expanded')).toBe('true');
   await page.keyboard.press(' ');
   await app.notSee('办结说明 服务已完成');
+  // a reload rebuilds the record below, whose load brings the flow again
+  await page.reload();
+  await app.see('受理中');
+  await pressOn(done);
+  await app.see('办结说明 服务已完成');
   await page.goBack();
   await app.see('确认并评价');
 });
@@ -265,21 +214,19 @@ test('an evaluation by keyboard: the arrow keys set the stars, Enter sends, and 
   const [review] = await sandbox.requests('shop', 'member/review/saveSubmit');
   expect(Object.fromEntries(review.form)).toMatchObject({ 'reviewEntryList[0].review.score': '4', 'reviewEntryList[0].review.content': '咨询细致' });
 
-  await app.open('pages/views/shop/myServiceEvaluation');
-  await app.see('我的评价：咨询细致');
+  await opened(EVALUATIONS, '我的评价：咨询细致')(app);
 });
 
 test('the retry of evaluations that failed to load answers Enter', async ({ app, page, sandbox }) => {
   await signInFromLogin(app, MEMBER);
-  await sandbox.fault({ service: 'shop', path: 'member/review/list', scenario: 'http-500', times: 1 });
-  await app.open('pages/views/shop/myServiceEvaluation');
+  await failing('member/review/list', EVALUATIONS)(app, sandbox);
   await pressOn(page.getByText('加载失败，点击重试', { exact: true }));
   await app.see('会展中心中型会议室05');
 });
 
 test("the company's services by keyboard: Enter adds one, the arrow keys move it, and Enter on 完成 saves that order", async ({ app, page, sandbox }) => {
   await signInFromLogin(app, COMPANY, '企业用户');
-  await app.open('pages/views/user/manageMyService');
+  await services(app);
   const chosen = visible(page, '[data-test=chosen-tiles] [data-test=service-tile]');
   await expect.poll(() => chosen.count()).toBeGreaterThan(1);
   const before = await chosen.count();
