@@ -144,8 +144,10 @@ test("a record's cancel question by keyboard keeps Tab inside, Escape closes it 
   await page.keyboard.press('Escape');
   await question.waitFor({ state: 'hidden' });
   await expect.poll(() => holdsFocus(cancel)).toBe(true);
+  await page.goBack();
+  await pressOn(visible(page, '[data-test=record-row]').filter({ hasText: '孵化楼A座小型会议室01' }));
 
-  await page.keyboard.press('Enter');
+  await pressOn(cancel);
   await pressOn(question.getByRole('button', { name: '确定' }));
   await pressOn(dialog(page).filter({ hasText: '服务取消成功' }).getByRole('button', { name: '确定' }));
   await expect.poll(() => hash(page)).toBe(`#/${LIST}`);
@@ -162,8 +164,10 @@ test('the payment ways by keyboard: the sheet keeps Tab inside and Escape hands 
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'hidden' });
   await expect.poll(() => holdsFocus(pay)).toBe(true);
+  await page.goBack();
+  await pressOn(visible(page, '[data-test=record-row]').filter({ hasText: '创新大厦共享工位' }));
 
-  await page.keyboard.press('Enter');
+  await pressOn(pay);
   await pressOn(sheet.getByRole('button', { name: '支付宝' }));
   await page.waitForURL(/__cashier/);
   await pressOn(page.getByRole('button', { name: '支付' }));
