@@ -5,7 +5,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import { careModeOn, doubleText, expectCareFit, expectKeyboardWalk, expectTabKeptIn, holdsFocus, NARROW, pressOn } from './keyboard';
-import { COMPANY, dialog, hash, MEMBER, signInFromLogin, type AccountKind } from './steps';
+import { COMPANY, dialog, hash, loadingToast, MEMBER, signInFromLogin, type AccountKind } from './steps';
 import type { SandboxClient } from './sandbox';
 
 const VISITOR = { username: '13800000002', password: 'guest2024' } as const;
@@ -249,4 +249,22 @@ test("the company's services by keyboard: Enter adds one, the arrow keys move it
   const ids = String(Object.fromEntries(saved.form).ids).split(',');
   expect(ids).toHaveLength(before + 1);
   expect(ids[before - 1]).toBe('12');
+});
+
+test('offline, back from a record keeps the records shown with nothing left up, and once online Enter opens one again', async ({ app, context, page }) => {
+  await signInFromLogin(app, MEMBER);
+  await opened(LIST, '园区政策咨询')(app);
+  const row = visible(page, '[data-test=record-row]').filter({ hasText: '园区政策咨询' });
+  await pressOn(row);
+  await app.see('确认并评价');
+  await context.setOffline(true);
+  await page.goBack();
+  // the reload on show fails: the records already shown stay
+  await app.see('园区政策咨询');
+  await app.notSee('加载中…');
+  expect(await loadingToast(page).count()).toBe(0);
+
+  await context.setOffline(false);
+  await pressOn(row);
+  await app.see('确认并评价');
 });
