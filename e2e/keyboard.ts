@@ -3,7 +3,7 @@
 // narrow phone with care mode or doubled text that the layout checks run on. While a popup
 // (a picker, sheet or dialog) is open, the walk and the checks of texts and targets look at
 // the popup on top instead, since the focus stays inside it.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from './harness';
 
 /** what a finger can use: native controls and elements that say they are one */
@@ -220,4 +220,23 @@ export async function expectCareFit(page: Page, name: string, exempt?: string): 
   const smallest = await smallestText(page);
   expect(smallest.px, `${name}: ${smallest.at}`).toBeGreaterThanOrEqual(18);
   expect(await smallTargets(page, 48, exempt), name).toEqual([]);
+}
+
+/** focuses the visible element of `target` and presses a key on it, as a keyboard user does */
+export async function pressOn(target: Locator, key = 'Enter'): Promise<void> {
+  const shown = target.filter({ visible: true }).first();
+  await shown.focus();
+  expect(await shown.evaluate((el) => el === document.activeElement)).toBe(true);
+  await shown.page().keyboard.press(key);
+}
+
+/** whether the focus is on the element or inside it */
+export const holdsFocus = (target: Locator) => target.evaluate((el) => el.contains(document.activeElement));
+
+/** Tab and Shift+Tab, a few times each, keep the focus inside the open popup (the first Tab brings it in if it is not there yet) */
+export async function expectTabKeptIn(popup: Locator): Promise<void> {
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await popup.page().keyboard.press(key);
+    expect(await holdsFocus(popup), key).toBe(true);
+  }
 }

@@ -74,6 +74,7 @@ export const screenLoads: Partial<Record<ScreenPath, ScreenLoad>> = {
     return store.dispatch('shopState/getMyRecord', RECORD_STATUS[index].status);
   },
   'pages/views/shop/myRecordDetail': (store, query) => store.dispatch('shopState/getRecordDetail', query.sn ?? ''),
+  'pages/views/shop/myServiceEvaluation': (store) => store.dispatch('shopState/getServiceEvaluate', 'refresh'),
   'pages/views/user/message/index': (store) => {
     void store.dispatch('userState/getUnReadCount');
     return store.dispatch('userState/getMessageContent');

@@ -104,6 +104,20 @@ export async function mountScreen(
   };
 }
 
+/**
+ * Opens the screen of `path` as a tap does, with the screens' declared loads, its code held
+ * back until `arrive` hands it over: for what leaves before the screen's code has come.
+ */
+export function mountAtTap(path: ScreenPath, options: MountOptions & { query?: Query } = {}) {
+  const { host, store } = setupAppStore({ ...options.host, start: [`/${path}${formatQuery(options.query ?? {})}`] });
+  options.prepare?.(store, host);
+  let arrive: (screen: Component) => void = () => {};
+  const code = new Promise<Component>((resolve) => (arrive = resolve));
+  const screens: ScreenResolver = (at) => (at === path ? { load: () => code } : { component: OtherScreen });
+  const app = mount(PageHost, { props: { screens, loads: startScreenLoads }, global: { plugins: [store], provide: { [FRAME_KEY as symbol]: host.frame } } });
+  return { app, host, store, arrive };
+}
+
 /** mounts a component (not a screen) with the real store on a fresh installed fake host */
 export function mountComponent(component: Component, options: MountOptions & { props?: Record<string, unknown> } = {}) {
   const { host, store } = setupAppStore(options.host);

@@ -59,6 +59,21 @@ describe('FlowSteps', () => {
     expect(reloaded.steps().at(1)!.find('[data-test=flow-details]').exists()).toBe(false);
   });
 
+  it('makes only the reached steps with details controls, saying whether they are open, and marks the current step', async () => {
+    const { steps } = setup({ options: flow(), active: 3 });
+    const controls = () =>
+      steps().map((step) => [step.attributes('role') ?? '', step.attributes('tabindex') ?? '', step.attributes('aria-expanded') ?? '', step.attributes('aria-current') ?? '']);
+    expect(controls()).toEqual([
+      ['', '', '', ''],
+      ['button', '0', 'false', ''],
+      ['', '', '', ''],
+      ['button', '0', 'false', 'step'],
+      ['', '', '', ''],
+    ]);
+    await steps().at(3)!.trigger('click');
+    expect(controls()[3][2]).toBe('true');
+  });
+
   it('draws nothing for no steps, and lays steps in a row by default', () => {
     const { wrapper, steps } = setup({ direction: undefined });
     expect(steps()).toHaveLength(0);

@@ -7,7 +7,7 @@ import type { LoadMode, LoadOutcome } from '@/store/paging';
 import { usePagedList } from './usePagedList';
 
 /** a screen with a paged list whose store answers each load with the next of `outcomes` */
-function screen(outcomes: (LoadOutcome | Error)[], firstLoad?: Promise<DetailOutcome | undefined>) {
+function screen(outcomes: (LoadOutcome | Error)[], firstLoad?: Promise<DetailOutcome | undefined>, options?: Parameters<typeof usePagedList>[1]) {
   const asked: LoadMode[] = [];
   let stopped = 0;
   const page = createPageContext({ id: 1, path: 'pages/x', query: {} }, () => void stopped++);
@@ -20,7 +20,7 @@ function screen(outcomes: (LoadOutcome | Error)[], firstLoad?: Promise<DetailOut
         const next = outcomes.shift() ?? 'loaded';
         if (next instanceof Error) throw next;
         return next;
-      });
+      }, options);
       return () => h('div');
     },
   });
@@ -58,6 +58,15 @@ describe('paged list on a screen', () => {
     await expect.poll(stopped).toBe(1);
     expect(asked).toEqual(['refresh']);
     expect(list.failed.value).toBe(true);
+  });
+
+  it("runs the pull-down's refresh through the screen's own step, which sees its outcome, and rests after it", async () => {
+    const seen: LoadOutcome[] = [];
+    const { page, asked, stopped } = screen(['loaded'], undefined, { pullDown: async (refresh) => void seen.push(await refresh()) });
+    page.onPullDownRefresh.forEach((handler) => handler());
+    await expect.poll(stopped).toBe(1);
+    expect(asked).toEqual(['refresh']);
+    expect(seen).toEqual(['loaded']);
   });
 
   it.each<[string, Promise<DetailOutcome | undefined> | undefined, LoadMode[], boolean]>([

@@ -6,7 +6,12 @@ import { ref } from 'vue';
 import { onPullDownRefresh, onReachBottom, usePage } from '@/host/usePage';
 import type { LoadMode, LoadOutcome } from '@/store/paging';
 
-export function usePagedList(request: (mode: LoadMode) => Promise<LoadOutcome>) {
+interface PagedListOptions {
+  /** runs the pull-down's refresh, for a screen that says what it brought */
+  pullDown?: (refresh: () => Promise<LoadOutcome>) => Promise<unknown>;
+}
+
+export function usePagedList(request: (mode: LoadMode) => Promise<LoadOutcome>, options: PagedListOptions = {}) {
   const page = usePage();
   const failed = ref(false);
   let failedMode: LoadMode = 'refresh';
@@ -46,6 +51,7 @@ export function usePagedList(request: (mode: LoadMode) => Promise<LoadOutcome>) 
   }
 
   onReachBottom(() => void load('more'));
-  onPullDownRefresh(() => void load('refresh').finally(() => page.stopPullDownRefresh()));
+  const pullDown = options.pullDown ?? ((refresh) => refresh());
+  onPullDownRefresh(() => void pullDown(() => load('refresh')).finally(() => page.stopPullDownRefresh()));
   return { load, first, failed, retry: () => load(failedMode) };
 }

@@ -28,7 +28,7 @@ import { textOf } from '@/utils/unknown';
 import { withLoading } from '@/utils/withLoading';
 import { latestWins, type DetailOutcome } from '../latest';
 import { actionsOf } from '../module';
-import { createPager, listRules, type LoadOutcome } from '../paging';
+import { createPager, listRules, type LoadMode, type LoadOutcome } from '../paging';
 import { checkApplication, withDefaults } from './application';
 import { withDateTexts } from './recordTimes';
 import { digestSchedule } from './schedule';
@@ -222,26 +222,20 @@ export function createShopActions() {
         host.console.log('payment failed', error);
       }
     },
-    /** all of the member's evaluations; the number received, or undefined when none came */
-    async getServiceEvaluate({ state, commit }): Promise<number | undefined> {
-      let count: number | undefined;
-      const outcome = await evaluationPager.load(
+    /** all of the member's evaluations, in one page: a refresh asks again, a load-more finds the list ended */
+    getServiceEvaluate({ state, commit }, mode: LoadMode): Promise<LoadOutcome> {
+      return evaluationPager.load(
         {
           rules: evaluationRules,
-          // always one page to ask again; the footer says "noMore" once it came
-          read: () => ({ page: 1, hasMore: true, status: state.loadMoreStatus, key: '' }),
+          read: () => ({ page: 1, hasMore: false, status: state.loadMoreStatus, key: '' }),
           write: ({ status }) => {
             if (status !== undefined) commit('SET_LOAD_MORE_STATUS', status);
           },
-          store: (entries) => {
-            count = entries.length;
-            commit('SET_SERVICE_EVALUATION', entries);
-          },
+          store: (entries) => commit('SET_SERVICE_EVALUATION', entries),
           request: () => shopApi.getServiceEvaluate(),
         },
-        'refresh',
+        mode,
       );
-      return outcome === 'loaded' ? count : undefined;
     },
     /** sends a review; on success reloads the record and goes back to it */
     async publishEvaluate({ dispatch }, form: ReviewForm): Promise<boolean> {

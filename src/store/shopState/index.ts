@@ -254,7 +254,7 @@ export function createShopState() {
       cancelRecord: 'error',
       getPaymentWays: false,
       getPaymentSn: undefined,
-      getServiceEvaluate: undefined,
+      getServiceEvaluate: 'failed',
       publishEvaluate: false,
     }),
   });

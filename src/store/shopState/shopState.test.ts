@@ -383,13 +383,18 @@ describe('evaluations', () => {
     sn: 'SN1',
   };
 
-  it('loads all evaluations at once and counts them', async () => {
+  it('loads all evaluations at once; a load-more asks nothing, a refresh asks again', async () => {
     host.answer('member/review/list', { data: [{ score: 5, content: '好' }, { score: 3, content: '' }] });
-    const pending = store.dispatch('shopState/getServiceEvaluate');
+    const pending = store.dispatch('shopState/getServiceEvaluate', 'refresh');
     expect(shop().loadMoreStatus).toBe('loading');
-    await expect(pending).resolves.toBe(2);
+    await expect(pending).resolves.toBe('loaded');
     expect(shop().loadMoreStatus).toBe('noMore');
     expect(shop().serviceEvaluation).toHaveLength(2);
+
+    await expect(store.dispatch('shopState/getServiceEvaluate', 'more')).resolves.toBe('ended');
+    expect(host.requestsTo('review/list')).toHaveLength(1);
+    await expect(store.dispatch('shopState/getServiceEvaluate', 'refresh')).resolves.toBe('loaded');
+    expect(host.requestsTo('review/list')).toHaveLength(2);
   });
 
   it('sends the review form, reloads the record and goes back', async () => {
@@ -436,7 +441,7 @@ describe('every action settles on a bad answer', () => {
     ['cancelRecord', (s) => s.dispatch('shopState/cancelRecord', 'SN1')],
     ['getPaymentWays', (s) => s.dispatch('shopState/getPaymentWays', 'SN1')],
     ['getPaymentSn', (s) => s.dispatch('shopState/getPaymentSn', 0)],
-    ['getServiceEvaluate', (s) => s.dispatch('shopState/getServiceEvaluate')],
+    ['getServiceEvaluate', (s) => s.dispatch('shopState/getServiceEvaluate', 'refresh')],
     ['publishEvaluate', (s) => s.dispatch('shopState/publishEvaluate', { sn: 'SN1' } as ReviewForm)],
   ];
   const cases = actions.flatMap(([name, run]) => faults.map(([fault, answer]) => [name, fault, run, answer] as const));

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { mountScreen } from '@/testing/mount';
+import { flushPromises } from '@vue/test-utils';
+import { mountAtTap, mountScreen } from '@/testing/mount';
 import { STAR_OFF, STAR_ON } from '@/components/Stars/stars';
 import Evaluations from './index.vue';
-import { parkMs } from '@/testing/fixtures';
+import { parkMs, requestPaths } from '@/testing/fixtures';
 
 const review = (n: number) => ({ product: { name: `会议室${n}` }, createdDate: parkMs(2020, 5, 9, 8, 5), score: 3, content: `很好${n}` });
 
@@ -33,6 +34,13 @@ describe('my evaluations', () => {
     expect(wrapper.find('[data-test=load-more]').text()).toBe('没有更多了');
   });
 
+  it('reaching the bottom asks for nothing more', async () => {
+    const { host, reachBottom, settle } = await open();
+    reachBottom();
+    await settle();
+    expect(host.requestsTo('review/list')).toHaveLength(1);
+  });
+
   it.each([
     ['the same number', [review(1), review(2)], '暂无新消息'],
     ['a different number', [review(1), review(2), review(3)], '消息已更新'],
@@ -53,5 +61,40 @@ describe('my evaluations', () => {
     expect(refreshing()).toBe(false);
     expect(blocks()).toHaveLength(2);
     expect(wrapper.find('[data-test=load-more]').text()).toBe('加载失败，点击重试');
+  });
+});
+
+describe('my evaluations at the tap', () => {
+  it("asks for the evaluations before the screen's code has arrived, and shows them from the store when it comes", async () => {
+    const { app, host, arrive } = mountAtTap('pages/views/shop/myServiceEvaluation', {
+      prepare: (_, fake) => fake.answer('member/review/list', { data: [review(1)] }),
+    });
+    await host.flush();
+    expect(requestPaths(host)).toEqual(['member/review/list']);
+    expect(app.find('[data-test=evaluation]').exists()).toBe(false);
+
+    arrive(Evaluations);
+    await flushPromises();
+    await host.flush();
+    expect(app.findAll('[data-test=evaluation-name]').map((name) => name.text())).toEqual(['会议室1']);
+    expect(app.get('[data-test=load-more]').text()).toBe('没有更多了');
+    expect(requestPaths(host)).toEqual(['member/review/list']);
+  });
+
+  it('a first load that failed before the code came offers the retry, which loads', async () => {
+    const { app, host, arrive } = mountAtTap('pages/views/shop/myServiceEvaluation', {
+      prepare: (_, fake) => fake.answerOnce('member/review/list', { statusCode: 500, data: 'down' }),
+    });
+    await host.flush();
+    arrive(Evaluations);
+    await flushPromises();
+    await host.flush();
+    expect(app.get('[data-test=load-more]').text()).toBe('加载失败，点击重试');
+
+    host.answer('member/review/list', { data: [review(2)] });
+    await app.get('[data-test=load-more]').trigger('click');
+    await host.flush();
+    expect(app.findAll('[data-test=evaluation-name]').map((name) => name.text())).toEqual(['会议室2']);
+    expect(requestPaths(host)).toEqual(['member/review/list', 'member/review/list']);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import type { FakeHost } from '@/host/fake';
 import type { ServiceItem } from '@/request/eTypes';
 import { mountScreen } from '@/testing/mount';
@@ -95,5 +96,21 @@ describe('my-service editor', () => {
     expect(chosen()).toEqual(['服务3']);
     expect(wrapper.find('[data-test=save-services]').attributes('disabled')).toBeUndefined();
     expect(host.requestsTo('ServiceCenterPersonal/update')).toEqual([]);
+  });
+
+  it('moves a chosen service with the arrow keys, keeping the focus on it, and no further than the ends', async () => {
+    const { wrapper, chosen } = await open([1, 2, 3]);
+    document.body.append(wrapper.element);
+    const tile = (name: string) => wrapper.findAll('[data-test=chosen-tiles] [data-test=service-tile]').find((t) => t.text().endsWith(name))!;
+    await tile('服务1').trigger('keydown', { key: 'ArrowRight' });
+    await flushPromises();
+    expect(chosen()).toEqual(['服务2', '服务1', '服务3']);
+    expect(document.activeElement).toBe(tile('服务1').element);
+    await tile('服务1').trigger('keydown', { key: 'ArrowLeft' });
+    await tile('服务1').trigger('keydown', { key: 'ArrowLeft' });
+    await tile('服务3').trigger('keydown', { key: 'ArrowRight' });
+    await tile('服务3').trigger('keydown', { key: 'ArrowDown' });
+    await flushPromises();
+    expect(chosen()).toEqual(['服务1', '服务2', '服务3']);
   });
 });
