@@ -159,7 +159,7 @@ const CONTROL_SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
       await app.open('pages/views/shop/publishComments?id=7&type=activity');
       await app.see('提交评价');
       // the stars past the score of 1 are hollow, not only grey
-      const hollow = await app.page.locator('[data-test^=star-] .van-icon').evaluateAll((stars) => stars.map((star) => getComputedStyle(star).webkitTextStrokeWidth !== '0px'));
+      const hollow = await app.page.locator('[data-test^=star-] .van-icon').evaluateAll((stars) => stars.map((star) => star.classList.contains('van-icon-star-o')));
       expect(hollow).toEqual([false, true, true, true, true]);
     },
   ],
