@@ -171,8 +171,27 @@ export function actionSheet(items: string[], overlays: OverlayStack): Promise<nu
   });
 }
 
+/**
+ * Vant's viewer draws its pictures and its shade without a text: while it is open each picture
+ * gets its place in the row as its name, and the shade, which closes the viewer on a tap, says
+ * so. Answers the stop.
+ */
+function nameViewer(doc: Document, count: number): () => void {
+  const name = () => {
+    doc.querySelectorAll('.van-image-preview .van-swipe-item').forEach((item, index) => {
+      const picture = item.querySelector('img');
+      if (picture && !picture.hasAttribute('alt')) picture.alt = `图片 ${index + 1}/${count}`;
+    });
+    doc.querySelectorAll('.van-image-preview__overlay:not([aria-label])').forEach((shade) => shade.setAttribute('aria-label', '关闭'));
+  };
+  const observer = new MutationObserver(name);
+  observer.observe(doc.body, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 export function previewImage(urls: string[], current: number, overlays: OverlayStack): void {
   let release = () => {};
+  const stopNaming = nameViewer(document, urls.length);
   const viewer = showImagePreview({
     images: urls,
     startPosition: current,
@@ -180,7 +199,10 @@ export function previewImage(urls: string[], current: number, overlays: OverlayS
     showIndex: true,
     closeOnPopstate: false,
     ...named('图片预览'),
-    onClose: () => release(),
+    onClose: () => {
+      stopNaming();
+      release();
+    },
   });
   release = overlays.open(() => viewer?.close());
 }

@@ -1,0 +1,224 @@
+// Activities, the forum and the content screens from a keyboard and on a narrow phone: Tab
+// reaches every control with a ring and Enter presses each, in every state a member reaches,
+// signed in as each account kind where the screen differs; with care mode or the text at
+// 200 % nothing scrolls sideways or is cut; and the roads through them work by keyboard alone.
+import type { Locator } from 'playwright-core';
+import { expect, test, type App } from './harness';
+import { careModeOn, doubleText, expectCareFit, expectKeyboardWalk, NARROW, press } from './keyboard';
+import type { SandboxClient, ServiceName } from './sandbox';
+import { block, COMPANY, expectScreen, field, MEMBER, signInFromLogin } from './steps';
+
+const TAB = 'pages/tabbar/tabbar-2/tabbar-2';
+/** seed activities: open to join with extra fields, applied for, full, ended, check-in open now, evaluation open */
+const OPEN = 2;
+const APPLIED = 1;
+const FULL = 10;
+const ENDED = 19;
+const CHECK_IN_NOW = 3;
+const TO_EVALUATE = 15;
+const POST = 'pages/views/bbs/talentDetail?id=503';
+
+type Who = 'visitor' | 'member' | 'company';
+type Screen = [name: string, who: Who, open: (app: App, sandbox: SandboxClient) => Promise<void>];
+const RETRY = '加载失败，点击重试';
+const SEARCH_FIELD = '请输入您要搜索的内容';
+
+/** opens the screen and waits for a text that shows it has settled */
+const at =
+  (screen: string, ready: string) =>
+  async (app: App): Promise<void> => {
+    await app.open(screen);
+    await app.see(ready, { exact: true });
+  };
+
+/** the screen with its first request failed once: it shows the retry */
+const failedAt =
+  (service: ServiceName, path: string, screen: string) =>
+  async (app: App, sandbox: SandboxClient): Promise<void> => {
+    await sandbox.fault({ service, path, scenario: 'http-500', times: 1 });
+    await at(screen, RETRY)(app);
+  };
+
+async function applicationForm(app: App): Promise<void> {
+  await at(`pages/views/activity/detail?id=${OPEN}`, '我要报名')(app);
+  await app.tap('我要报名', { exact: true });
+  await app.see('活动申请', { exact: true });
+  await app.see('参会方式', { exact: true });
+}
+
+async function joinedDetail(app: App): Promise<void> {
+  await at('pages/views/user/activeIjoin', '园区企业开放日')(app);
+  await app.tap('园区企业开放日', { exact: true });
+  await app.see('报名信息', { exact: true });
+  await app.see('报名失败', { exact: true });
+}
+
+/** the activity tab after a search that matched nothing */
+async function emptyTab(app: App): Promise<void> {
+  await at(TAB, '翠屿谷人工智能产业对接会')(app);
+  await app.tap('搜索活动名称、主办单位', { exact: true });
+  await field(app.page, SEARCH_FIELD).fill('没有这个活动');
+  await field(app.page, SEARCH_FIELD).press('Enter');
+  await app.see('暂无内容', { exact: true });
+}
+
+/** the web view on a picture the E service draws, addressed as the app addresses it */
+const webView = (app: App, sandbox: SandboxClient) =>
+  at(`pages/views/util/webView?url=${encodeURIComponent(Buffer.from(`${sandbox.url}svc/e/pic/park.svg`).toString('base64'))}&title=${encodeURIComponent('园区导览')}`, '园区导览')(app);
+
+const detail = (id: number) => `pages/views/activity/detail?id=${id}`;
+
+/** the screens a member walks by keyboard, in each state and as each account kind where they differ */
+const WALKED: Screen[] = [
+  ['the activity tab', 'member', at(TAB, '翠屿谷人工智能产业对接会')],
+  ['the activity tab, its search matching nothing', 'member', emptyTab],
+  ['the activity tab, its load failed', 'member', failedAt('e', 'ActivityCenter/ActivityMain/ListPass/:page/:size', TAB)],
+  ['an activity open to join', 'member', at(detail(OPEN), '我要报名')],
+  ['an activity open to join, as a visitor', 'visitor', at(detail(OPEN), '我要报名')],
+  ['an activity open to join, as a company', 'company', at(detail(OPEN), '我要报名')],
+  ['an activity applied for', 'member', at(detail(APPLIED), '查看详情')],
+  ['a full activity', 'member', at(detail(FULL), '园区亲子科学营')],
+  ['an ended activity', 'member', at(detail(ENDED), '园区绿道清洁志愿活动')],
+  ['an activity, its load failed', 'member', failedAt('e', 'ActivityCenter/ActivityMain/Edit/:id', detail(OPEN))],
+  ['the application form', 'member', applicationForm],
+  ['the check-in screen', 'member', at(`pages/views/activity/operate?id=${CHECK_IN_NOW}`, '扫码签到')],
+  ['the check-in screen of an ended activity', 'member', at(`pages/views/activity/operate?id=${TO_EVALUATE}`, '待评价')],
+  ['the check-in screen, its load failed', 'member', failedAt('e', 'ActivityCenter/Join/Editt/:id', `pages/views/activity/operate?id=${CHECK_IN_NOW}`)],
+  ['the joined activities', 'member', at('pages/views/user/activeIjoin', '园区企业开放日')],
+  ['the joined activities, their load failed', 'member', failedAt('e', 'ActivityCenter/Join/ListMyJoin/:page/:size', 'pages/views/user/activeIjoin')],
+  ['a joined activity', 'member', joinedDetail],
+  ['the hot jobs', 'member', at('pages/views/bbs/list', '热招岗位')],
+  ['the job posts', 'member', at('pages/views/bbs/talent', '前端开发工程师')],
+  ['the job posts, as a company', 'company', at('pages/views/bbs/talent', '发布招聘信息')],
+  ['the job posts, their load failed', 'member', failedAt('forum', 'kvo/findIdTopic', 'pages/views/bbs/talent')],
+  ['a job post', 'member', at(POST, '投递简历')],
+  ['a job post, as a company', 'company', at(POST, '职位详情')],
+  ['the résumé upload', 'member', at('pages/views/bbs/talentFile?id=503', '请选择需要上传的图片')],
+  ['the boards', 'member', at('pages/views/bbs/talk', '园区生活')],
+  ['the boards, their load failed', 'member', failedAt('forum', 'kvo/Tag/findIdTag/:page/:size', 'pages/views/bbs/talk')],
+  ['the party page', 'member', at('pages/views/party/partyGroup', '党建引领园区发展工作推进会召开')],
+];
+
+/** screens with nothing to walk, or the same for everyone and walked in the accessibility test: their layout only */
+const LAID_OUT: Screen[] = [
+  // only the header, which has no back control: nothing a finger or a key can use
+  ['tab 4', 'member', at('pages/tabbar/tabbar-4/tabbar-4', '交流')],
+  ['a content column', 'visitor', at('pages/views/cms/list?id=61&name=园区新闻', '翠屿数智科技获评省级专精特新企业')],
+  ['the second list', 'visitor', at('pages/views/cms/secondList', RETRY)],
+  ['an article', 'visitor', at('pages/views/cms/detail?id=303', '下载附件')],
+  ['the headlines', 'visitor', at('pages/views/util/headLine', '翠屿谷科学园二期孵化楼正式启用')],
+  ['a headline', 'visitor', at('pages/views/util/headLineDetail?id=1', '翠屿谷科学园管委会供稿。更多信息请查看园区导览。')],
+  ['the search', 'visitor', at('pages/search', '搜索记录')],
+  ['the web view', 'visitor', webView],
+];
+
+async function signInAs(app: App, who: Who): Promise<void> {
+  if (who === 'member') await signInFromLogin(app, MEMBER);
+  if (who === 'company') await signInFromLogin(app, COMPANY, '企业用户');
+}
+
+test.for(WALKED)('%s: Tab reaches every control with a ring, and Enter presses each', async ([name, who, open], { app, page, sandbox }) => {
+  await signInAs(app, who);
+  await open(app, sandbox);
+  await expectKeyboardWalk(page, name);
+});
+
+test.for([...WALKED, ...LAID_OUT].flatMap(([name, who, open]) => [
+  [`${name}, in care mode`, who, open, careModeOn] as const,
+  [`${name}, with the text at 200 %`, who, open, doubleText] as const,
+]))('%s at 320 px: nothing scrolls sideways or is cut, text and targets are large', async ([name, who, open, setUp], { app, context, page, sandbox }) => {
+  await setUp(context);
+  await page.setViewportSize(NARROW);
+  await signInAs(app, who);
+  await open(app, sandbox);
+  await expectCareFit(page, name);
+});
+
+/** waits until the focus is inside the element */
+const expectFocusIn = (target: Locator) => expect.poll(() => target.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+test('the activities by keyboard: a search, an activity, its details and the application with its choice picker, and back at each step', async ({ app, page }) => {
+  await signInFromLogin(app, MEMBER);
+  await at(TAB, '翠屿谷人工智能产业对接会')(app);
+  await press(page, '[data-test=search-item] [role=button]');
+  await expectScreen(page, '#/pages/search?type=activity');
+  await expectFocusIn(field(page, SEARCH_FIELD));
+  await page.keyboard.type('公开课');
+  await page.keyboard.press('Enter');
+  await expectScreen(page, `#/${TAB}`);
+  await app.notSee('翠屿谷人工智能产业对接会');
+
+  await press(page, '[data-test=activity-card]', '企业数字化转型公开课');
+  await app.see('我要报名', { exact: true });
+  await page.goBack();
+  await app.see('企业数字化转型公开课', { exact: true });
+  await press(page, '[data-test=activity-card]', '企业数字化转型公开课');
+  await press(page, '[data-test=activity-toggle]');
+  await app.see('活动地址', { exact: true });
+  await press(page, '[data-test=activity-button]');
+  await app.see('活动申请', { exact: true });
+  await page.goBack();
+  await app.see('我要报名', { exact: true });
+  await press(page, '[data-test=activity-button]');
+  await app.see('参会方式', { exact: true });
+
+  const row = block(page, 'field-item_1').locator('[data-test=choice]');
+  const picker = page.locator('.van-popup').filter({ visible: true, has: page.locator('.van-picker') });
+  await press(page, '[data-test=field-item_1] [data-test=choice]');
+  await picker.waitFor();
+  await expectFocusIn(picker);
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    await expectFocusIn(picker);
+  }
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'hidden' });
+  await expect.poll(() => row.evaluate((el) => el === document.activeElement)).toBe(true);
+  await app.see('活动申请', { exact: true });
+  await page.goBack();
+  await app.see('我要报名', { exact: true });
+});
+
+test('the activity\'s picture opens the viewer on Enter; Escape closes it and gives the focus back', async ({ app, page }) => {
+  await at(detail(OPEN), '我要报名')(app);
+  const picture = block(page, 'activity-picture');
+  await press(page, '[data-test=activity-picture]');
+  const viewer = page.locator('.van-image-preview').filter({ visible: true });
+  await viewer.waitFor();
+  await page.keyboard.press('Tab');
+  await expectFocusIn(viewer);
+  await page.keyboard.press('Escape');
+  await viewer.waitFor({ state: 'hidden' });
+  await expect.poll(() => picture.evaluate((el) => el === document.activeElement)).toBe(true);
+  await expectScreen(page, `#/${detail(OPEN)}`);
+});
+
+test('a joined activity opens from its list on Enter, and back returns to the list', async ({ app, page }) => {
+  await signInFromLogin(app, MEMBER);
+  await at('pages/views/user/activeIjoin', '园区企业开放日')(app);
+  await press(page, '[data-test=activity-card]', '园区企业开放日');
+  await app.see('报名失败', { exact: true });
+  await page.goBack();
+  await app.see('园区企业开放日', { exact: true });
+  await press(page, '[data-test=activity-card]', '环翠屿湖健步走');
+  await app.see('审核中', { exact: true });
+});
+
+test('job posts open on Enter, the résumé picture is chosen by keyboard, and back returns at each step', async ({ app, page }) => {
+  await signInFromLogin(app, MEMBER);
+  await at('pages/views/bbs/talent', '前端开发工程师')(app);
+  await press(page, '[data-test=talent-item]', '展会礼仪');
+  await expectScreen(page, `#/${POST}`);
+  await app.see('投递简历', { exact: true });
+  await page.goBack();
+  await app.see('前端开发工程师', { exact: true });
+  await press(page, '[data-test=talent-item]', '展会礼仪');
+  await press(page, '[data-test=apply]');
+  await expectScreen(page, '#/pages/views/bbs/talentFile?id=503');
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, '[data-test=choose-resume]');
+  await chooser;
+  await page.goBack();
+  await app.see('投递简历', { exact: true });
+});
+
