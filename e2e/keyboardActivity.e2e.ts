@@ -2,11 +2,15 @@
 // reaches every control with a ring and Enter presses each, in every state a member reaches,
 // signed in as each account kind where the screen differs; with care mode or the text at
 // 200 % nothing scrolls sideways or is cut; and the roads through them work by keyboard alone.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
-import { expect, test, type App } from './harness';
+import { expect, test, withCamera, type App } from './harness';
 import { careModeOn, doubleText, expectCareFit, expectKeyboardWalk, NARROW, press } from './keyboard';
 import type { SandboxClient, ServiceName } from './sandbox';
-import { block, COMPANY, expectScreen, field, MEMBER, signInFromLogin } from './steps';
+import { writeBlankVideo } from './qrVideo';
+import { block, COMPANY, dialog, expectScreen, field, MEMBER, signInFromLogin } from './steps';
 
 const TAB = 'pages/tabbar/tabbar-2/tabbar-2';
 /** seed activities: open to join with extra fields, applied for, full, ended, check-in open now, evaluation open */
@@ -220,5 +224,37 @@ test('job posts open on Enter, the résumé picture is chosen by keyboard, and b
   await chooser;
   await page.goBack();
   await app.see('投递简历', { exact: true });
+});
+
+test('the check-in scanner by keyboard: it takes the focus, keeps Tab on "取消", and Escape or Enter there closes it and gives the focus back', async ({ sandbox }) => {
+  const dir = mkdtempSync(join(tmpdir(), 'talvera-camera-'));
+  try {
+    const video = join(dir, 'blank.y4m');
+    writeBlankVideo(video);
+    await withCamera(sandbox, video, async (app) => {
+      const { page } = app;
+      await signInFromLogin(app, MEMBER);
+      await at(`pages/views/activity/operate?id=${CHECK_IN_NOW}`, '扫码签到')(app);
+      const button = block(page, 'scan-button');
+      const scanner = page.locator('[data-test=scanner]');
+      const cancel = page.locator('[data-test=scanner-cancel]');
+      for (const close of ['Escape', 'Enter']) {
+        await press(page, '[data-test=scan-button]');
+        await scanner.waitFor();
+        await expect.poll(() => cancel.evaluate((el) => el === document.activeElement)).toBe(true);
+        for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+          await page.keyboard.press(key);
+          expect(await cancel.evaluate((el) => el === document.activeElement)).toBe(true);
+        }
+        await page.keyboard.press(close);
+        await scanner.waitFor({ state: 'detached' });
+        await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true);
+      }
+      await expectScreen(page, `#/pages/views/activity/operate?id=${CHECK_IN_NOW}`);
+      expect(await dialog(page).count()).toBe(0);
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
