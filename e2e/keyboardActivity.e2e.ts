@@ -25,7 +25,7 @@ const POST = 'pages/views/bbs/talentDetail?id=503';
 type Who = 'visitor' | 'member' | 'company';
 type Screen = [name: string, who: Who, open: (app: App, sandbox: SandboxClient) => Promise<void>];
 const RETRY = '加载失败，点击重试';
-const SEARCH_FIELD = '请输入您要搜索的内容';
+const ACTIVITY_SEARCH = '请输入您要搜索的内容';
 
 /** opens the screen and waits for a text that shows it has settled */
 const at =
@@ -57,14 +57,16 @@ async function joinedDetail(app: App): Promise<void> {
   await app.see('报名失败', { exact: true });
 }
 
-/** the activity tab after a search that matched nothing */
-async function emptyTab(app: App): Promise<void> {
-  await at(TAB, '翠屿谷人工智能产业对接会')(app);
-  await app.tap('搜索活动名称、主办单位', { exact: true });
-  await field(app.page, SEARCH_FIELD).fill('没有这个活动');
-  await field(app.page, SEARCH_FIELD).press('Enter');
-  await app.see('暂无内容', { exact: true });
-}
+/** a list after a search, from its search entry, that matched nothing */
+const searchedInVain =
+  (screen: string, ready: string, entry: string, searchField: string, empty: string) =>
+  async (app: App): Promise<void> => {
+    await at(screen, ready)(app);
+    await app.tap(entry, { exact: true });
+    await field(app.page, searchField).fill('没有这一项');
+    await field(app.page, searchField).press('Enter');
+    await app.see(empty, { exact: true });
+  };
 
 /** the web view on a picture the E service draws, addressed as the app addresses it */
 const webView = (app: App, sandbox: SandboxClient) =>
@@ -75,7 +77,7 @@ const detail = (id: number) => `pages/views/activity/detail?id=${id}`;
 /** the screens a member walks by keyboard, in each state and as each account kind where they differ */
 const WALKED: Screen[] = [
   ['the activity tab', 'member', at(TAB, '翠屿谷人工智能产业对接会')],
-  ['the activity tab, its search matching nothing', 'member', emptyTab],
+  ['the activity tab, its search matching nothing', 'member', searchedInVain(TAB, '翠屿谷人工智能产业对接会', '搜索活动名称、主办单位', ACTIVITY_SEARCH, '暂无内容')],
   ['the activity tab, its load failed', 'member', failedAt('e', 'ActivityCenter/ActivityMain/ListPass/:page/:size', TAB)],
   ['an activity open to join', 'member', at(detail(OPEN), '我要报名')],
   ['an activity open to join, as a visitor', 'visitor', at(detail(OPEN), '我要报名')],
@@ -94,6 +96,7 @@ const WALKED: Screen[] = [
   ['the hot jobs', 'member', at('pages/views/bbs/list', '热招岗位')],
   ['the job posts', 'member', at('pages/views/bbs/talent', '前端开发工程师')],
   ['the job posts, as a company', 'company', at('pages/views/bbs/talent', '发布招聘信息')],
+  ['the job posts, their search matching nothing', 'member', searchedInVain('pages/views/bbs/talent', '前端开发工程师', '搜索您想要的内容', '搜索职位、公司名称', '暂无数据')],
   ['the job posts, their load failed', 'member', failedAt('forum', 'kvo/findIdTopic', 'pages/views/bbs/talent')],
   ['a job post', 'member', at(POST, '投递简历')],
   ['a job post, as a company', 'company', at(POST, '职位详情')],
@@ -146,7 +149,7 @@ test('the activities by keyboard: a search, an activity, its details and the app
   await at(TAB, '翠屿谷人工智能产业对接会')(app);
   await press(page, '[data-test=search-item] [role=button]');
   await expectScreen(page, '#/pages/search?type=activity');
-  await expectFocusIn(field(page, SEARCH_FIELD));
+  await expectFocusIn(field(page, ACTIVITY_SEARCH));
   await page.keyboard.type('公开课');
   await page.keyboard.press('Enter');
   await expectScreen(page, `#/${TAB}`);
@@ -197,7 +200,7 @@ test('the activity\'s picture opens the viewer on Enter; Escape closes it and gi
   await expectScreen(page, `#/${detail(OPEN)}`);
 });
 
-test('a joined activity opens from its list on Enter, and back returns to the list', async ({ app, page }) => {
+test('a joined activity opens from its list on Enter; back, or a reload, returns to the list', async ({ app, page }) => {
   await signInFromLogin(app, MEMBER);
   await at('pages/views/user/activeIjoin', '园区企业开放日')(app);
   await press(page, '[data-test=activity-card]', '园区企业开放日');
@@ -206,6 +209,11 @@ test('a joined activity opens from its list on Enter, and back returns to the li
   await app.see('园区企业开放日', { exact: true });
   await press(page, '[data-test=activity-card]', '环翠屿湖健步走');
   await app.see('审核中', { exact: true });
+  // a reload forgets which application was opened: the list comes back instead of a retry that cannot succeed
+  await page.reload();
+  await app.see('无法打开该地址', { exact: true });
+  await expectScreen(page, '#/pages/views/user/activeIjoin');
+  await app.see('园区企业开放日', { exact: true });
 });
 
 test('job posts open on Enter, the résumé picture is chosen by keyboard, and back returns at each step', async ({ app, page }) => {
