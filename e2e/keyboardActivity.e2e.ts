@@ -20,6 +20,8 @@ const FULL = 10;
 const ENDED = 19;
 const CHECK_IN_NOW = 3;
 const TO_EVALUATE = 15;
+/** an activity for individuals and staff, which a company may not apply for */
+const FOR_PEOPLE = 5;
 const POST = 'pages/views/bbs/talentDetail?id=503';
 
 type Who = 'visitor' | 'member' | 'company';
@@ -74,6 +76,12 @@ const webView = (app: App, sandbox: SandboxClient) =>
 
 const detail = (id: number) => `pages/views/activity/detail?id=${id}`;
 
+async function expandedDetail(app: App): Promise<void> {
+  await at(detail(OPEN), '我要报名')(app);
+  await app.tap('展开', { exact: true });
+  await app.see('活动地址', { exact: true });
+}
+
 /** the screens a member walks by keyboard, in each state and as each account kind where they differ */
 const WALKED: Screen[] = [
   ['the activity tab', 'member', at(TAB, '翠屿谷人工智能产业对接会')],
@@ -82,6 +90,7 @@ const WALKED: Screen[] = [
   ['an activity open to join', 'member', at(detail(OPEN), '我要报名')],
   ['an activity open to join, as a visitor', 'visitor', at(detail(OPEN), '我要报名')],
   ['an activity open to join, as a company', 'company', at(detail(OPEN), '我要报名')],
+  ['an activity with its details shown', 'member', expandedDetail],
   ['an activity applied for', 'member', at(detail(APPLIED), '查看详情')],
   ['a full activity', 'member', at(detail(FULL), '园区亲子科学营')],
   ['an ended activity', 'member', at(detail(ENDED), '园区绿道清洁志愿活动')],
@@ -184,6 +193,24 @@ test('the activities by keyboard: a search, an activity, its details and the app
   await app.see('活动申请', { exact: true });
   await page.goBack();
   await app.see('我要报名', { exact: true });
+});
+
+test('a refusal opened with Enter takes the focus, keeps Tab inside, and Escape closes it and gives the focus back', async ({ app, page }) => {
+  await signInFromLogin(app, COMPANY, '企业用户');
+  await at(detail(FOR_PEOPLE), '我要报名')(app);
+  const button = block(page, 'activity-button');
+  await press(page, '[data-test=activity-button]');
+  const refusal = dialog(page);
+  await refusal.waitFor();
+  await expectFocusIn(refusal);
+  for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    await expectFocusIn(refusal);
+  }
+  await page.keyboard.press('Escape');
+  await refusal.waitFor({ state: 'hidden' });
+  await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true);
+  await expectScreen(page, `#/${detail(FOR_PEOPLE)}`);
 });
 
 test('the activity\'s picture opens the viewer on Enter; Escape closes it and gives the focus back', async ({ app, page }) => {
