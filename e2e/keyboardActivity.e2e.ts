@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test, withCamera, type App } from './harness';
 import { careModeOn, doubleText, expectCareFit, expectKeyboardWalk, NARROW, press } from './keyboard';
 import type { SandboxClient, ServiceName } from './sandbox';
@@ -153,6 +153,24 @@ test.for([...WALKED, ...LAID_OUT].flatMap(([name, who, open]) => [
 /** waits until the focus is inside the element */
 const expectFocusIn = (target: Locator) => expect.poll(() => target.evaluate((el) => el.contains(document.activeElement))).toBe(true);
 
+/**
+ * Enter on the opener shows the popup, which takes the focus, Tab and Shift+Tab keep it
+ * inside, and Escape closes it and gives the focus back to the opener.
+ */
+async function expectPopupByKeyboard(page: Page, opener: string, popup: Locator): Promise<void> {
+  await press(page, opener);
+  await popup.waitFor();
+  await expectFocusIn(popup);
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    await expectFocusIn(popup);
+  }
+  await page.keyboard.press('Escape');
+  await popup.waitFor({ state: 'hidden' });
+  const back = page.locator(opener).filter({ visible: true }).first();
+  await expect.poll(() => back.evaluate((el) => el === document.activeElement)).toBe(true);
+}
+
 test('the activities by keyboard: a search, an activity, its details and the application with its choice picker, and back at each step', async ({ app, page }) => {
   await signInFromLogin(app, MEMBER);
   await at(TAB, '翠屿谷人工智能产业对接会')(app);
@@ -178,18 +196,8 @@ test('the activities by keyboard: a search, an activity, its details and the app
   await press(page, '[data-test=activity-button]');
   await app.see('参会方式', { exact: true });
 
-  const row = block(page, 'field-item_1').locator('[data-test=choice]');
   const picker = page.locator('.van-popup').filter({ visible: true, has: page.locator('.van-picker') });
-  await press(page, '[data-test=field-item_1] [data-test=choice]');
-  await picker.waitFor();
-  await expectFocusIn(picker);
-  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab', 'Tab']) {
-    await page.keyboard.press(key);
-    await expectFocusIn(picker);
-  }
-  await page.keyboard.press('Escape');
-  await picker.waitFor({ state: 'hidden' });
-  await expect.poll(() => row.evaluate((el) => el === document.activeElement)).toBe(true);
+  await expectPopupByKeyboard(page, '[data-test=field-item_1] [data-test=choice]', picker);
   await app.see('活动申请', { exact: true });
   await page.goBack();
   await app.see('我要报名', { exact: true });
@@ -198,32 +206,13 @@ test('the activities by keyboard: a search, an activity, its details and the app
 test('a refusal opened with Enter takes the focus, keeps Tab inside, and Escape closes it and gives the focus back', async ({ app, page }) => {
   await signInFromLogin(app, COMPANY, '企业用户');
   await at(detail(FOR_PEOPLE), '我要报名')(app);
-  const button = block(page, 'activity-button');
-  await press(page, '[data-test=activity-button]');
-  const refusal = dialog(page);
-  await refusal.waitFor();
-  await expectFocusIn(refusal);
-  for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
-    await page.keyboard.press(key);
-    await expectFocusIn(refusal);
-  }
-  await page.keyboard.press('Escape');
-  await refusal.waitFor({ state: 'hidden' });
-  await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true);
+  await expectPopupByKeyboard(page, '[data-test=activity-button]', dialog(page));
   await expectScreen(page, `#/${detail(FOR_PEOPLE)}`);
 });
 
-test('the activity\'s picture opens the viewer on Enter; Escape closes it and gives the focus back', async ({ app, page }) => {
+test('the activity\'s picture opens the viewer on Enter, which takes the focus; Escape closes it and gives the focus back', async ({ app, page }) => {
   await at(detail(OPEN), '我要报名')(app);
-  const picture = block(page, 'activity-picture');
-  await press(page, '[data-test=activity-picture]');
-  const viewer = page.locator('.van-image-preview').filter({ visible: true });
-  await viewer.waitFor();
-  await page.keyboard.press('Tab');
-  await expectFocusIn(viewer);
-  await page.keyboard.press('Escape');
-  await viewer.waitFor({ state: 'hidden' });
-  await expect.poll(() => picture.evaluate((el) => el === document.activeElement)).toBe(true);
+  await expectPopupByKeyboard(page, '[data-test=activity-picture]', page.locator('.van-image-preview').filter({ visible: true }));
   await expectScreen(page, `#/${detail(OPEN)}`);
 });
 

@@ -79,7 +79,7 @@ describe('text toasts', () => {
 });
 
 describe('the image viewer', () => {
-  it('names each picture by its place and the shade by what a tap on it does, and closes from the overlay stack', async () => {
+  it('takes the focus, names each picture by its place and the shade by what a tap on it does, and closes from the overlay stack', async () => {
     const overlays = createOverlayStack();
     previewImage(['/a.png', '/b.png'], 1, overlays);
     await settle();
@@ -87,6 +87,7 @@ describe('the image viewer', () => {
     await settle();
     expect([...document.querySelectorAll('.van-image-preview img')].map((img) => img.getAttribute('alt'))).toEqual(['图片 1/2', '图片 2/2']);
     expect(document.querySelector('.van-image-preview__overlay')?.getAttribute('aria-label')).toBe('关闭');
+    expect(document.activeElement).toBe(document.querySelector('.van-image-preview'));
     expect(overlays.closeTop()).toBe(true);
     await settle();
     expect(overlays.isOpen()).toBe(false);

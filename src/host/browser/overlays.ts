@@ -172,20 +172,27 @@ export function actionSheet(items: string[], overlays: OverlayStack): Promise<nu
 }
 
 /**
- * Vant's viewer draws its pictures and its shade without a text: while it is open each picture
- * gets its place in the row as its name, and the shade, which closes the viewer on a tap, says
- * so. Answers the stop.
+ * Vant's viewer draws its pictures and its shade without a text and leaves the focus behind it:
+ * while it is open each picture gets its place in the row as its name, the shade, which closes
+ * the viewer on a tap, says so, and the viewer takes the focus once shown. Answers the stop.
  */
 function nameViewer(doc: Document, count: number): () => void {
+  let focused = false;
   const name = () => {
     doc.querySelectorAll('.van-image-preview .van-swipe-item').forEach((item, index) => {
       const picture = item.querySelector('img');
       if (picture && !picture.hasAttribute('alt')) picture.alt = `图片 ${index + 1}/${count}`;
     });
     doc.querySelectorAll('.van-image-preview__overlay:not([aria-label])').forEach((shade) => shade.setAttribute('aria-label', '关闭'));
+    const viewer = doc.querySelector<HTMLElement>('.van-image-preview');
+    if (!focused && viewer) {
+      viewer.tabIndex = -1;
+      viewer.focus({ preventScroll: true });
+      focused = doc.activeElement === viewer;
+    }
   };
   const observer = new MutationObserver(name);
-  observer.observe(doc.body, { childList: true, subtree: true });
+  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
   return () => observer.disconnect();
 }
 
