@@ -5,12 +5,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { expect, test, withCamera, type App } from './harness';
 import { careModeOn, doubleText, expectCareFit, expectKeyboardWalk, NARROW, press } from './keyboard';
 import type { SandboxClient, ServiceName } from './sandbox';
 import { writeBlankVideo } from './qrVideo';
-import { block, COMPANY, dialog, expectScreen, field, MEMBER, signInFromLogin } from './steps';
+import { block, COMPANY, dialog, expectScreen, field, hash, MEMBER, signInFromLogin } from './steps';
 
 const TAB = 'pages/tabbar/tabbar-2/tabbar-2';
 /** seed activities: open to join with extra fields, applied for, full, ended, check-in open now, evaluation open */
@@ -154,12 +154,15 @@ test.for([...WALKED, ...LAID_OUT].flatMap(([name, who, open]) => [
 const expectFocusIn = (target: Locator) => expect.poll(() => target.evaluate((el) => el.contains(document.activeElement))).toBe(true);
 
 /**
- * Enter on the opener shows the popup, which takes the focus, Tab and Shift+Tab keep it
- * inside, and Escape closes it and gives the focus back to the opener.
+ * Enter on the opener shows the popup, which passes the accessibility check (unless told not
+ * to check it) and takes the focus, Tab and Shift+Tab keep it inside, and Escape closes it and
+ * gives the focus back to the opener.
  */
-async function expectPopupByKeyboard(page: Page, opener: string, popup: Locator): Promise<void> {
+async function expectPopupByKeyboard(app: App, opener: string, popup: Locator, checked = true): Promise<void> {
+  const { page } = app;
   await press(page, opener);
   await popup.waitFor();
+  if (checked) await app.checkA11y();
   await expectFocusIn(popup);
   for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
     await page.keyboard.press(key);
@@ -197,7 +200,8 @@ test('the activities by keyboard: a search, an activity, its details and the app
   await app.see('参会方式', { exact: true });
 
   const picker = page.locator('.van-popup').filter({ visible: true, has: page.locator('.van-picker') });
-  await expectPopupByKeyboard(page, '[data-test=field-item_1] [data-test=choice]', picker);
+  // the choice list's columns are the shared picker's, which its own work makes accessible
+  await expectPopupByKeyboard(app, '[data-test=field-item_1] [data-test=choice]', picker, false);
   await app.see('活动申请', { exact: true });
   await page.goBack();
   await app.see('我要报名', { exact: true });
@@ -206,13 +210,13 @@ test('the activities by keyboard: a search, an activity, its details and the app
 test('a refusal opened with Enter takes the focus, keeps Tab inside, and Escape closes it and gives the focus back', async ({ app, page }) => {
   await signInFromLogin(app, COMPANY, '企业用户');
   await at(detail(FOR_PEOPLE), '我要报名')(app);
-  await expectPopupByKeyboard(page, '[data-test=activity-button]', dialog(page));
+  await expectPopupByKeyboard(app, '[data-test=activity-button]', dialog(page));
   await expectScreen(page, `#/${detail(FOR_PEOPLE)}`);
 });
 
 test('the activity\'s picture opens the viewer on Enter, which takes the focus; Escape closes it and gives the focus back', async ({ app, page }) => {
   await at(detail(OPEN), '我要报名')(app);
-  await expectPopupByKeyboard(page, '[data-test=activity-picture]', page.locator('.van-image-preview').filter({ visible: true }));
+  await expectPopupByKeyboard(app, '[data-test=activity-picture]', page.locator('.van-image-preview').filter({ visible: true }));
   await expectScreen(page, `#/${detail(OPEN)}`);
 });
 
@@ -250,6 +254,21 @@ test('job posts open on Enter, the résumé picture is chosen by keyboard, and b
   await app.see('投递简历', { exact: true });
 });
 
+test('the party page by keyboard: an arrow key switches its tab, an entry opens on Enter, and back returns to that tab', async ({ app, page }) => {
+  await at('pages/views/party/partyGroup', '党建引领园区发展工作推进会召开')(app);
+  const selected = () => page.locator('[role=tab][aria-selected=true]').filter({ visible: true }).textContent();
+  expect((await selected())?.trim()).toBe('党建要闻');
+  await press(page, '[role=tab][aria-selected=true]', undefined, 'ArrowRight');
+  await expect.poll(async () => (await selected())?.trim()).toBe('支部动态');
+  await app.see('数智科技党支部开展志愿服务', { exact: false });
+  await app.notSee('党建引领园区发展工作推进会召开');
+  await press(page, '[data-test=cms-entry]', '数智科技党支部开展志愿服务');
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/views\/cms\/detail\?id=/);
+  await page.goBack();
+  await app.see('数智科技党支部开展志愿服务', { exact: false });
+  expect((await selected())?.trim()).toBe('支部动态');
+});
+
 test('the check-in scanner by keyboard: it takes the focus, keeps Tab on "取消", and Escape or Enter there closes it and gives the focus back', async ({ sandbox }) => {
   const dir = mkdtempSync(join(tmpdir(), 'talvera-camera-'));
   try {
@@ -265,6 +284,7 @@ test('the check-in scanner by keyboard: it takes the focus, keeps Tab on "取消
       for (const close of ['Escape', 'Enter']) {
         await press(page, '[data-test=scan-button]');
         await scanner.waitFor();
+        await app.checkA11y();
         await expect.poll(() => cancel.evaluate((el) => el === document.activeElement)).toBe(true);
         for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
           await page.keyboard.press(key);
