@@ -269,6 +269,20 @@ test('the party page by keyboard: an arrow key switches its tab, an entry opens 
   expect((await selected())?.trim()).toBe('支部动态');
 });
 
+test.for([
+  ['at the default text size', undefined, 3],
+  ['with the text at 200 % at 320 px', doubleText, 2],
+] as const)('the boards stand %s %d to a row', async ([, setUp, perRow], { app, context, page }) => {
+  if (setUp) {
+    await setUp(context);
+    await page.setViewportSize(NARROW);
+  }
+  await signInFromLogin(app, MEMBER);
+  await at('pages/views/bbs/talk', '园区生活')(app);
+  const tops = await block(page, 'board').evaluateAll((boards) => boards.map((b) => Math.round(b.getBoundingClientRect().top)));
+  expect(tops.filter((top) => top === tops[0])).toHaveLength(perRow);
+});
+
 test('the check-in scanner by keyboard: it takes the focus, keeps Tab on "取消", and Escape or Enter there closes it and gives the focus back', async ({ sandbox }) => {
   const dir = mkdtempSync(join(tmpdir(), 'talvera-camera-'));
   try {
