@@ -270,9 +270,9 @@ test('the party page by keyboard: an arrow key switches its tab, an entry opens 
 });
 
 test.for([
-  ['at the default text size', undefined, 3],
-  ['with the text at 200 % at 320 px', doubleText, 2],
-] as const)('the boards stand %s %d to a row', async ([, setUp, perRow], { app, context, page }) => {
+  ['at the default text size', 3, undefined],
+  ['with the text at 200 % at 320 px', 2, doubleText],
+] as const)('the boards stand %s %d to a row', async ([, perRow, setUp], { app, context, page }) => {
   if (setUp) {
     await setUp(context);
     await page.setViewportSize(NARROW);
