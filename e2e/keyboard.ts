@@ -166,6 +166,14 @@ export function smallTargets(page: Page, px: number, exempt = ':not(*)'): Promis
   );
 }
 
+/** focuses the visible element (the one showing `text`, when given) and presses a key on it */
+export async function press(page: Page, selector: string, text?: string, key = 'Enter'): Promise<void> {
+  const target = page.locator(selector).filter({ visible: true, hasText: text }).first();
+  await target.focus();
+  expect(await target.evaluate((el) => el === document.activeElement)).toBe(true);
+  await page.keyboard.press(key);
+}
+
 /** a small phone: the width every screen must fit in care mode and with large text */
 export const NARROW = { width: 320, height: 640 };
 const CARE_KEY = 'device:talvera:careMode';

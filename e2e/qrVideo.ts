@@ -1,4 +1,4 @@
-// A fake camera's video that shows one QR code: a short Y4M clip written for a test, which
+// A fake camera's video that shows one QR code, or none: a short Y4M clip written for a test, which
 // Chromium plays as the camera with --use-file-for-fake-video-capture.
 import { writeFileSync } from 'node:fs';
 import QRCode from 'qrcode';
@@ -22,6 +22,13 @@ export function writeQrVideo(file: string, text: string): void {
       if (row >= 0 && col >= 0 && row < modules.size && col < modules.size && modules.get(row, col)) luma[y * SIZE + x] = 16;
     }
   }
+  writeClip(file, luma);
+}
+
+/** writes a clip of blank paper, a camera that sees no code, to `file` (".y4m") */
+export const writeBlankVideo = (file: string): void => writeClip(file, Buffer.alloc(SIZE * SIZE, 235));
+
+function writeClip(file: string, luma: Buffer): void {
   const chroma = Buffer.alloc((SIZE / 2) * (SIZE / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${SIZE} H${SIZE} F10:1 Ip A1:1 C420jpeg\n`);

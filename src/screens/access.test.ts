@@ -5,8 +5,8 @@ import { screenRefusal, type AccessState } from './access';
 
 const enterprise: UserRecord = { username: 'cuiyu2024', userFlag: 3 };
 const individual: UserRecord = { username: '13800000001', userFlag: 2 };
-/** a bill and an activity chosen on the screens before */
-const chosen = { thirdState: { bill: { opened: true } }, activityState: { activityDetail: { objectid: 7 } } };
+/** a bill, an activity and an application chosen on the screens before */
+const chosen = { thirdState: { bill: { opened: true } }, activityState: { activityDetail: { objectid: 7 }, currentId: 12 } };
 
 describe('screens an account kind does not get', () => {
   it.each<[string, ScreenPath, UserRecord | '', UserKind, boolean]>([
@@ -34,8 +34,10 @@ describe('screens that show what the screen before chose', () => {
   it.each<[string, ScreenPath, Partial<AccessState>, string | undefined]>([
     ['the bill detail before a bill was chosen (an address, a reload)', 'pages/views/user/bill/additionalBill', { thirdState: { bill: { opened: false } } }, '无法打开该地址'],
     ['the bill detail with a bill chosen', 'pages/views/user/bill/additionalBill', {}, undefined],
-    ['the application before an activity came', 'pages/views/activity/apply', { activityState: { activityDetail: {} } }, '无法打开该地址'],
+    ['the application before an activity came', 'pages/views/activity/apply', { activityState: { activityDetail: {}, currentId: 12 } }, '无法打开该地址'],
     ['the application for the activity shown', 'pages/views/activity/apply', {}, undefined],
+    ['an application of the joined list before one was opened (an address, a reload)', 'pages/views/user/activeIjoinDetail', { activityState: { activityDetail: {}, currentId: 0 } }, '无法打开该地址'],
+    ['the application opened from the joined list', 'pages/views/user/activeIjoinDetail', {}, undefined],
   ])('%s', (_name, path, missing, refusal) => {
     expect(screenRefusal(path, { ...chosen, ...missing, loginState: login })).toBe(refusal);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { createOverlayStack } from './overlayStack';
-import { modal, toast } from './overlays';
+import { modal, previewImage, toast } from './overlays';
 
 /** the text toasts on screen: shown and not on their way out */
 function shownToasts(): HTMLElement[] {
@@ -75,5 +75,21 @@ describe('text toasts', () => {
     ]);
     document.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
     await settle();
+  });
+});
+
+describe('the image viewer', () => {
+  it('takes the focus, names each picture by its place and the shade by what a tap on it does, and closes from the overlay stack', async () => {
+    const overlays = createOverlayStack();
+    previewImage(['/a.png', '/b.png'], 1, overlays);
+    await settle();
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-image-preview img')).toHaveLength(2));
+    await settle();
+    expect([...document.querySelectorAll('.van-image-preview img')].map((img) => img.getAttribute('alt'))).toEqual(['图片 1/2', '图片 2/2']);
+    expect(document.querySelector('.van-image-preview__overlay')?.getAttribute('aria-label')).toBe('关闭');
+    expect(document.activeElement).toBe(document.querySelector('.van-image-preview'));
+    expect(overlays.closeTop()).toBe(true);
+    await settle();
+    expect(overlays.isOpen()).toBe(false);
   });
 });

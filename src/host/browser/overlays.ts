@@ -167,16 +167,34 @@ export function actionSheet(items: string[], overlays: OverlayStack): Promise<nu
   });
 }
 
-// Vant's viewer names neither its pictures nor the shade that a tap closes it by
-function nameViewer(count: number): void {
-  document.querySelectorAll('.van-image-preview__overlay[role=button]:not([aria-label])').forEach((shade) => shade.setAttribute('aria-label', '关闭'));
-  document.querySelectorAll('.van-image-preview__image img:not([alt])').forEach((img, i) => img.setAttribute('alt', `图片 ${(i % count) + 1}/${count}`));
+/**
+ * Vant's viewer draws its pictures and its shade without a text and leaves the focus behind it:
+ * while it is open each picture gets its place in the row as its name, the shade, which closes
+ * the viewer on a tap, says so, and the viewer takes the focus once shown. Answers the stop.
+ */
+function nameViewer(doc: Document, count: number): () => void {
+  let focused = false;
+  const name = () => {
+    doc.querySelectorAll('.van-image-preview .van-swipe-item').forEach((item, index) => {
+      const picture = item.querySelector('img');
+      if (picture && !picture.hasAttribute('alt')) picture.alt = `图片 ${index + 1}/${count}`;
+    });
+    doc.querySelectorAll('.van-image-preview__overlay:not([aria-label])').forEach((shade) => shade.setAttribute('aria-label', '关闭'));
+    const viewer = doc.querySelector<HTMLElement>('.van-image-preview');
+    if (!focused && viewer) {
+      viewer.tabIndex = -1;
+      viewer.focus({ preventScroll: true });
+      focused = doc.activeElement === viewer;
+    }
+  };
+  const observer = new MutationObserver(name);
+  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  return () => observer.disconnect();
 }
 
 export function previewImage(urls: string[], current: number, overlays: OverlayStack): void {
   let release = () => {};
-  const naming = new MutationObserver(() => nameViewer(urls.length));
-  naming.observe(document.body, { childList: true, subtree: true });
+  const stopNaming = nameViewer(document, urls.length);
   const viewer = showImagePreview({
     images: urls,
     startPosition: current,
@@ -185,10 +203,9 @@ export function previewImage(urls: string[], current: number, overlays: OverlayS
     closeOnPopstate: false,
     ...named('图片预览'),
     onClose: () => {
-      naming.disconnect();
+      stopNaming();
       release();
     },
   });
-  nameViewer(urls.length);
   release = overlays.open(() => viewer?.close());
 }

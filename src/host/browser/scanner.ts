@@ -13,6 +13,9 @@ function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, c
 function buildView(doc: Document) {
   const root = element(doc, 'div', 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center');
   root.setAttribute('data-test', 'scanner');
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  root.setAttribute('aria-label', '扫描二维码');
   const video = element(doc, 'video', 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover');
   video.muted = true;
   video.setAttribute('playsinline', '');
@@ -23,6 +26,27 @@ function buildView(doc: Document) {
   cancel.setAttribute('data-test', 'scanner-cancel');
   root.append(video, frame, hint, cancel);
   return { root, video, cancel };
+}
+
+/**
+ * While the view covers the page the keyboard stays on its one control: Tab keeps the focus on
+ * "取消" and Escape cancels, as the back key does; the focus then goes back where it was.
+ */
+function holdKeys(doc: Document, cancelButton: HTMLButtonElement, cancel: () => void): () => void {
+  const before = doc.activeElement;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' && event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.key === 'Escape') cancel();
+    else cancelButton.focus();
+  };
+  doc.addEventListener('keydown', onKey, true);
+  cancelButton.focus();
+  return () => {
+    doc.removeEventListener('keydown', onKey, true);
+    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+  };
 }
 
 /** resolves the text of the first code seen; rejects on cancel, the back key or when there is no camera */
@@ -47,7 +71,12 @@ export async function scanQrCode(doc: Document, overlays: OverlayStack): Promise
       settle();
     }
     const cancel = () => finish(() => reject(new Error('cancelled')));
-    release = overlays.open(cancel);
+    const stopKeys = holdKeys(doc, view.cancel, cancel);
+    const stopOverlay = overlays.open(cancel);
+    release = () => {
+      stopOverlay();
+      stopKeys();
+    };
     view.cancel.addEventListener('click', cancel);
     scanner.start().catch((e: unknown) => finish(() => reject(e instanceof Error ? e : new Error(String(e)))));
   });

@@ -102,6 +102,11 @@ export function readEnterprises(body: unknown): EnterpriseRecord[] | undefined {
 
 export type ActivityId = string | number;
 
+/** an id that names no activity: none, empty or 0 */
+export function isEmptyActivityId(id: ActivityId | undefined): boolean {
+  return id === undefined || id === '' || id === 0 || id === '0';
+}
+
 /** 1 registration open, 2 in progress, 3 ended */
 export type Signing = 1 | 2 | 3;
 

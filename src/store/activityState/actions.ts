@@ -8,7 +8,7 @@ import { readCommand } from '@/request/eTypes/account';
 import { readActivityDetail, readOwnJoinRecord } from '@/request/eTypes/activities';
 import { bodyOf, commandOf, textOf } from '@/request/answer';
 import { ShowModal } from '@/utils/appUtils';
-import type { ActivityId, ActivityListEntry, JoinListEntry } from '@/request/eTypes/lists';
+import { isEmptyActivityId, type ActivityId, type ActivityListEntry, type JoinListEntry } from '@/request/eTypes/lists';
 import { actionsOf, type ModuleContext } from '../module';
 import { latestWins, type DetailOutcome } from '../latest';
 import { createPager, type ListRules, type LoadMode, type LoadOutcome } from '../paging';
@@ -16,10 +16,6 @@ import { activityRules, joinRules, withoutUndefinedTexts } from './helpers';
 import type { ApplicationAnswers } from './application';
 
 const APPLY_FAILED = '报名失败，请稍后重试';
-
-function isEmptyId(id: ActivityId | undefined): boolean {
-  return id === undefined || id === '' || id === 0 || id === '0';
-}
 
 type Answer = Awaited<ReturnType<typeof activityApi.getActivityList>>;
 
@@ -65,7 +61,7 @@ export function createLaterActions() {
     /** 'loaded' when an activity record arrived; anything else leaves the one shown */
     async getActivityDetail({ state, commit }, id?: ActivityId): Promise<DetailOutcome> {
       const target = id ?? state.currentId;
-      if (isEmptyId(target)) return 'failed';
+      if (isEmptyActivityId(target)) return 'failed';
       return latest('activity', bodyOf(activityApi.getActivityDetail(target)), (body) => {
         const record = readActivityDetail(body);
         if (!record) return false;
@@ -75,7 +71,7 @@ export function createLaterActions() {
     },
     /** 'loaded' when a join record arrived; anything else leaves the one shown */
     async getJoinActivityDetail({ state, commit }): Promise<DetailOutcome> {
-      if (isEmptyId(state.currentId)) return 'failed';
+      if (isEmptyActivityId(state.currentId)) return 'failed';
       return latest('activity', bodyOf(activityApi.getJoinActivityDetail(state.currentId)), (body) => {
         const record = readActivityDetail(body);
         if (!record) return false;
@@ -86,7 +82,7 @@ export function createLaterActions() {
     /** 'loaded' when the user's application (or, before any, its activity) arrived; anything else leaves the one shown */
     async getActivityJoinDetail({ state, commit }, id?: ActivityId): Promise<DetailOutcome> {
       const target = id ?? state.currentId;
-      if (isEmptyId(target)) return 'failed';
+      if (isEmptyActivityId(target)) return 'failed';
       return latest('application', bodyOf(activityApi.getActivityJoinDetail(target)), (body) => {
         const joined = readOwnJoinRecord(body);
         if (!joined) return false;
