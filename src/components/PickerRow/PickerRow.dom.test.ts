@@ -135,6 +135,31 @@ describe('PickerRow of columns', () => {
     expect(picker().props('modelValue')).toEqual(['44', '3301']);
   });
 
+  it('names its popup and shade, and draws each column as a list box of options whose mark follows the selection', async () => {
+    const { wrapper, picker } = await openColumns([provinces, cities]);
+    await wrapper.get('.van-cell').trigger('click');
+    await flushPromises();
+    const popup = document.body.querySelector('.van-popup')!;
+    expect(popup.getAttribute('aria-label')).toBe('居住地');
+    expect(document.body.querySelector('.van-overlay')?.getAttribute('aria-label')).toBe('关闭');
+    const columns = () => [...popup.querySelectorAll('.van-picker-column__wrapper')];
+    const options = () => columns().map((c) => [...c.querySelectorAll('li')].map((li) => `${li.getAttribute('role')}:${li.textContent}:${li.getAttribute('aria-selected')}`));
+    expect(columns().map((c) => [c.getAttribute('role'), c.getAttribute('aria-label')])).toEqual([
+      ['listbox', '居住地'],
+      ['listbox', '居住地'],
+    ]);
+    expect(options()).toEqual([
+      ['option:广东省:false', 'option:浙江省:true'],
+      ['option:杭州市:false', 'option:宁波市:true'],
+    ]);
+    picker().vm.$emit('update:modelValue', ['44', '3301']);
+    await flushPromises();
+    expect(options()).toEqual([
+      ['option:广东省:true', 'option:浙江省:false'],
+      ['option:杭州市:true', 'option:宁波市:false'],
+    ]);
+  });
+
   it('with nothing to pick it shows no arrow and does not open', async () => {
     const { wrapper } = await openColumns([[], []]);
     expect(wrapper.find('.van-cell__right-icon').exists()).toBe(false);
