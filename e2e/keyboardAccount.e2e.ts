@@ -10,6 +10,7 @@ import { block, COMPANY, confirmDialog, expectScreen, field, hash, MEMBER, signI
 
 const SMS_CODE = '123456';
 const ME_TAB = 'pages/tabbar/tabbar-5/tabbar-5';
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 type Reach = (app: App, sandbox: SandboxClient) => Promise<void>;
 
@@ -61,6 +62,16 @@ const phoneCounting: Reach = async (app) => {
   await sendCode(app);
 };
 
+/** the avatar change with a photo chosen, showing the button that removes it */
+const facePicked: Reach = async (app) => {
+  await app.open('pages/views/user/modifyUserFace');
+  const chooser = app.page.waitForEvent('filechooser');
+  await block(app.page, 'face-add').click();
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') });
+  await block(app.page, 'face-picture').waitFor();
+  await app.checkA11y();
+};
+
 /** a screen whose load fails with a 500 from the service, showing its retry */
 const failing =
   (screen: string, path: string): Reach =>
@@ -85,6 +96,7 @@ const STATES: [name: string, account: Account, reach: Reach][] = [
   ['the phone change', MEMBER, at('pages/views/user/modifyPhone', '获取验证码')],
   ['the phone change counting down', MEMBER, phoneCounting],
   ['the avatar change', MEMBER, at('pages/views/user/modifyUserFace', '选择头像')],
+  ['the avatar change with a photo chosen', MEMBER, facePicked],
   ['the messages', MEMBER, at('pages/views/user/message/index', '您的会议室预订已确认')],
   ['the messages failing to load', MEMBER, failing('pages/views/user/message/index', 'Notification/:page/:size')],
   ['the bills', COMPANY, at('pages/views/user/bill/bill', '企业账单查询')],
@@ -236,7 +248,7 @@ test('the phone change: Enter asks for the code, the countdown runs on the clock
   await expect.poll(() => button.textContent()).toContain('重新发送');
   await page.clock.runFor(61_000);
   await expect.poll(() => button.textContent()).toBe('获取验证码');
-  expect(await sandbox.requests('e', 'Public/Phone/SendPhoneCode/13912345678')).toHaveLength(1);
+  expect(await sandbox.requests('e', `Public/Phone/SendCode/13912345678/${SMS_CODE}`)).toHaveLength(1);
   await field(page, '请填写短信验证码').fill(SMS_CODE);
   await field(page, '请填写短信验证码').press('Enter');
   await confirmDialog(page, '手机号修改成功');
