@@ -141,6 +141,18 @@ test.for(LAYOUTS.flatMap(([how, setUp]) => STATES.map(([name, account, reach]) =
   },
 );
 
+test.for([
+  ['the password change', MEMBER, at('pages/views/user/modifyPassword', '并输入两次新密码'), '请设置8-18位字母数字组合密码'],
+  ['the registration, step two', undefined, secondStep('请输入需要注册的手机号', '极速注册', '13912345678', 'pages/login/registerStepTwo'), '请设置8-12位(字母+数字组合密码)'],
+] as const)('in care mode %s says what each field asks in full above it, where the narrow input would cut the placeholder', async ([, account, reach, hint], { app, context, page, sandbox }) => {
+  await careModeOn(context);
+  await page.setViewportSize(NARROW);
+  await reachState(app, sandbox, account, reach);
+  expect(await page.locator('.field-hint__text').filter({ visible: true, hasText: hint }).count()).toBe(1);
+  const placeholder = await field(page, hint).evaluate((input) => getComputedStyle(input, '::placeholder').color);
+  expect(placeholder).toBe('rgba(0, 0, 0, 0)');
+});
+
 /** focuses the visible element (the one showing `text`, when given) and presses a key on it */
 async function press(page: Page, selector: string, text?: string, key = 'Enter'): Promise<void> {
   const target = page.locator(selector).filter({ visible: true, hasText: text }).first();
@@ -178,8 +190,9 @@ test('every picker row of the profile opens on Enter, keeps the focus, closes on
   await app.open('pages/views/user/modifyInfo');
   await app.see('个人资料修改');
   const rows = page.locator('[data-row] [role=button]').filter({ visible: true });
+  // the rows of the profile's field list come with it
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(7);
   const count = await rows.count();
-  expect(count).toBeGreaterThanOrEqual(7);
   for (let i = 0; i < count; i++) await expectPopupRound(app, rows.nth(i));
 
   // a pick by keyboard alone: Tab to an option, Enter on it, back to the confirm button
@@ -222,6 +235,8 @@ test('the password change sends on Enter in its last field', async ({ app, page,
   await app.open('pages/views/user/setting');
   await press(page, '[data-test=setting-row]', '修改密码');
   await app.see('并输入两次新密码');
+  // out of care mode the placeholders alone say what the fields ask
+  expect(await page.locator('.field-hint__text').filter({ visible: true }).count()).toBe(0);
   await field(page, '请输入原密码').fill(MEMBER.password);
   await field(page, '请设置8-18位字母数字组合密码').fill('rain2025');
   await field(page, '请再输入一次密码').fill('rain2025');
