@@ -1,9 +1,8 @@
 // The main screens from a keyboard: Tab reaches every control with a visible ring, Enter
 // presses each as a tap does, and the usual roads (a service, a settings row, the recovery
 // link, signing in with Enter in the password field, the tab bar) work without a finger.
-import type { Page } from 'playwright-core';
 import { expect, test } from './harness';
-import { tabWalk, unclickedByEnter } from './keyboard';
+import { press, tabWalk, unclickedByEnter } from './keyboard';
 import { confirmDialog, field, hash, signInFromLogin, MEMBER } from './steps';
 
 
@@ -25,14 +24,6 @@ test.for(SCREENS)('%s: Tab reaches every control with a ring, and Enter presses 
   expect(walk.ringless).toEqual([]);
   expect(await unclickedByEnter(page)).toEqual([]);
 });
-
-/** focuses the visible element (the one showing `text`, when given) and presses a key on it */
-async function press(page: Page, selector: string, text?: string, key = 'Enter'): Promise<void> {
-  const target = page.locator(selector).filter({ visible: true, hasText: text }).first();
-  await target.focus();
-  expect(await target.evaluate((el) => el === document.activeElement)).toBe(true);
-  await page.keyboard.press(key);
-}
 
 test('Enter opens a service, the tab bar switches tabs, and Back comes back', async ({ app, page }) => {
   await app.open('pages/tabbar/tabbar-3/tabbar-3');

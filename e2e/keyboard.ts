@@ -215,3 +215,11 @@ export async function expectCareFit(page: Page, name: string, exempt?: string): 
   expect(smallest.px, `${name}: ${smallest.at}`).toBeGreaterThanOrEqual(18);
   expect(await smallTargets(page, 48, exempt), name).toEqual([]);
 }
+
+/** focuses the visible element (the one showing `text`, when given) and presses a key on it */
+export async function press(page: Page, selector: string, text?: string, key = 'Enter'): Promise<void> {
+  const target = page.locator(selector).filter({ visible: true, hasText: text }).first();
+  await target.focus();
+  expect(await target.evaluate((el) => el === document.activeElement)).toBe(true);
+  await page.keyboard.press(key);
+}

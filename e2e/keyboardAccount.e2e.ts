@@ -4,7 +4,7 @@
 // every control, and fits a 320 px phone; and the screens' own roads work without a finger.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
-import { careModeOn, doubleText, expectCareFit, expectKeyboardWalk, NARROW } from './keyboard';
+import { careModeOn, doubleText, expectCareFit, expectKeyboardWalk, NARROW, press } from './keyboard';
 import type { SandboxClient } from './sandbox';
 import { block, COMPANY, confirmDialog, expectScreen, field, hash, MEMBER, signInFromLogin } from './steps';
 
@@ -152,14 +152,6 @@ test.for([
   const placeholder = await field(page, hint).evaluate((input) => getComputedStyle(input, '::placeholder').color);
   expect(placeholder).toBe('rgba(0, 0, 0, 0)');
 });
-
-/** focuses the visible element (the one showing `text`, when given) and presses a key on it */
-async function press(page: Page, selector: string, text?: string, key = 'Enter'): Promise<void> {
-  const target = page.locator(selector).filter({ visible: true, hasText: text }).first();
-  await target.focus();
-  expect(await target.evaluate((el) => el === document.activeElement)).toBe(true);
-  await page.keyboard.press(key);
-}
 
 const popup = (page: Page) => page.locator('.van-popup').filter({ visible: true });
 const holdsFocus = (page: Page) => popup(page).evaluate((p) => p.contains(document.activeElement));
