@@ -99,12 +99,12 @@ describe('PickerRow of columns', () => {
     { text: '宁波市', value: '3302' },
   ];
 
-  async function openColumns(columns: { text: string; value: string }[][], turn?: (first: number) => Promise<void>) {
+  async function openColumns(columns: { text: string; value: string }[][], turn?: (first: number) => Promise<void>, careMode = false) {
     const picks: number[][] = [];
     const Screen = defineComponent({
       setup: () => () => h(PickerRow, { label: '居住地', columns, position: [1, 1], turn, onPick: (indexes: number[]) => picks.push(indexes) }),
     });
-    const mounted = await mountScreen(Screen, { path: 'pages/views/util/building' });
+    const mounted = await mountScreen(Screen, { path: 'pages/views/util/building', host: { careMode } });
     const picker = () => mounted.wrapper.findComponent({ name: 'van-picker' });
     return { ...mounted, picks, picker };
   }
@@ -158,6 +158,17 @@ describe('PickerRow of columns', () => {
       ['option:广东省:true', 'option:浙江省:false'],
       ['option:杭州市:true', 'option:宁波市:false'],
     ]);
+  });
+
+  it.each([
+    ['Vant\'s own by default', false, 44],
+    ['a full target in care mode', true, 48],
+  ])('its options are %s high', async (_, careMode, height) => {
+    const { wrapper, picker } = await openColumns([provinces, cities], undefined, careMode);
+    await wrapper.get('.van-cell').trigger('click');
+    await flushPromises();
+    expect(picker().props('optionHeight')).toBe(height);
+    expect(document.body.querySelector<HTMLElement>('.van-picker-column__item')?.style.height).toBe(`${height}px`);
   });
 
   it('with nothing to pick it shows no arrow and does not open', async () => {
