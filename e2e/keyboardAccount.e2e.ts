@@ -72,11 +72,11 @@ const facePicked: Reach = async (app) => {
   await app.checkA11y();
 };
 
-/** a screen whose load fails with a 500 from the service, showing its retry */
+/** a screen whose load fails with a 500 from the service (the first `times` asks, or every one), showing its retry */
 const failing =
-  (screen: string, path: string): Reach =>
+  (screen: string, path: string, times?: number): Reach =>
   async (app, sandbox) => {
-    await sandbox.fault({ service: 'e', path, scenario: 'http-500' });
+    await sandbox.fault({ service: 'e', path, scenario: 'http-500', times });
     await app.open(screen);
     await app.see('加载失败，点击重试');
   };
@@ -312,4 +312,14 @@ test('a company reaches its bills by Enter and moves between their tabs with the
   await expect.poll(selected).toBe('待支付');
   await page.goBack();
   await expectScreen(page, `#/${ME_TAB}`);
+});
+
+test.for([
+  ['the bills', COMPANY, 'pages/views/user/bill/bill', 'Setting/EnterpriseBill/api/GetRecevableCostApiResult', 'bill'],
+  ['the messages', MEMBER, 'pages/views/user/message/index', 'Notification/:page/:size', 'message'],
+] as const)('%s that failed to load come on Enter on the retry', async ([, account, screen, path, entry], { app, page, sandbox }) => {
+  await reachState(app, sandbox, account, failing(screen, path, 1));
+  await press(page, '[data-test=retry], [data-test=load-more]', '加载失败，点击重试');
+  await expect.poll(() => block(page, entry).count()).toBeGreaterThan(0);
+  await app.notSee('加载失败，点击重试');
 });
