@@ -81,6 +81,12 @@ const failing =
     await app.see('加载失败，点击重试');
   };
 
+/** the binding form, where the WeChat sign-in of a user without an account lands */
+const wechatBinding: Reach = async (app, sandbox) => {
+  await app.page.goto(`${sandbox.url}?code=wx-code-new&state=STATE#/pages/login/bindWechat`);
+  await app.see('绑 定 账 号');
+};
+
 type Account = typeof MEMBER | typeof COMPANY | undefined;
 /** a state of a screen: its name, who is signed in, and how to reach it */
 const STATES: [name: string, account: Account, reach: Reach][] = [
@@ -105,14 +111,7 @@ const STATES: [name: string, account: Account, reach: Reach][] = [
   ['the user agreement', undefined, at('pages/views/user/xieyi', '用户协议')],
   ['the registration, step two', undefined, secondStep('请输入需要注册的手机号', '极速注册', '13912345678', 'pages/login/registerStepTwo')],
   ['the recovery, step two', undefined, secondStep('请输入需要找回的手机号', '忘记密码', MEMBER.username, 'pages/login/forgetStepTwo')],
-  [
-    'the WeChat binding',
-    undefined,
-    async (app, sandbox) => {
-      await app.page.goto(`${sandbox.url}?code=wx-code-new&state=STATE#/pages/login/bindWechat`);
-      await app.see('绑 定 账 号');
-    },
-  ],
+  ['the WeChat binding', undefined, wechatBinding],
 ];
 
 async function reachState(app: App, sandbox: SandboxClient, account: Account, reach: Reach): Promise<void> {
@@ -322,4 +321,18 @@ test.for([
   await press(page, '[data-test=retry], [data-test=load-more]', '加载失败，点击重试');
   await expect.poll(() => block(page, entry).count()).toBeGreaterThan(0);
   await app.notSee('加载失败，点击重试');
+});
+
+test('a WeChat user binds a phone by keyboard alone: Enter asks for the code, Space agrees, Enter in the code field sends', async ({ app, page, sandbox }) => {
+  await wechatBinding(app, sandbox);
+  await field(page, '请输入需要绑定的手机号').fill('13912340000');
+  await press(page, '[data-test=send-code]');
+  await app.see('验证码已发送');
+  await press(page, '[data-test=agree-box]', undefined, ' ');
+  await expect.poll(() => block(page, 'agree-box').getAttribute('aria-checked')).toBe('true');
+  await field(page, '请填写短信验证码').fill(SMS_CODE);
+  await field(page, '请填写短信验证码').press('Enter');
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/login\/registerStepTwo\?/);
+  await page.goBack();
+  await expect.poll(() => hash(page)).not.toMatch(/registerStepTwo/);
 });
