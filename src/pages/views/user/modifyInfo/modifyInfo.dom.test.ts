@@ -63,7 +63,9 @@ describe('profile form', () => {
   it('shows the account name first, then the fields in the fixed order whatever the list order', async () => {
     const { labels, wrapper } = await open();
     expect(labels()).toEqual(['用户名', '真实姓名', '性别', '出生日期', '国籍', '居住地', '所属企业']);
-    expect(wrapper.get('[data-test=username] input').element.getAttribute('readonly')).not.toBeNull();
+    // the account name is text to read, not a field
+    expect(wrapper.get('[data-test=username] .van-cell__value').text()).toBe(staffUser.username);
+    expect(wrapper.find('[data-test=username] input').exists()).toBe(false);
   });
 
   it('shows the stored choices; a nation id not in the list shows the placeholder', async () => {

@@ -38,8 +38,10 @@ describe('bill list', () => {
     expect(wrapper.get('[data-test=bill]').text()).toContain('A座1203');
   });
 
-  it('tapping a bill does nothing in this edition', async () => {
+  it('tapping a bill does nothing in this edition, and a bill is no focus stop', async () => {
     const { wrapper, host, settle } = await open();
+    expect(wrapper.get('[data-test=bill]').attributes()).not.toHaveProperty('role');
+    expect(wrapper.get('[data-test=bill]').attributes()).not.toHaveProperty('tabindex');
     await wrapper.get('[data-test=bill]').trigger('click');
     await settle();
     expect(host.log.navigations).toEqual([]);
@@ -65,6 +67,7 @@ describe('bill list', () => {
   describe('with the confirmation state on', () => {
     it('three tabs; a bill to pay asks first, cancelling stays, confirming opens the form', async () => {
       const { wrapper, host, settle } = await open(undefined, true);
+      expect(wrapper.get('[data-test=bill]').attributes()).toMatchObject({ role: 'button', tabindex: '0' });
       host.answer('CorporateAccount', { data: { data: { IsSuccess: true, Data: { Account: '1' } }, name: { name: 'n' } } });
       expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['待支付', '待确认', '已支付']);
       host.modalResults.push('cancel', 'confirm');
