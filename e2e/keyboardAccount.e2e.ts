@@ -4,7 +4,7 @@
 // every control, and fits a 320 px phone; and the screens' own roads work without a finger.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
-import { careModeOn, doubleText, expectCareFit, expectKeyboardWalk, NARROW, press } from './keyboard';
+import { careModeOn, doubleText, expectCareFit, expectKeyboardWalk, holdsFocus, NARROW, press } from './keyboard';
 import type { SandboxClient } from './sandbox';
 import { block, COMPANY, confirmDialog, expectScreen, field, hash, MEMBER, signInFromLogin } from './steps';
 
@@ -153,7 +153,6 @@ test.for([
 });
 
 const popup = (page: Page) => page.locator('.van-popup').filter({ visible: true });
-const holdsFocus = (page: Page) => popup(page).evaluate((p) => p.contains(document.activeElement));
 
 /** Enter on the row opens its popup, Tab and Shift+Tab stay inside, Escape closes it and the row has the focus again */
 async function expectPopupRound(app: App, row: Locator): Promise<void> {
@@ -168,7 +167,7 @@ async function expectPopupRound(app: App, row: Locator): Promise<void> {
     .toBe(true);
   for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Tab', 'Tab']) {
     await page.keyboard.press(key);
-    expect(await holdsFocus(page), key).toBe(true);
+    expect(await holdsFocus(popup(page)), key).toBe(true);
   }
   await app.checkA11y();
   await page.keyboard.press('Escape');
@@ -186,22 +185,24 @@ test('every picker row of the profile opens on Enter, keeps the focus, closes on
   const count = await rows.count();
   for (let i = 0; i < count; i++) await expectPopupRound(app, rows.nth(i));
 
-  // a pick by keyboard alone: Tab to an option, Enter on it, back to the confirm button
+  // a pick by keyboard alone: Tab to the column, the arrow key down to the option, Tab to the confirm button
   const education = rows.filter({ hasText: '学历' });
   expect(await education.textContent()).toContain('请选择学历');
   await education.focus();
   await page.keyboard.press('Enter');
   await popup(page).waitFor();
-  const tabTo = async (key: string, text: string) =>
+  const column = popup(page).locator('[role=listbox]').filter({ visible: true }).first();
+  const confirm = popup(page).getByRole('button', { name: '确认' }).filter({ visible: true });
+  const pressUntil = async (key: string, reached: () => Promise<boolean>) =>
     expect
       .poll(async () => {
         await page.keyboard.press(key);
-        return page.evaluate(() => document.activeElement?.textContent?.trim());
+        return reached();
       })
-      .toBe(text);
-  await tabTo('Tab', '硕士研究生');
-  await page.keyboard.press('Enter');
-  await tabTo('Shift+Tab', '确认');
+      .toBe(true);
+  await pressUntil('Tab', () => holdsFocus(column));
+  await pressUntil('ArrowDown', async () => (await column.locator('[aria-selected=true]').textContent())?.trim() === '硕士研究生');
+  await pressUntil('Tab', () => holdsFocus(confirm));
   await page.keyboard.press('Enter');
   await popup(page).waitFor({ state: 'hidden' });
   await expect.poll(() => education.textContent()).toContain('硕士研究生');
