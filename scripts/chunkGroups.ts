@@ -5,8 +5,10 @@
 // - "vant": the widget foundation most lazy screens share (base utilities, icon, cell,
 //   button, field, loading, popup, toast, checkbox, radio) and Vant's styles;
 // - "vant-picker": the pickers with the tabs and swipe they use;
-// - "lib": the helpers and request modules shared by screens and the lazy action chunks,
-//   so an action chunk is its own file plus this one;
+// - "lib": the helpers, request modules and screen loads shared by screens and the lazy action
+//   chunks, with the small widgets most screens show (the loading state, the paged list's
+//   footer, the picture row), none of which shows Vant, so an action chunk is its own file
+//   plus this one and a screen takes no file per widget;
 // - "CustomField": the fields of the application forms, which two screens show, with the
 //   widgets only they show, one file whichever of its modules a screen enters by;
 // - "screens": the table of screen chunks, which the first screen waits for anyway, the
@@ -44,18 +46,24 @@ const VANT = new RegExp(
 // The picker needs the picker group, which shows tabs, which swipe: one family in one file.
 // The calendar needs it too, for the date picker's helpers.
 const VANT_PICKER = /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker[\\/]utils\.mjs|tabs|tab|sticky|swipe|swipe-item)([\\/]|$)/;
-const LIB = /[\\/]src[\\/](utils|request|store)[\\/].*\.ts$/;
+const LIB = /[\\/]src[\\/](utils|request|store|screens)[\\/].*\.ts$/;
+// the widgets of a screen's loading, list and picture states, which show no Vant: their
+// components, script and style parts and composables
+const WIDGETS = /[\\/]src[\\/]components[\\/](LoadState|LoadMore|PictureRow)[\\/]/;
 // the form fields, the busy mark of their labels, and the time picker and uploader, which no other part shows
 const FIELDS = /[\\/]src[\\/]components[\\/](CustomField|ToastFlower)[\\/]|[\\/]node_modules[\\/]vant[\\/]es[\\/](time-picker|uploader)[\\/]/;
 // The table of screen chunks is fetched before the first screen; the pull-down refresh comes with
 // it, and so do the actions the home tab's first tap may need, which the start leaves out: the
-// login store's openings and push routing, the content store's actions (a news picture), each
-// with what it alone uses.
+// login store's openings and push routing, the content store's actions (a news picture), the
+// shop's (a service tile), the activity store's (the activity tab) and the login store's others
+// (the Me tab), each with what it, or they together, alone use. A tap soon after start then sends its data at once
+// instead of fetching the actions first.
 const SCREENS = new RegExp(
   [
     String.raw`[\\/]src[\\/]host[\\/](screenFiles\.ts|PullDown\.vue|pullDown\.ts)`,
     String.raw`[\\/]src[\\/]store[\\/]loginState[\\/](opening|access|webView|pushMessages)\.ts$`,
     String.raw`[\\/]src[\\/]store[\\/]cmsState[\\/](actions|helpers)\.ts$`,
+    String.raw`[\\/]src[\\/]store[\\/](shopState|activityState|loginState)[\\/]actions\.ts$`,
   ].join('|'),
 );
 
@@ -100,8 +108,11 @@ export function chunkGroupName(entry: string): (id: string, ctx: GraphContext) =
     if (VANT.test(id)) return 'vant';
     if (VANT_PICKER.test(id)) return 'vant-picker';
     if (FIELDS.test(id)) return 'CustomField';
+    if (WIDGETS.test(id) && ctx.getModuleInfo(id)?.dynamicImporters.length === 0) return 'lib';
     if (LIB.test(id) && ctx.getModuleInfo(id)?.dynamicImporters.length === 0) {
-      return ownersOf(id, ctx).size >= LIB_SHARED_BY ? 'lib' : null;
+      const found = [...ownersOf(id, ctx)];
+      if (found.length > 0 && found.every((owner) => SCREENS.test(owner))) return 'screens';
+      return found.length >= LIB_SHARED_BY ? 'lib' : null;
     }
     return null;
   };

@@ -120,7 +120,7 @@ export interface PrefetchRoad {
  * styles) each road's screen needs, with the screen table first; `files`, those of every road in
  * the order given. Both leave out what the start-up bundle already holds.
  */
-export function prefetchList(root: string, fileName: string, table: string, roads: readonly PrefetchRoad[]): Plugin {
+export function prefetchList(root: string, entry: string, fileName: string, table: string, roads: readonly PrefetchRoad[]): Plugin {
   return {
     name: 'talvera-prefetch-list',
     apply: 'build',
@@ -139,8 +139,10 @@ export function prefetchList(root: string, fileName: string, table: string, road
           for (const name of chunk.imports) closure(name, into);
           return into;
         };
+        // the start-up bundle is a named group, which the bundler does not mark as the entry
+        const entryId = path.join(root, entry);
         const entryFiles = new Set<string>();
-        for (const chunk of chunks.values()) if (chunk.isEntry) closure(chunk.fileName, entryFiles);
+        for (const chunk of chunks.values()) if (chunk.isEntry || chunk.moduleIds.includes(entryId)) closure(chunk.fileName, entryFiles);
         const atStart = new Set(withStyles(entryFiles));
         const filesOf = (module: string): string[] => {
           const id = path.join(root, module);
