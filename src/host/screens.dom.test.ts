@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setupAppStore } from '@/testing/store';
-import { appLoads, appScreens } from './screens';
+import { appLoads, appScreens, startTopLoads } from './screens';
 import PlaceholderScreen from './PlaceholderScreen.vue';
 
 describe('screen files', () => {
@@ -22,5 +22,15 @@ describe('screen files', () => {
     await next;
     expect(host.requestsTo('product/list').map((r) => new URL(r.url, 'http://park').searchParams.get('productCategoryId'))).toEqual(['456', '457']);
     expect(appLoads('pages/tabbar/tabbar-1/tabbar-1', {})).toBeUndefined();
+  });
+
+  it('the page on top at start takes over the loads started before the app was drawn, once', async () => {
+    const { host } = setupAppStore();
+    const early = startTopLoads('pages/views/shop/list', { productCategoryId: '456' });
+    expect(appLoads('pages/views/shop/list', { productCategoryId: '457' })).not.toBe(early);
+    expect(appLoads('pages/views/shop/list', { productCategoryId: '456' })).toBe(early);
+    await early;
+    await appLoads('pages/views/shop/list', { productCategoryId: '456' });
+    expect(host.requestsTo('product/list')).toHaveLength(3);
   });
 });
