@@ -64,8 +64,8 @@ test('the roads are fetched only while the home tab is idle on top, two files at
   await app.see(FIRST_ROOM);
   await page.locator('[data-ready=home]').waitFor({ state: 'attached' });
   await page.clock.runFor(20_000);
-  // the deep link's own files only: the list once, and none of the roads' prefetches
-  expect(requests.filter(isList)).toHaveLength(1);
+  // the deep link's own files only, named in the page itself: no list, and none of the roads' prefetches
+  expect(requests.filter(isList)).toHaveLength(0);
   expect(requests.filter(isPrefetch).map((r) => r.url())).toEqual([]);
 
   await page.goBack();
