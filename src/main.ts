@@ -41,7 +41,8 @@ app.provide(LAYOUT_KEY, layout);
 // the page host, which closes it before its loads start
 const top = topPage(host.frame.state.value);
 if (firstRequest && top && screenRefusal(top.path, store.state) === undefined) {
-  void whenTopHasAsked(firstRequest, Promise.resolve(startTopLoads(top.path, top.query))).then(() => app.mount('#app'));
+  const mount = () => app.mount('#app');
+  void whenTopHasAsked(firstRequest, startTopLoads(top.path, top.query)).then(mount, mount);
 } else {
   app.mount('#app');
 }

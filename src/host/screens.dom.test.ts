@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { setupAppStore } from '@/testing/store';
 import { appLoads, appScreens, startTopLoads } from './screens';
@@ -27,9 +28,13 @@ describe('screen files', () => {
   it('the page on top at start takes over the loads started before the app was drawn, once', async () => {
     const { host } = setupAppStore();
     const early = startTopLoads('pages/views/shop/list', { productCategoryId: '456' });
-    expect(appLoads('pages/views/shop/list', { productCategoryId: '457' })).not.toBe(early);
-    expect(appLoads('pages/views/shop/list', { productCategoryId: '456' })).toBe(early);
+    // the app is drawn once its first request has gone out
+    await flushPromises();
+    expect(host.requestsTo('product/list')).toHaveLength(1);
+    await appLoads('pages/views/shop/list', { productCategoryId: '457' });
+    await appLoads('pages/views/shop/list', { productCategoryId: '456' });
     await early;
+    expect(host.requestsTo('product/list')).toHaveLength(2);
     await appLoads('pages/views/shop/list', { productCategoryId: '456' });
     expect(host.requestsTo('product/list')).toHaveLength(3);
   });

@@ -24,17 +24,9 @@ export const appScreens: ScreenResolver = (path) => {
   return { load: () => screenFiles().then((m) => m.loadScreen(path)) };
 };
 
-// the loads of the page on top at start, started before the app is drawn, for that page to take over
-let early: { path: string; query: Query; run: Promise<DetailOutcome | undefined> | undefined } | undefined;
-
-const sameQuery = (a: Query, b: Query): boolean =>
-  Object.keys(a).length === Object.keys(b).length && Object.entries(a).every(([key, value]) => b[key] === value);
-
 /** starts the first loads of the page on top at start, before the app is drawn; its page takes them over */
-export function startTopLoads(path: string, query: Query): Promise<DetailOutcome | undefined> | undefined {
-  const run = appLoads(path, query);
-  early = { path, query, run };
-  return run;
+export function startTopLoads(path: string, query: Query): Promise<unknown> {
+  return screenFiles().then((m) => m.startTopLoads(path, query));
 }
 
 /**
@@ -43,11 +35,6 @@ export function startTopLoads(path: string, query: Query): Promise<DetailOutcome
  * that creates it. Without the table the screen starts its loads itself once its code has come.
  */
 export function appLoads(path: string, query: Query): Promise<DetailOutcome | undefined> | undefined {
-  if (early && early.path === path && sameQuery(early.query, query)) {
-    const { run } = early;
-    early = undefined;
-    return run;
-  }
   if (eager[`/src/${path}/index.vue`]) return undefined;
   if (table) return table.startScreenLoads(path, query);
   return screenFiles().then(

@@ -13,10 +13,13 @@ function setUpTop(fake: FakeHost): void {
   fake.frame.contexts.set(top.id, { ...createPageContext(top, () => {}), onLoad: [() => {}] });
 }
 
-/** whether the promise has settled, after the pending callbacks have run */
-async function settled(promise: Promise<void>): Promise<boolean> {
+/** whether the promise has settled, either way, after the pending callbacks have run */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
   let done = false;
-  void promise.then(() => (done = true));
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
   await vi.advanceTimersByTimeAsync(0);
   return done;
 }
