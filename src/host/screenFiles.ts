@@ -3,6 +3,7 @@
 // the home tab has settled, or on the first step away from it.
 import type { Component } from 'vue';
 import { startScreenLoads as start } from '@/screens/loads';
+import { startupSettled } from '@/startup';
 import type { DetailOutcome } from '@/store/latest';
 import PlaceholderScreen from './PlaceholderScreen.vue';
 import type { Query } from './types';
@@ -28,6 +29,10 @@ export function startScreenLoads(path: string, query: Query): Promise<DetailOutc
   early = undefined;
   return run;
 }
+
+// the actions behind the home tab's first taps other than the shop's come in one file of their own
+// (scripts/chunkGroups.ts): asking for one of them once the home tab is ready brings them all
+void startupSettled.then(() => import('@/store/activityState/actions')).catch(() => undefined);
 
 const lazy = import.meta.glob<Component>(['/src/pages/**/index.vue', '!/src/pages/tabbar/tabbar-1/tabbar-1/index.vue'], {
   import: 'default',
