@@ -54,8 +54,9 @@ export function topScreenFirst<H extends Host & { frame: PageFrame }>(host: H, e
 
 /**
  * settles once the top screen's first loads have sent their first request, have ended without
- * one (rejects when they failed), or TOP_ASKS_LATEST_MS have passed: the app is drawn then, so that drawing the pages (the
- * home tab under the top screen among them) does not hold that request back
+ * one (rejects when they failed), or TOP_ASKS_LATEST_MS have passed: the app is drawn then, so
+ * that drawing the pages (the home tab under the top screen among them) does not hold that
+ * request back
  */
 export function whenTopHasAsked(firstRequest: Promise<void>, loads: Promise<unknown>): Promise<unknown> {
   return Promise.race([firstRequest, loads, new Promise((resolve) => setTimeout(resolve, TOP_ASKS_LATEST_MS))]);
