@@ -33,7 +33,7 @@ export default defineConfig({
     vantIconFont(import.meta.dirname),
     withoutDevtoolsBridge(),
     installableApp(),
-    prefetchList(import.meta.dirname, 'prefetch.json', 'src/host/screenFiles.ts', ROADS),
+    prefetchList(import.meta.dirname, 'src/main.ts', 'prefetch.json', 'src/host/screenFiles.ts', ROADS),
   ],
   // the package files live in src/static and are served below /static/ by packageFiles
   publicDir: false,

@@ -61,21 +61,22 @@ const ACTIVITY_TAB = 'pages/tabbar/tabbar-2/tabbar-2';
 const DETAIL = 'ActivityCenter/ActivityMain/Edit/:id';
 const cards = (app: App) => block(app.page, 'activity-card');
 
-test("an activity whose store code does not arrive offers a retry that shows it once the network is back", async ({ app, page, sandbox }) => {
-  // the home tab's hot activities come without the activity store's action code, which never
-  // arrives, neither for the idle prefetch nor at the tap; the screen's own code still comes
+// the first taps' actions (shop, activity, login, content) come with the table of screens; a
+// headline's come in its store's own file
+const HEADLINE_DETAIL = 'Setting/APP_Headline/GetHeadlineDetail/:id';
+
+test("a headline whose store code does not arrive offers a retry that shows it once the network is back", async ({ app, page, sandbox }) => {
+  // the common store's action code never arrives; the screen's own code still comes
   await page.route('**/assets/actions-*.js', (route) => route.abort('internetdisconnected'));
-  await app.open();
-  await expect.poll(() => cards(app).count()).toBeGreaterThan(0);
-  await cards(app).first().tap();
-  await app.see('活动详情', { exact: true });
+  await app.open('pages/views/util/headLineDetail?id=1');
+  await app.see('园区动态详情');
   await app.see('加载失败，点击重试');
-  expect(await sentTo(sandbox, 'e', DETAIL)).toBe(0);
+  expect(await sentTo(sandbox, 'e', HEADLINE_DETAIL)).toBe(0);
   await page.unrouteAll();
   await app.tap('加载失败，点击重试');
-  await expect.poll(() => block(page, 'activity-title').count()).toBe(1);
+  await expect.poll(() => block(page, 'rich-text').count()).toBe(1);
   await app.notSee('加载失败，点击重试');
-  expect(await sentTo(sandbox, 'e', DETAIL)).toBe(1);
+  expect(await sentTo(sandbox, 'e', HEADLINE_DETAIL)).toBe(1);
 });
 
 test("an activity's record is asked for while the screen's code is still on its way", async ({ app, page, sandbox }) => {

@@ -45,9 +45,13 @@ test('a deep-linked screen asks for its code and data before the home tab under 
   const at = (test: (url: string) => boolean) => urls.findIndex(test);
   const firstHomeLoad = at((url) => HOME_LOADS.some((part) => url.includes(part)));
   expect(firstHomeLoad).toBeGreaterThan(0);
-  expect(at((url) => /\/assets\/screenFiles-[^/]+\.js$/.test(url))).toBeLessThan(firstHomeLoad);
-  expect(at((url) => /\/assets\/list-[^/]+\.js$/.test(url))).toBeLessThan(firstHomeLoad);
-  expect(at((url) => url.includes('/svc/shop/product/list'))).toBeLessThan(firstHomeLoad);
+  const table = at((url) => /\/assets\/screens-[^/]+\.js$/.test(url));
+  const screen = at((url) => /\/assets\/list-[^/]+\.js$/.test(url));
+  const data = at((url) => url.includes('/svc/shop/product/list'));
+  for (const index of [table, screen, data]) expect(index).toBeGreaterThanOrEqual(0);
+  expect(Math.max(table, screen, data)).toBeLessThan(firstHomeLoad);
+  // the screen's data leaves before the home tab under it is drawn, whose sign-in check follows
+  expect(data).toBeLessThan(at((url) => url.includes('Login/LoginOrNot')));
   // the home tab still loads all of its blocks, once each
   for (const part of HOME_LOADS) expect(urls.filter((url) => url.includes(part)), part).not.toHaveLength(0);
 });
@@ -60,8 +64,8 @@ test('the roads are fetched only while the home tab is idle on top, two files at
   await app.see(FIRST_ROOM);
   await page.locator('[data-ready=home]').waitFor({ state: 'attached' });
   await page.clock.runFor(20_000);
-  // the deep link's own files only: the list once, and none of the roads' prefetches
-  expect(requests.filter(isList)).toHaveLength(1);
+  // the deep link's own files only, named in the page itself: no list, and none of the roads' prefetches
+  expect(requests.filter(isList)).toHaveLength(0);
   expect(requests.filter(isPrefetch).map((r) => r.url())).toEqual([]);
 
   await page.goBack();

@@ -5,12 +5,15 @@
 // - "vant": the widget foundation most lazy screens share (base utilities, icon, cell,
 //   button, field, loading, popup, toast, checkbox, radio) and Vant's styles;
 // - "vant-picker": the pickers with the tabs and swipe they use;
-// - "lib": the helpers and request modules shared by screens and the lazy action chunks,
-//   so an action chunk is its own file plus this one;
+// - "lib": the helpers, request modules and screen loads shared by screens and the lazy action
+//   chunks, with the small widgets most screens show (the loading state, the paged list's
+//   footer, the picture row), none of which shows Vant, so an action chunk is its own file
+//   plus this one and a screen takes no file per widget;
 // - "CustomField": the fields of the application forms, which two screens show, with the
 //   widgets only they show, one file whichever of its modules a screen enters by;
 // - "screens": the table of screen chunks, which the first screen waits for anyway, the
-//   pull-down refresh that a screen may need and the actions behind the home tab's first tap.
+//   pull-down refresh that a screen may need and the shop's actions;
+// - "taps": the other actions behind the home tab's first taps, asked for with the table.
 // The start-up bundle is named too ("index"): with groups the bundler no longer folds what
 // the entry shares with lazy parts into the entry's file by itself. Code that one part
 // alone uses stays in that part's file.
@@ -44,18 +47,26 @@ const VANT = new RegExp(
 // The picker needs the picker group, which shows tabs, which swipe: one family in one file.
 // The calendar needs it too, for the date picker's helpers.
 const VANT_PICKER = /[\\/]node_modules[\\/]vant[\\/]es[\\/](picker|picker-group|date-picker[\\/]utils\.mjs|tabs|tab|sticky|swipe|swipe-item)([\\/]|$)/;
-const LIB = /[\\/]src[\\/](utils|request|store)[\\/].*\.ts$/;
+const LIB = /[\\/]src[\\/](utils|request|store|screens)[\\/].*\.ts$/;
+// the widgets of a screen's loading, list and picture states, which show no Vant: their
+// components, script and style parts and composables
+const WIDGETS = /[\\/]src[\\/]components[\\/](LoadState|LoadMore|PictureRow)[\\/]/;
 // the form fields, the busy mark of their labels, and the time picker and uploader, which no other part shows
 const FIELDS = /[\\/]src[\\/]components[\\/](CustomField|ToastFlower)[\\/]|[\\/]node_modules[\\/]vant[\\/]es[\\/](time-picker|uploader)[\\/]/;
 // The table of screen chunks is fetched before the first screen; the pull-down refresh comes with
-// it, and so do the actions the home tab's first tap may need, which the start leaves out: the
-// login store's openings and push routing, the content store's actions (a news picture), each
-// with what it alone uses.
-const SCREENS = new RegExp(
+// it, and so do the shop's actions, which a deep link to the shop list and a service tile's tap
+// need first, each with what it alone uses.
+const SCREENS = /[\\/]src[\\/](host[\\/](screenFiles\.ts|PullDown\.vue|pullDown\.ts)|store[\\/]shopState[\\/]actions\.ts$)/;
+// The other actions a first tap on the home tab may need, which the start leaves out, come in one
+// file the table asks for once the home tab is ready: the login store's openings, push routing
+// and other actions (the Me tab), the content store's actions (a news picture) and the activity
+// store's (the activity tab), with what they alone use. A tap soon after start then sends its
+// data at once, and a deep link fetches them only when its screen asks for them.
+const TAPS = new RegExp(
   [
-    String.raw`[\\/]src[\\/]host[\\/](screenFiles\.ts|PullDown\.vue|pullDown\.ts)`,
-    String.raw`[\\/]src[\\/]store[\\/]loginState[\\/](opening|access|webView|pushMessages)\.ts$`,
+    String.raw`[\\/]src[\\/]store[\\/]loginState[\\/](opening|access|webView|pushMessages|actions)\.ts$`,
     String.raw`[\\/]src[\\/]store[\\/]cmsState[\\/](actions|helpers)\.ts$`,
+    String.raw`[\\/]src[\\/]store[\\/]activityState[\\/]actions\.ts$`,
   ].join('|'),
 );
 
@@ -97,11 +108,17 @@ export function chunkGroupName(entry: string): (id: string, ctx: GraphContext) =
   return (id, ctx) => {
     if (startModules(ctx).has(id)) return 'index';
     if (SCREENS.test(id)) return 'screens';
+    if (TAPS.test(id)) return 'taps';
     if (VANT.test(id)) return 'vant';
     if (VANT_PICKER.test(id)) return 'vant-picker';
     if (FIELDS.test(id)) return 'CustomField';
+    if (WIDGETS.test(id) && ctx.getModuleInfo(id)?.dynamicImporters.length === 0) return 'lib';
     if (LIB.test(id) && ctx.getModuleInfo(id)?.dynamicImporters.length === 0) {
-      return ownersOf(id, ctx).size >= LIB_SHARED_BY ? 'lib' : null;
+      const found = [...ownersOf(id, ctx)];
+      for (const [group, test] of [['screens', SCREENS], ['taps', TAPS]] as const) {
+        if (found.length > 0 && found.every((owner) => test.test(owner))) return group;
+      }
+      return found.length >= LIB_SHARED_BY ? 'lib' : null;
     }
     return null;
   };

@@ -115,12 +115,16 @@ export interface PrefetchRoad {
   with: readonly string[];
 }
 
+/** the element of index.html whose text the build replaces with each road's files */
+const ROAD_FILES = '<script type="application/json" id="road-files">{}</script>';
+
 /**
- * Writes `fileName`, for the app to fetch ahead: `screens`, the built files (scripts and their
- * styles) each road's screen needs, with the screen table first; `files`, those of every road in
- * the order given. Both leave out what the start-up bundle already holds.
+ * Writes into index.html the built files (scripts and their styles) each road's screen needs,
+ * with the screen table first, for a start at that screen to ask for them with the app's code;
+ * and `fileName`, for the app to fetch ahead once the home tab is idle: `files`, those of every
+ * road in the order given. Both leave out what the start-up bundle already holds.
  */
-export function prefetchList(root: string, fileName: string, table: string, roads: readonly PrefetchRoad[]): Plugin {
+export function prefetchList(root: string, entry: string, fileName: string, table: string, roads: readonly PrefetchRoad[]): Plugin {
   return {
     name: 'talvera-prefetch-list',
     apply: 'build',
@@ -139,8 +143,10 @@ export function prefetchList(root: string, fileName: string, table: string, road
           for (const name of chunk.imports) closure(name, into);
           return into;
         };
+        // the start-up bundle is a named group, which the bundler does not mark as the entry
+        const entryId = path.join(root, entry);
         const entryFiles = new Set<string>();
-        for (const chunk of chunks.values()) if (chunk.isEntry) closure(chunk.fileName, entryFiles);
+        for (const chunk of chunks.values()) if (chunk.isEntry || chunk.moduleIds.includes(entryId)) closure(chunk.fileName, entryFiles);
         const atStart = new Set(withStyles(entryFiles));
         const filesOf = (module: string): string[] => {
           const id = path.join(root, module);
@@ -155,7 +161,12 @@ export function prefetchList(root: string, fileName: string, table: string, road
           screens[road.screen] = [...new Set(modules.flatMap(filesOf))];
         }
         const files = [...new Set(Object.values(screens).flat())];
-        this.emitFile({ type: 'asset', fileName, source: JSON.stringify({ files, screens }) });
+        this.emitFile({ type: 'asset', fileName, source: JSON.stringify({ files }) });
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset' || typeof page.source !== 'string' || !page.source.includes(ROAD_FILES)) {
+          throw new Error(`prefetch list: index.html has no ${ROAD_FILES}`);
+        }
+        page.source = page.source.replace(ROAD_FILES, ROAD_FILES.replace('{}', JSON.stringify(screens)));
       },
     },
   };

@@ -11,7 +11,7 @@ interface Asked {
 }
 
 /** a prefetcher on the fake clock whose fetches wait until the test answers them */
-function rig(list: () => Promise<readonly string[]> = () => Promise.resolve(FILES)) {
+function rig(list: () => Promise<readonly string[]> = () => Promise.resolve(FILES), had: readonly string[] = []) {
   const asked: Asked[] = [];
   let listed = 0;
   const prefetcher: Prefetcher = createPrefetcher({
@@ -19,6 +19,7 @@ function rig(list: () => Promise<readonly string[]> = () => Promise.resolve(FILE
       listed++;
       return list();
     },
+    has: (url) => had.includes(url),
     fetch: (url, signal) =>
       new Promise<void>((resolve, reject) => {
         const entry: Asked = {
@@ -71,6 +72,16 @@ describe('prefetcher start', () => {
     if (ready) prefetcher.homeReady();
     await calm();
     expect(open()).toEqual(starts ? FILES.slice(0, PREFETCH_IN_FLIGHT) : []);
+  });
+
+  it('skips the files the page has fetched itself and starts with the first it has not', async () => {
+    const { prefetcher, open, asked } = rig(undefined, ['a.js', 'c.css']);
+    prefetcher.onHome(true);
+    prefetcher.homeReady();
+    await calm();
+    expect(open()).toEqual(['b.js', 'd.js']);
+    await answerAll(asked);
+    expect(open()).toEqual(['e.js']);
   });
 
   it('waits for the calm time after the home tab is ready', async () => {

@@ -14,6 +14,8 @@ export const PREFETCH_IN_FLIGHT = 2;
 export interface PrefetchDeps {
   /** the files to fetch, in order */
   list(signal: AbortSignal): Promise<readonly string[]>;
+  /** whether the page has fetched the file itself already (the screen table, the shared helpers) */
+  has(url: string): boolean;
   /** fetches one file into the HTTP cache; rejects when aborted or failed */
   fetch(url: string, signal: AbortSignal): Promise<void>;
   /** runs `run` once `ms` have passed and the page is idle; gives the cancel */
@@ -61,6 +63,8 @@ export function createPrefetcher(deps: PrefetchDeps): Prefetcher {
     }
     for (const url of files) {
       if (inFlight.size >= PREFETCH_IN_FLIGHT) return;
+      // what the page has is in the cache already: no work for it on the main thread
+      if (!done.has(url) && deps.has(url)) done.add(url);
       if (!done.has(url) && !inFlight.has(url)) start(url);
     }
   }

@@ -1,6 +1,7 @@
+import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { setupAppStore } from '@/testing/store';
-import { appLoads, appScreens } from './screens';
+import { appLoads, appScreens, startTopLoads } from './screens';
 import PlaceholderScreen from './PlaceholderScreen.vue';
 
 describe('screen files', () => {
@@ -22,5 +23,19 @@ describe('screen files', () => {
     await next;
     expect(host.requestsTo('product/list').map((r) => new URL(r.url, 'http://park').searchParams.get('productCategoryId'))).toEqual(['456', '457']);
     expect(appLoads('pages/tabbar/tabbar-1/tabbar-1', {})).toBeUndefined();
+  });
+
+  it('the page on top at start takes over the loads started before the app was drawn, once', async () => {
+    const { host } = setupAppStore();
+    const early = startTopLoads('pages/views/shop/list', { productCategoryId: '456' });
+    // the app is drawn once its first request has gone out
+    await flushPromises();
+    expect(host.requestsTo('product/list')).toHaveLength(1);
+    await appLoads('pages/views/shop/list', { productCategoryId: '457' });
+    await appLoads('pages/views/shop/list', { productCategoryId: '456' });
+    await early;
+    expect(host.requestsTo('product/list')).toHaveLength(2);
+    await appLoads('pages/views/shop/list', { productCategoryId: '456' });
+    expect(host.requestsTo('product/list')).toHaveLength(3);
   });
 });

@@ -24,6 +24,11 @@ export const appScreens: ScreenResolver = (path) => {
   return { load: () => screenFiles().then((m) => m.loadScreen(path)) };
 };
 
+/** starts the first loads of the page on top at start, before the app is drawn; its page takes them over */
+export function startTopLoads(path: string, query: Query): Promise<unknown> {
+  return screenFiles().then((m) => m.startTopLoads(path, query));
+}
+
 /**
  * starts the first loads of a screen; the home tab declares none, so its start fetches no
  * table. Once the table is there they leave as the page is created, not after the render

@@ -4,7 +4,7 @@ import { ENTRY_PATH } from '@/screens/catalogue';
 import { pageUrl } from '@/screens/address';
 import { createFakeHost, type FakeHost } from './fake';
 import { topPage } from './pageStack';
-import { topScreenFirst, TOP_FIRST_LATEST_MS } from './topFirst';
+import { topScreenFirst, TOP_ASKS_LATEST_MS, TOP_FIRST_LATEST_MS, whenTopHasAsked } from './topFirst';
 import { createPageContext } from './usePage';
 
 /** the top screen's code has come and set up its page handlers */
@@ -13,10 +13,13 @@ function setUpTop(fake: FakeHost): void {
   fake.frame.contexts.set(top.id, { ...createPageContext(top, () => {}), onLoad: [() => {}] });
 }
 
-/** whether the promise has settled, after the pending callbacks have run */
-async function settled(promise: Promise<void>): Promise<boolean> {
+/** whether the promise has settled, either way, after the pending callbacks have run */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
   let done = false;
-  void promise.then(() => (done = true));
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
   await vi.advanceTimersByTimeAsync(0);
   return done;
 }
@@ -33,6 +36,7 @@ describe('a screen opened above the home tab at start goes first', () => {
     const host = createFakeHost();
     const first = topScreenFirst(host, ENTRY_PATH);
     expect(first.homeTurn).toBeUndefined();
+    expect(first.firstRequest).toBeUndefined();
     expect(first.host).toBe(host);
   });
 
@@ -84,5 +88,39 @@ describe('a screen opened above the home tab at start goes first', () => {
     fake.pages.switchTab(pageUrl(ENTRY_PATH));
     await nextTick();
     expect(await settled(homeTurn!)).toBe(true);
+  });
+});
+
+describe('the app is drawn once the top screen has asked', () => {
+  /** a start above the home tab and the settling of `whenTopHasAsked` for loads that end with `loads` */
+  function start() {
+    const fake = createFakeHost({ start: '/pages/views/shop/list?productCategoryId=456' });
+    fake.answer('', { data: {} });
+    const first = topScreenFirst(fake, ENTRY_PATH);
+    let endLoads: (ok: boolean) => void = () => {};
+    const loads = new Promise<void>((resolve, reject) => {
+      endLoads = (ok) => (ok ? resolve() : reject(new Error('no table')));
+    });
+    return { host: first.host, drawn: whenTopHasAsked(first.firstRequest!, loads), endLoads };
+  }
+
+  it.each([
+    ['its first request has gone out', (s: ReturnType<typeof start>) => void s.host.http.request({ url: 'https://shop.test/product/list', method: 'GET' })],
+    ['its loads ended without a request (a screen that declares none)', (s: ReturnType<typeof start>) => s.endLoads(true)],
+    ['its loads failed (the table did not come)', (s: ReturnType<typeof start>) => s.endLoads(false)],
+  ])('at once when %s', async (_, act) => {
+    const s = start();
+    await vi.advanceTimersByTimeAsync(TOP_ASKS_LATEST_MS - 1);
+    expect(await settled(s.drawn)).toBe(false);
+    act(s);
+    expect(await settled(s.drawn)).toBe(true);
+  });
+
+  it('after a short while at the latest, when the table is slow to come', async () => {
+    const s = start();
+    await vi.advanceTimersByTimeAsync(TOP_ASKS_LATEST_MS - 1);
+    expect(await settled(s.drawn)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(s.drawn)).toBe(true);
   });
 });

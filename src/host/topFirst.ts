@@ -9,17 +9,25 @@ import { topPage } from './pageStack';
 import type { Host } from './types';
 
 export const TOP_FIRST_LATEST_MS = 3000;
+/** the longest the app waits to be drawn for the top screen's first request: its table may still be on its way */
+export const TOP_ASKS_LATEST_MS = 300;
 
 interface TopFirst<H extends Host> {
   /** the host to install: its requests tell when the top screen's first one has gone out */
   host: H;
   /** settles when the home tab's loads may go; undefined when the home tab is on top at start */
   homeTurn: Promise<void> | undefined;
+  /** settles when the first request of all has gone out; undefined when the home tab is on top at start */
+  firstRequest: Promise<void> | undefined;
 }
 
 export function topScreenFirst<H extends Host & { frame: PageFrame }>(host: H, entryPath: string): TopFirst<H> {
   const onHome = () => topPage(host.frame.state.value)?.path === entryPath;
-  if (onHome()) return { host, homeTurn: undefined };
+  if (onHome()) return { host, homeTurn: undefined, firstRequest: undefined };
+  let asked: () => void = () => {};
+  const firstRequest = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
   let open: () => void = () => {};
   const homeTurn = new Promise<void>((resolve) => {
     open = resolve;
@@ -37,7 +45,19 @@ export function topScreenFirst<H extends Host & { frame: PageFrame }>(host: H, e
   };
   const request: Host['http']['request'] = (req) => {
     if (topSetUp()) open();
-    return host.http.request(req);
+    const sent = host.http.request(req);
+    asked();
+    return sent;
   };
-  return { host: { ...host, http: { ...host.http, request } }, homeTurn };
+  return { host: { ...host, http: { ...host.http, request } }, homeTurn, firstRequest };
+}
+
+/**
+ * settles once the top screen's first loads have sent their first request, have ended without
+ * one (rejects when they failed), or TOP_ASKS_LATEST_MS have passed: the app is drawn then, so
+ * that drawing the pages (the home tab under the top screen among them) does not hold that
+ * request back
+ */
+export function whenTopHasAsked(firstRequest: Promise<void>, loads: Promise<unknown>): Promise<unknown> {
+  return Promise.race([firstRequest, loads, new Promise((resolve) => setTimeout(resolve, TOP_ASKS_LATEST_MS))]);
 }

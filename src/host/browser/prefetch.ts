@@ -41,6 +41,8 @@ export function startPrefetch({ win, frame, entryPath, listUrl, homeReady }: Pre
       const answer: unknown = await (await fetchFile(win, base.href, signal)).json();
       return prefetchFiles(answer).map((file) => new URL(file, base).href);
     },
+    // a whole answer, not a fetch dropped at a touch
+    has: (url) => win.performance.getEntriesByName(url).some((entry) => (entry as PerformanceResourceTiming).decodedBodySize > 0),
     async fetch(url, signal) {
       await (await fetchFile(win, url, signal)).arrayBuffer();
       if (url.endsWith('.js') && !signal.aborted) await compile(win, url);
