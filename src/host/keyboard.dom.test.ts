@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFocusReturn, keyStep, onRuleKey, topPopup } from './keyboard';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installFocusReturn, keyStep, loadPopupRules, onRuleKey } from './keyboard';
+import { topPopup } from './popupKeys';
+
+// the popup part loads with the code that draws popups
+beforeAll(() => loadPopupRules());
 
 function html(markup: string): HTMLElement {
   const box = document.createElement('div');

@@ -5,6 +5,7 @@ import type { Component } from 'vue';
 import { startupSettled } from '@/startup';
 import type { DetailOutcome } from '@/store/latest';
 import type { Query } from './types';
+import { loadPopupRules } from './keyboard';
 
 export type ScreenSource = { component: Component } | { load: () => Promise<Component> };
 
@@ -13,7 +14,11 @@ export type ScreenResolver = (path: string) => ScreenSource | undefined;
 
 const eager = import.meta.glob<Component>('/src/pages/tabbar/tabbar-1/tabbar-1/index.vue', { eager: true, import: 'default' });
 let table: typeof import('./screenFiles') | undefined;
-const screenFiles = () => import('./screenFiles').then((m) => (table = m));
+const screenFiles = () => {
+  // a screen may open popups: the keyboard rule's popup part comes with the table
+  void loadPopupRules().catch(() => undefined);
+  return import('./screenFiles').then((m) => (table = m));
+};
 
 // the first step away from the home tab then waits for its screen's chunk only
 void startupSettled.then(screenFiles).catch(() => undefined);

@@ -5,6 +5,7 @@ import { afterEach } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { FRAME_KEY } from '@/host/frame';
+import { loadPopupRules } from '@/host/keyboard';
 import { formatQuery } from '@/host/pageStack';
 import PageHost from '@/host/PageHost.vue';
 import PullDown from '@/host/PullDown.vue';
@@ -66,6 +67,8 @@ export async function mountScreen(
   const start = [...(options.below ?? []).map((path) => `/${path}`), `/${options.path}${formatQuery(options.query ?? {})}`];
   const { host, store } = setupAppStore({ ...options.host, start });
   options.prepare?.(store, host);
+  // in the app the keyboard rule's popup part has come with the table of screens
+  await loadPopupRules();
   const screens: ScreenResolver = (path) => ({ component: path === options.path ? screen : OtherScreen });
   // the stand-ins below start nothing, so that only the screen under test asks the services
   const loads = (path: string, query: Query) => (path === options.path ? startScreenLoads(path, query) : undefined);

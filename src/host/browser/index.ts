@@ -9,7 +9,7 @@ import { createBrowserDisplay } from './display';
 import { createBlobFiles, createBrowserHttp, saveToDownloads } from './http';
 import { createOverlayStack } from './overlayStack';
 import { createBrowserPages, isEntryState } from './pages';
-import { createBrowserPayment, landingDelta, RESULT_PARAM, resultOf, takeParam, type LeaveMarker, type PaymentReturn } from './payment';
+import { landingDelta, lazyPayment, RESULT_PARAM, resultOf, takeParam, type LeaveMarker, type PaymentReturn } from './payment';
 import { createBrowserPush } from './push';
 import { createPrefixedStorage, memoryArea, type KeyValueArea } from './storage';
 import { createBrowserUi, createVantLoader } from './ui';
@@ -166,14 +166,18 @@ export function createBrowserHost(settings: BrowserHostSettings): BrowserHost {
       opensAfter: settings.pushOpensAfter,
       streamUrl: settings.pushUrl ?? ((id) => `${settings.eServiceUrl}Push/Stream?clientId=${encodeURIComponent(id)}`),
     }),
-    payment: createBrowserPayment({
-      gateway: settings.payGateway ?? '/__cashier/',
-      returned,
-      currentAddress: () => win.location.href,
-      depart,
-      beforeLeave: (leave) => keepLeaveMarker(win, leaveKey, leave, console.warn),
-      go: (address) => win.location.replace(address),
-    }),
+    payment: lazyPayment(() =>
+      import('./cashier').then(({ createBrowserPayment }) =>
+        createBrowserPayment({
+          gateway: settings.payGateway ?? '/__cashier/',
+          returned,
+          currentAddress: () => win.location.href,
+          depart,
+          beforeLeave: (leave) => keepLeaveMarker(win, leaveKey, leave, console.warn),
+          go: (address) => win.location.replace(address),
+        }),
+      ),
+    ),
     outside: {
       open(url) {
         if (/^https?:\/\//i.test(url)) win.open(url, '_blank', 'noopener');

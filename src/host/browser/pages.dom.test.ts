@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { browserAt, hostOn, reloaded } from '@/testing/browserTab';
 import type { BrowserHost } from '.';
 import type { BrowserWindow } from './window';
@@ -155,15 +155,16 @@ describe('browser pages', () => {
     let leftFor = '';
     win.location.replace = (url: string | URL) => void (leftFor = String(url));
     void first.payment.requestPayment('alipay', 'order text +/=');
-    expect(leftFor).toMatch(/^\/__cashier\/\?orderInfo=order%20text%20%2B%2F%3D&return=/);
+    // the cashier's part loads with the first payment
+    await vi.waitFor(() => expect(leftFor).toMatch(/^\/__cashier\/\?orderInfo=order%20text%20%2B%2F%3D&return=/));
     const back = browserAt(`http://localhost/?from=x&payResult=success#/pages/views/shop/myRecordDetail?sn=42`);
     for (const key of ['talvera:stack', 'talvera:leave']) back.sessionStorage.setItem(key, win.sessionStorage.getItem(key)!);
     const second = hostOn(back);
     expect(second.pages.stack()).toEqual(first.pages.stack());
     expect(back.location.href).toBe('http://localhost/?from=x#/pages/views/shop/myRecordDetail?sn=42');
     expect(await second.payment.requestPayment('alipay', 'order text +/=')).toEqual({ ok: true, detail: 'success' });
-    second.payment.requestPayment('alipay', 'order text +/=');
-    expect(back.sessionStorage.getItem('talvera:leave')).not.toBeNull();
+    void second.payment.requestPayment('alipay', 'order text +/=');
+    await vi.waitFor(() => expect(back.sessionStorage.getItem('talvera:leave')).not.toBeNull());
   });
 
   it('leaves for the cashier from an entry above the paying page, and the return goes back over the cashier with the result', async () => {
@@ -173,7 +174,7 @@ describe('browser pages', () => {
     const detailAt = win.history.length - 1;
     win.location.replace = () => {};
     void first.payment.requestPayment('alipay', 'order');
-    expect(win.history.length).toBe(detailAt + 2);
+    await vi.waitFor(() => expect(win.history.length).toBe(detailAt + 2));
     expect(JSON.parse(win.sessionStorage.getItem('talvera:leave')!)).toEqual({ kind: 'payment', orderInfo: 'order', leftAt: detailAt });
 
     // the cashier's page took the departure entry; the gateway sends back onto a new one above it

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserPayment, gatewayAddress, HISTORY_CAP, landingDelta, PASS_THROUGH_MS, startUnlessGone, takeParam, type LeaveMarker } from './payment';
+import type { PaymentHost } from '../types';
+import { createBrowserPayment, gatewayAddress } from './cashier';
+import { HISTORY_CAP, landingDelta, lazyPayment, PASS_THROUGH_MS, startUnlessGone, takeParam, type LeaveMarker } from './payment';
 
 describe('return address', () => {
   it.each<[string, string | undefined, string]>([
@@ -85,5 +87,17 @@ describe('payment', () => {
     expect(await payment.requestPayment('alipay', 'order')).toEqual({ ok: false, detail: 'fail' });
     void payment.requestPayment('alipay', 'order');
     expect(left).toHaveLength(2);
+  });
+});
+
+describe('the cashier part, loaded with the first payment', () => {
+  it('reports a payment whose part cannot load as not made, and loads it again for the next one', async () => {
+    const load = vi.fn<() => Promise<PaymentHost>>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue({ requestPayment: () => Promise.resolve({ ok: true, detail: 'success' }) });
+    const payment = lazyPayment(load);
+    expect(await payment.requestPayment('alipay', 'o')).toMatchObject({ ok: false });
+    expect(await payment.requestPayment('alipay', 'o')).toEqual({ ok: true, detail: 'success' });
+    await payment.requestPayment('alipay', 'o');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -76,38 +76,22 @@ export function resultOf(value: string): PaymentResult {
   return { ok: value === 'success', detail: value };
 }
 
-export function gatewayAddress(gateway: string, orderInfo: string, returnUrl: string): string {
-  const join = gateway.includes('?') ? '&' : '?';
-  return `${gateway}${join}orderInfo=${encodeURIComponent(orderInfo)}&return=${encodeURIComponent(returnUrl)}`;
-}
-
-interface PaymentOptions {
-  gateway: string;
-  returned: PaymentReturn | undefined;
-  /** runs `leave` once the history has settled, from an entry above the top page; with the top page's position */
-  depart(leave: (leftAt: number | undefined) => void): void;
-  /** keeps the stack and the marker that this tab left for an outside page */
-  beforeLeave(marker: LeaveMarker): void;
-  currentAddress(): string;
-  /** replaces this document with the address (the back key then skips the cashier) */
-  go(address: string): void;
-}
-
-export function createBrowserPayment(opts: PaymentOptions): PaymentHost {
-  let returned = opts.returned;
+/**
+ * The payment host whose leaving part (`cashier.ts`) loads with the first payment. A part that
+ * cannot load reports the payment as not made, and the next payment tries to load it again.
+ */
+export function lazyPayment(load: () => Promise<PaymentHost>): PaymentHost {
+  let part: Promise<PaymentHost> | undefined;
   return {
     requestPayment(provider, orderInfo) {
-      if (provider !== 'alipay') return Promise.resolve({ ok: false, detail: `unknown provider ${String(provider)}` });
-      if (returned && returned.orderInfo === orderInfo) {
-        const { result } = returned;
-        returned = undefined;
-        return Promise.resolve(result);
-      }
-      opts.depart((leftAt) => {
-        opts.beforeLeave({ kind: 'payment', orderInfo, leftAt });
-        opts.go(gatewayAddress(opts.gateway, orderInfo, opts.currentAddress()));
+      part ??= load().catch((e: unknown) => {
+        part = undefined;
+        throw e;
       });
-      return new Promise<PaymentResult>(() => {});
+      return part.then(
+        (payment) => payment.requestPayment(provider, orderInfo),
+        (e: unknown): PaymentResult => ({ ok: false, detail: `cashier not loaded: ${String(e)}` }),
+      );
     },
   };
 }

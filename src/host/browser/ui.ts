@@ -3,6 +3,7 @@
 import type { BrowserWindow } from './window';
 import type { DisplayHost, UiHost } from '../types';
 import { toastDuration } from '../display';
+import { loadPopupRules } from '../keyboard';
 import type { OverlayStack } from './overlayStack';
 
 type Overlays = typeof import('./overlays');
@@ -13,6 +14,8 @@ export function createVantLoader(): VantOverlays {
   let loaded: Promise<Overlays> | undefined;
   return <T,>(run: (m: Overlays) => T): Promise<Awaited<T>> => {
     const current = (loaded ??= import('./overlays'));
+    // the popups it draws take the keyboard rule's popup part
+    void loadPopupRules().catch(() => undefined);
     // a failed chunk is fetched again on the next call
     current.catch(() => {
       if (loaded === current) loaded = undefined;
