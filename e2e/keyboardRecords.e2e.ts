@@ -160,6 +160,8 @@ test('the payment ways by keyboard: the sheet keeps Tab inside and Escape hands 
   const pay = visible(page, '[data-test=record-pay]');
   await pressOn(pay);
   const sheet = visible(page, '.van-action-sheet');
+  // the sheet takes the focus as it opens, on its first way
+  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('支付宝');
   await expectTabKeptIn(sheet);
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'hidden' });

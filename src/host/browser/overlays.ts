@@ -164,6 +164,8 @@ export function actionSheet(items: string[], overlays: OverlayStack): Promise<nu
         }),
     });
     app.mount(el);
+    // the sheet takes the focus as it opens, on its first choice, so Tab starts inside it
+    requestAnimationFrame(() => el.querySelector<HTMLElement>('.van-action-sheet__item')?.focus({ preventScroll: true }));
   });
 }
 
