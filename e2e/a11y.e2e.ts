@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { a11yViolations, failingImpact, fails } from './a11y';
 import { expect, test, type App } from './harness';
-import { dialog, hash } from './steps';
+import { dialog, hash, route, VISITOR_SCREENS, type ScreenVisit } from './steps';
 import { tabWalk, unclickedByEnter } from './keyboard';
 
 test('a field without a name fails the check with a readable list', async ({ app, page }) => {
@@ -60,33 +60,11 @@ test('the check runs under a paused page clock', async ({ app, page }) => {
   expect(await a11yViolations(page)).toEqual([]);
 });
 
-const route = (screen: string) => (base: string) => `${base}#/${screen}`;
-/** the web view on a picture the E service draws, addressed as the app addresses it */
-const webView = (base: string) =>
-  route(`pages/views/util/webView?url=${encodeURIComponent(btoa(`${base}svc/e/pic/park.svg`))}&title=${encodeURIComponent('园区导览')}`)(base);
-
-// each screen with the text that shows it has settled; the harness checks it on app.see. The
-// second steps of registration and recovery open only after the first: the flows of
-// accounts.e2e.ts bring them up, and the harness checks them there.
-const SCREENS: [name: string, address: (base: string) => string, ready: string][] = [
+// each screen with the text that shows it has settled; the harness checks it on app.see
+const SCREENS: ScreenVisit[] = [
   ['the home tab', route('pages/tabbar/tabbar-1/tabbar-1'), '热门活动'],
-  ['the services tab', route('pages/tabbar/tabbar-3/tabbar-3'), '服务中心'],
-  ['tab 4', route('pages/tabbar/tabbar-4/tabbar-4'), '交流'],
-  ['the login', route('pages/login/login'), '忘记密码'],
-  ['the registration, step one', route('pages/login/registerStepOne'), '注册及同意'],
-  ['the recovery, step one', route('pages/login/forgetStepOne'), '下 一 步'],
-  ['the WeChat binding', (base) => `${base}?code=wx-code-new&state=STATE#/pages/login/bindWechat`, '绑 定 账 号'],
-  ['the headlines', route('pages/views/util/headLine'), '园区动态'],
-  ['a headline', route('pages/views/util/headLineDetail?id=1'), '翠屿谷科学园管委会供稿。更多信息请查看园区导览。'],
-  ['the search', route('pages/search'), '搜索'],
-  ['the web view', webView, '园区导览'],
+  ...VISITOR_SCREENS,
   ['the web view refusing an address', route('pages/views/util/webView?url=%25%25%25'), '无法打开此地址'],
-  ['the building notice', route('pages/views/util/building'), '建设中'],
-  ['a content column', route('pages/views/cms/list?id=61&name=园区新闻'), '园区新闻列表'],
-  ['the second list', route('pages/views/cms/secondList'), '列表'],
-  ['an article', route('pages/views/cms/detail?id=303'), '下载附件'],
-  ['the party page', route('pages/views/party/partyGroup'), '党建服务'],
-  ['the user agreement', route('pages/views/user/xieyi'), '用户协议'],
 ];
 
 test.for(SCREENS)('%s passes the check, and Tab reaches and Enter presses each of its controls', async ([, address, ready], { app, page, sandbox }) => {

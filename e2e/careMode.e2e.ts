@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test, type App } from './harness';
 import { careModeOn, doubleText, expectCareFit, NARROW } from './keyboard';
-import { COMPANY, dialog, MEMBER, signInFromLogin } from './steps';
+import { COMPANY, dialog, MEMBER, route, signInFromLogin, VISITOR_SCREENS, type ScreenVisit } from './steps';
 
 const SCREENS: [name: string, open: (app: App) => Promise<void>][] = [
   [
@@ -91,29 +91,10 @@ test('care mode keeps the banners still under a running clock', async ({ app, co
 });
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-const route = (screen: string) => (base: string) => `${base}#/${screen}`;
-/** the web view on a picture the E service draws, addressed as the app addresses it */
-const webView = (base: string) =>
-  route(`pages/views/util/webView?url=${encodeURIComponent(btoa(`${base}svc/e/pic/park.svg`))}&title=${encodeURIComponent('园区导览')}`)(base);
 /** further screens of a signed-out member, with the text that shows each has settled */
-const MORE_SCREENS: [name: string, address: (base: string) => string, ready: string][] = [
-  ['the services tab', route('pages/tabbar/tabbar-3/tabbar-3'), '服务中心'],
+const MORE_SCREENS: ScreenVisit[] = [
+  ...VISITOR_SCREENS,
   ['the activity tab', route('pages/tabbar/tabbar-2/tabbar-2'), '活动中心'],
-  ['tab 4', route('pages/tabbar/tabbar-4/tabbar-4'), '交流'],
-  ['the login', route('pages/login/login'), '忘记密码'],
-  ['the registration', route('pages/login/registerStepOne'), '注册及同意'],
-  ['the recovery', route('pages/login/forgetStepOne'), '下 一 步'],
-  ['the WeChat binding', (base) => `${base}?code=wx-code-new&state=STATE#/pages/login/bindWechat`, '绑 定 账 号'],
-  ['the search', route('pages/search'), '搜索'],
-  ['the headlines', route('pages/views/util/headLine'), '园区动态'],
-  ['a headline', route('pages/views/util/headLineDetail?id=1'), '翠屿谷科学园管委会供稿。更多信息请查看园区导览。'],
-  ['the web view', webView, '园区导览'],
-  ['the building notice', route('pages/views/util/building'), '建设中'],
-  ['a content column', route('pages/views/cms/list?id=61&name=园区新闻'), '园区新闻列表'],
-  ['the second list', route('pages/views/cms/secondList'), '列表'],
-  ['an article', route('pages/views/cms/detail?id=303'), '下载附件'],
-  ['the party page', route('pages/views/party/partyGroup'), '党建服务'],
-  ['the user agreement', route('pages/views/user/xieyi'), '用户协议'],
   ['a product list', route('pages/views/shop/list?id=456&name=会议室预订'), '会议室预订列表'],
   ['a product', route('pages/views/shop/detail?id=1004'), '服务介绍'],
 ];

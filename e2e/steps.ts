@@ -1,5 +1,6 @@
 // Steps that several browser tests take: the address, a block of the screen, the open dialog
-// and the loading indicator, the screen on top, a touch drag, confirming a dialog, and signing in.
+// and the loading indicator, the screen on top, a touch drag, confirming a dialog, the screens
+// a visitor opens by address, and signing in.
 import type { CDPSession, Page } from 'playwright-core';
 import { expect, type App } from './harness';
 import type { SandboxClient, ServiceName } from './sandbox';
@@ -46,6 +47,37 @@ export async function confirmDialog(page: Page, content: string, button = '确�
   await shown.getByText(button, { exact: true }).tap();
   await shown.waitFor({ state: 'hidden' });
 }
+
+/** the address of a screen below the app's base address */
+export const route = (screen: string) => (base: string) => `${base}#/${screen}`;
+/** the web view on a picture the E service draws, addressed as the app addresses it */
+const webView = (base: string) =>
+  route(`pages/views/util/webView?url=${encodeURIComponent(btoa(`${base}svc/e/pic/park.svg`))}&title=${encodeURIComponent('园区导览')}`)(base);
+
+export type ScreenVisit = [name: string, address: (base: string) => string, ready: string];
+/**
+ * The screens a signed-out member opens by address, each with the text that shows it has
+ * settled. The second steps of registration and recovery open only after the first: the flows
+ * of accounts.e2e.ts bring them up.
+ */
+export const VISITOR_SCREENS: readonly ScreenVisit[] = [
+  ['the services tab', route('pages/tabbar/tabbar-3/tabbar-3'), '服务中心'],
+  ['tab 4', route('pages/tabbar/tabbar-4/tabbar-4'), '交流'],
+  ['the login', route('pages/login/login'), '忘记密码'],
+  ['the registration, step one', route('pages/login/registerStepOne'), '注册及同意'],
+  ['the recovery, step one', route('pages/login/forgetStepOne'), '下 一 步'],
+  ['the WeChat binding', (base) => `${base}?code=wx-code-new&state=STATE#/pages/login/bindWechat`, '绑 定 账 号'],
+  ['the headlines', route('pages/views/util/headLine'), '园区动态'],
+  ['a headline', route('pages/views/util/headLineDetail?id=1'), '翠屿谷科学园管委会供稿。更多信息请查看园区导览。'],
+  ['the search', route('pages/search'), '搜索'],
+  ['the web view', webView, '园区导览'],
+  ['the building notice', route('pages/views/util/building'), '建设中'],
+  ['a content column', route('pages/views/cms/list?id=61&name=园区新闻'), '园区新闻列表'],
+  ['the second list', route('pages/views/cms/secondList'), '列表'],
+  ['an article', route('pages/views/cms/detail?id=303'), '下载附件'],
+  ['the party page', route('pages/views/party/partyGroup'), '党建服务'],
+  ['the user agreement', route('pages/views/user/xieyi'), '用户协议'],
+];
 
 export type AccountKind = '个人用户' | '企业用户';
 /** the sandbox's personal member and its company account */
